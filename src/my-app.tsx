@@ -1,0 +1,44 @@
+import { MaterialSymbols_400Regular } from '@expo-google-fonts/material-symbols/400Regular';
+import { useFonts } from 'expo-font';
+import { useMemo, type ReactElement } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { snackbarKey } from './globals';
+import { AppNavigator } from './routes/app-navigator';
+import { navigationThemeFor, themeFor } from './themes/app-theme';
+import { CrashBoundary } from './widgets/misc/crash-boundary';
+import { DialogHost } from './widgets/misc/dialog-host';
+import { SnackbarHost } from './widgets/misc/snackbar-host';
+
+export const APP_TITLE = 'Tidecrest';
+
+/** The root component: theme by the device's light or dark setting, the navigator and the message hosts. */
+export function MyApp(): ReactElement | null {
+  const colorScheme = useColorScheme();
+  const theme = themeFor(colorScheme);
+  const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
+  const [fontsLoaded, fontError] = useFonts({ MaterialSymbols_400Regular });
+
+  if (!fontsLoaded && fontError === null) return null;
+
+  return (
+    <CrashBoundary>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <PaperProvider theme={theme}>
+            <AppNavigator theme={navigationTheme} title={APP_TITLE} />
+            <SnackbarHost ref={snackbarKey} />
+            <DialogHost />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </CrashBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,97 @@
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { useAppTheme } from '../../themes/app-theme';
+
+export interface SnackbarHostHandle {
+  show(message: string, subtitle?: string): void;
+  hide(): void;
+}
+
+interface ShownMessage {
+  id: number;
+  message: string;
+  subtitle?: string;
+}
+
+const DURATION_MS = 4000;
+// Lets the hiding message leave before the next one comes in.
+const SWAP_DELAY_MS = 200;
+
+/** The message host at the foot of a screen; one sits at the root of the app. */
+export const SnackbarHost = forwardRef<SnackbarHostHandle>(function SnackbarHost(_props, ref) {
+  const theme = useAppTheme();
+  const [shown, setShown] = useState<ShownMessage | null>(null);
+  const [visible, setVisible] = useState(false);
+  const nextId = useRef(0);
+  const swapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const visibleRef = useRef(false);
+
+  const clearSwap = useCallback(() => {
+    if (swapTimer.current !== null) clearTimeout(swapTimer.current);
+    swapTimer.current = null;
+  }, []);
+
+  const hide = useCallback(() => {
+    clearSwap();
+    visibleRef.current = false;
+    setVisible(false);
+  }, [clearSwap]);
+
+  const show = useCallback(
+    (message: string, subtitle?: string) => {
+      const wasVisible = visibleRef.current;
+      hide();
+      nextId.current += 1;
+      const next = { id: nextId.current, message, subtitle };
+      const reveal = () => {
+        swapTimer.current = null;
+        visibleRef.current = true;
+        setShown(next);
+        setVisible(true);
+      };
+      if (wasVisible) swapTimer.current = setTimeout(reveal, SWAP_DELAY_MS);
+      else reveal();
+    },
+    [hide],
+  );
+
+  useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
+  useEffect(() => clearSwap, [clearSwap]);
+
+  const foreground = theme.colors.onPrimaryContainer ?? theme.colors.onPrimary;
+  const background = theme.colors.primaryContainer ?? theme.colors.primary;
+
+  return (
+    <Snackbar
+      key={shown?.id}
+      visible={visible && shown !== null}
+      onDismiss={hide}
+      duration={DURATION_MS}
+      onIconPress={hide}
+      icon="close"
+      iconColor={foreground}
+      iconAccessibilityLabel="Close"
+      style={{ backgroundColor: background }}
+      wrapperStyle={styles.wrapper}
+    >
+      <View style={styles.column}>
+        <Text numberOfLines={2} style={[styles.title, { color: foreground }]}>
+          {shown?.message}
+        </Text>
+        {shown?.subtitle !== undefined ? (
+          <Text numberOfLines={3} style={{ color: foreground }}>
+            {shown.subtitle}
+          </Text>
+        ) : null}
+      </View>
+    </Snackbar>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrapper: { zIndex: 1000 },
+  column: { flexDirection: 'column', alignItems: 'flex-start' },
+  title: { fontWeight: '700' },
+});
