@@ -8,9 +8,9 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', 'e2e/.build/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-console': 'off',
     },
   },
 ]);

@@ -1,0 +1,21 @@
+import { expect, journal, test } from './support/service';
+
+// Calls a signed-out start-up may make ("METHOD /path"); any other call, auth included, is a fault.
+const ALLOWED_STARTUP_CALLS: readonly string[] = [];
+
+test('the app starts on the home screen and calls nothing unexpected', async ({
+  page,
+  request,
+}) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+
+  await page.goto('/');
+  await expect(page.getByText('SEARCH', { exact: true })).toBeVisible({ timeout: 30_000 });
+  // Some start-up loads run a second after the first frame; give them the time to show up.
+  await page.waitForTimeout(2_000);
+
+  const calls = (await journal(request)).map((entry) => `${entry.method} ${entry.path}`);
+  expect(calls.filter((call) => !ALLOWED_STARTUP_CALLS.includes(call))).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,96 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+
+/** One request the local service received, as its journal keeps it. */
+export interface JournalEntry {
+  method: string;
+  path: string;
+  query: string;
+  hasAccessToken: boolean;
+  apiKeyOk: boolean;
+  body: unknown;
+  time: string;
+}
+
+export interface FailureRule {
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  path: string;
+  status: number;
+  /** JSON body, or a text sent as it is; the flat failure form when absent. */
+  body?: unknown;
+  /** How many matching requests fail; until cleared when absent. */
+  times?: number;
+}
+
+const SCOPE_HEADER = 'x-test-scope';
+
+function readEntry(value: unknown): JournalEntry {
+  if (typeof value !== 'object' || value === null)
+    throw new Error('Journal entry is not an object');
+  const entry = value as Record<string, unknown>;
+  const texts = ['method', 'path', 'query', 'time'] as const;
+  for (const key of texts) {
+    if (typeof entry[key] !== 'string') throw new Error(`Journal entry has no text "${key}"`);
+  }
+  if (typeof entry.hasAccessToken !== 'boolean' || typeof entry.apiKeyOk !== 'boolean') {
+    throw new Error('Journal entry lacks its flags');
+  }
+  return {
+    method: entry.method as string,
+    path: entry.path as string,
+    query: entry.query as string,
+    hasAccessToken: entry.hasAccessToken,
+    apiKeyOk: entry.apiKeyOk,
+    body: entry.body ?? null,
+    time: entry.time as string,
+  };
+}
+
+async function expectDone(action: Promise<{ ok(): boolean; status(): number }>, what: string) {
+  const reply = await action;
+  expect(reply.ok(), `${what} answered ${reply.status()}`).toBe(true);
+}
+
+/** Every REST and auth request this test's scope has received, oldest first. */
+export async function journal(request: APIRequestContext): Promise<JournalEntry[]> {
+  const reply = await request.get('/__test/journal');
+  expect(reply.ok(), `journal answered ${reply.status()}`).toBe(true);
+  const raw: unknown = await reply.json();
+  if (!Array.isArray(raw)) throw new Error('The journal is not a list');
+  return raw.map(readEntry);
+}
+
+export function clearJournal(request: APIRequestContext): Promise<void> {
+  return expectDone(request.delete('/__test/journal'), 'clearing the journal');
+}
+
+export function failRoute(request: APIRequestContext, rule: FailureRule): Promise<void> {
+  return expectDone(request.post('/__test/fail', { data: rule }), 'failure injection');
+}
+
+export function clearFailures(request: APIRequestContext): Promise<void> {
+  return expectDone(request.delete('/__test/fail'), 'clearing failures');
+}
+
+export function resetService(request: APIRequestContext): Promise<void> {
+  return expectDone(request.post('/__test/reset'), 'the reset');
+}
+
+/**
+ * Each parallel worker works in its own scope of the service (its own users, journal and
+ * failures), named by a header on every request of its pages and of `request`; each test
+ * starts from a reset scope.
+ */
+export const test = base.extend<{ freshService: void }>({
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, provide, testInfo) => {
+    await provide({ ...extraHTTPHeaders, [SCOPE_HEADER]: `worker-${testInfo.parallelIndex}` });
+  },
+  freshService: [
+    async ({ request }, provide) => {
+      await resetService(request);
+      await provide();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,332 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { Hono } from 'hono';
+import { createApp } from './app';
+import { createServiceContext } from './context';
+import * as authRoutes from './routes/auth.routes';
+import { ScopedStates } from './state';
+import { TEST_ACCOUNT } from './test-account';
+
+const API_KEY = 'unit-api-key';
+const ANON_KEY = 'unit-anon-key';
+const BASE = 'https://127.0.0.1';
+const OPTIONS = {
+  staticDir: '/nonexistent',
+  testControls: true,
+  apiKey: API_KEY,
+  anonKey: ANON_KEY,
+};
+
+type Json = Record<string, unknown>;
+
+function authHeaders(extra: Record<string, string> = {}): Record<string, string> {
+  return { apikey: ANON_KEY, 'Content-Type': 'application/json', ...extra };
+}
+
+async function signIn(app: Hono): Promise<Json> {
+  const reply = await app.request(`${BASE}/auth/v1/token?grant_type=id_token`, {
+    method: 'POST',
+    headers: authHeaders(),
+    body: JSON.stringify({ provider: 'google', id_token: TEST_ACCOUNT.idToken }),
+  });
+  expect(reply.status).toBe(200);
+  return (await reply.json()) as Json;
+}
+
+describe('REST key check', () => {
+  const { app } = createApp(OPTIONS);
+
+  test.each([
+    ['no key', {}],
+    ['a wrong key', { APIKey: 'other' }],
+    ['the anon key', { APIKey: ANON_KEY }],
+  ])('answers 401 in the flat form for %s', async (_name, headers) => {
+    const reply = await app.request(`${BASE}/api/v1/profiles`, { headers });
+    expect(reply.status).toBe(401);
+    expect(await reply.json()).toEqual({
+      statusCode: 401,
+      statusText: 'Unauthorized',
+      message: expect.any(String),
+    });
+  });
+
+  test('lets a request with the right key through to the routes', async () => {
+    const reply = await app.request(`${BASE}/api/v1/no-such-thing`, {
+      headers: { APIKey: API_KEY },
+    });
+    expect(reply.status).toBe(404);
+    expect(await reply.json()).toMatchObject({ statusCode: 404, statusText: 'Not Found' });
+  });
+});
+
+describe('journal', () => {
+  test('records what was asked without keeping tokens, per scope, until cleared', async () => {
+    const { app } = createApp(OPTIONS);
+    const session = await signIn(app);
+    const token = String(session.access_token);
+    await app.request(`${BASE}/api/v1/cards/search?name=Zoro&color=&x=a%20b`, {
+      method: 'PATCH',
+      headers: { APIKey: 'wrong', AccessToken: token, 'Content-Type': 'application/json' },
+      body: '{"note":"hi"}',
+    });
+    await app.request(`${BASE}/api/v1/other`, {
+      headers: { APIKey: API_KEY, 'x-test-scope': 'w1' },
+    });
+
+    const reply = await app.request(`${BASE}/__test/journal`);
+    const journal = (await reply.json()) as Json[];
+    expect(journal).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: '/auth/v1/token',
+        query: 'grant_type=id_token',
+        hasAccessToken: false,
+        apiKeyOk: true,
+        body: { provider: 'google', id_token: '[redacted]' },
+      }),
+      {
+        method: 'PATCH',
+        path: '/api/v1/cards/search',
+        query: 'name=Zoro&color=&x=a%20b',
+        hasAccessToken: true,
+        apiKeyOk: false,
+        body: { note: 'hi' },
+        time: expect.any(String),
+      },
+    ]);
+    expect(JSON.stringify(journal)).not.toContain(token);
+    expect(JSON.stringify(journal)).not.toContain(TEST_ACCOUNT.idToken);
+
+    const other = await app.request(`${BASE}/__test/journal`, {
+      headers: { 'x-test-scope': 'w1' },
+    });
+    expect(await other.json()).toEqual([expect.objectContaining({ path: '/api/v1/other' })]);
+
+    expect((await app.request(`${BASE}/__test/journal`, { method: 'DELETE' })).status).toBe(204);
+    expect(await (await app.request(`${BASE}/__test/journal`)).json()).toEqual([]);
+  });
+
+  test('does not exist without test controls', async () => {
+    const { app } = createApp({ ...OPTIONS, testControls: false });
+    expect((await app.request(`${BASE}/__test/journal`)).status).toBe(404);
+  });
+});
+
+describe('failure injection', () => {
+  const call = (app: Hono, method = 'GET') =>
+    app.request(`${BASE}/api/v1/profiles/abc?x=1`, { method, headers: { APIKey: API_KEY } });
+
+  async function inject(app: Hono, rule: Json): Promise<number> {
+    const reply = await app.request(`${BASE}/__test/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(rule),
+    });
+    return reply.status;
+  }
+
+  test('fails the next matching requests the given number of times', async () => {
+    const { app } = createApp(OPTIONS);
+    expect(
+      await inject(app, { method: 'get', path: 'api/v1/profiles/abc', status: 503, times: 2 }),
+    ).toBe(204);
+
+    expect((await call(app, 'POST')).status).toBe(404);
+    const first = await call(app);
+    expect(first.status).toBe(503);
+    expect(await first.json()).toEqual({
+      statusCode: 503,
+      statusText: 'Service Unavailable',
+      message: 'Injected failure',
+    });
+    expect((await call(app)).status).toBe(503);
+    expect((await call(app)).status).toBe(404);
+  });
+
+  test('answers the given body, a text body as it is, until cleared', async () => {
+    const { app } = createApp(OPTIONS);
+    await inject(app, {
+      method: 'GET',
+      path: '/api/v1/profiles/abc',
+      status: 400,
+      body: '<html>oops</html>',
+    });
+    for (let i = 0; i < 3; i += 1) {
+      const reply = await call(app);
+      expect(reply.status).toBe(400);
+      expect(await reply.text()).toBe('<html>oops</html>');
+    }
+    await app.request(`${BASE}/__test/fail`, { method: 'DELETE' });
+    expect((await call(app)).status).toBe(404);
+
+    await inject(app, {
+      method: 'GET',
+      path: '/api/v1/profiles/abc',
+      status: 409,
+      body: { error: { message: 'M' } },
+    });
+    expect(await (await call(app)).json()).toEqual({ error: { message: 'M' } });
+  });
+
+  test.each([
+    [{ method: 'GET', path: '/api/v1/x', status: 99 }],
+    [{ method: 'TRACE', path: '/api/v1/x', status: 500 }],
+    [{ method: 'GET', path: '/index.html', status: 500 }],
+    [{ method: 'GET', path: '/api/v1/x', status: 500, times: 0 }],
+  ])('refuses a malformed rule %j', async (rule) => {
+    const { app } = createApp(OPTIONS);
+    expect(await inject(app, rule)).toBe(400);
+  });
+
+  test('a reset clears failures, journal and user data', async () => {
+    const { app, state } = createApp(OPTIONS);
+    await signIn(app);
+    await inject(app, { method: 'GET', path: '/api/v1/profiles/abc', status: 500 });
+    state.store.set('decks', []);
+    expect((await app.request(`${BASE}/__test/reset`, { method: 'POST' })).status).toBe(204);
+    expect(state.journal).toEqual([]);
+    expect(state.sessions.size).toBe(0);
+    expect(state.users.size).toBe(0);
+    expect(state.store.size).toBe(0);
+    expect((await call(app)).status).toBe(404);
+  });
+});
+
+describe('auth round trip', () => {
+  function appWithProbe(): Hono {
+    const ctx = createServiceContext({ ...OPTIONS, testControls: false }, new ScopedStates());
+    const app = new Hono();
+    authRoutes.register(app, ctx);
+    app.get('/api/v1/me', (c) => {
+      const user = ctx.currentUser(c);
+      return user ? ctx.ok(c, { id: user.id }) : ctx.fail(c, 401, 'Unauthorized', 'Signed out');
+    });
+    return app;
+  }
+
+  const me = (app: Hono, token: string) =>
+    app.request(`${BASE}/api/v1/me`, { headers: { AccessToken: token } });
+  const user = (app: Hono, token: string) =>
+    app.request(`${BASE}/auth/v1/user`, {
+      headers: authHeaders({ Authorization: `Bearer ${token}` }),
+    });
+
+  test('signs in with the test id token, refreshes, reads the user and logs out', async () => {
+    const app = appWithProbe();
+    const session = await signIn(app);
+    expect(session).toMatchObject({
+      token_type: 'bearer',
+      expires_in: 3600,
+      expires_at: expect.any(Number),
+      refresh_token: expect.any(String),
+      user: {
+        id: TEST_ACCOUNT.userId,
+        aud: 'authenticated',
+        email: TEST_ACCOUNT.email,
+        app_metadata: { provider: 'google' },
+      },
+    });
+    const first = String(session.access_token);
+    expect(await (await me(app, first)).json()).toEqual({ data: { id: TEST_ACCOUNT.userId } });
+
+    const refresh = (token: unknown) =>
+      app.request(`${BASE}/auth/v1/token?grant_type=refresh_token`, {
+        method: 'POST',
+        headers: authHeaders(),
+        body: JSON.stringify({ refresh_token: token }),
+      });
+    const refreshed = (await (await refresh(session.refresh_token)).json()) as Json;
+    const second = String(refreshed.access_token);
+    expect(second).not.toBe(first);
+    expect((await refresh(session.refresh_token)).status).toBe(400);
+
+    const read = await user(app, second);
+    expect(read.status).toBe(200);
+    expect(await read.json()).toMatchObject({ id: TEST_ACCOUNT.userId, email: TEST_ACCOUNT.email });
+
+    const logout = await app.request(`${BASE}/auth/v1/logout?scope=global`, {
+      method: 'POST',
+      headers: authHeaders({ Authorization: `Bearer ${second}` }),
+    });
+    expect(logout.status).toBe(204);
+    for (const token of [first, second]) {
+      expect((await me(app, token)).status).toBe(401);
+      expect((await user(app, token)).status).toBe(401);
+    }
+    expect((await refresh(refreshed.refresh_token)).status).toBe(400);
+  });
+
+  test.each([
+    ['a wrong id token', authHeaders(), { provider: 'google', id_token: 'forged' }, 400],
+    ['another provider', authHeaders(), { provider: 'apple', id_token: TEST_ACCOUNT.idToken }, 400],
+    [
+      'a wrong anon key',
+      authHeaders({ apikey: 'x' }),
+      { provider: 'google', id_token: TEST_ACCOUNT.idToken },
+      401,
+    ],
+  ])('refuses sign-in with %s in the GoTrue error form', async (_name, headers, body, status) => {
+    const app = appWithProbe();
+    const reply = await app.request(`${BASE}/auth/v1/token?grant_type=id_token`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(body),
+    });
+    expect(reply.status).toBe(status);
+    expect(await reply.json()).toEqual({
+      code: status,
+      error_code: expect.any(String),
+      msg: expect.any(String),
+    });
+  });
+
+  test('an unknown token is no user', async () => {
+    const app = appWithProbe();
+    expect((await me(app, 'made-up')).status).toBe(401);
+    expect((await user(app, 'made-up')).status).toBe(401);
+  });
+});
+
+describe('web export', () => {
+  const root = mkdtempSync(path.join(tmpdir(), 'tidecrest-static-'));
+  const dist = path.join(root, 'dist');
+  beforeAll(() => {
+    mkdirSync(path.join(dist, 'assets'), { recursive: true });
+    writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+    writeFileSync(path.join(dist, 'bundle.js'), 'console.log(1)');
+    writeFileSync(path.join(dist, 'assets', 'font.ttf'), 'ttf');
+    writeFileSync(path.join(root, 'secret.txt'), 'secret');
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  const get = (url: string) =>
+    createApp({ ...OPTIONS, staticDir: dist }).app.request(`${BASE}${url}`);
+
+  test.each([
+    ['/', 200, 'text/html', '<html>app</html>'],
+    ['/decks/edit?slug=my-deck', 200, 'text/html', '<html>app</html>'],
+    ['/bundle.js', 200, 'text/javascript', 'console.log(1)'],
+    ['/assets/font.ttf', 200, 'font/ttf', 'ttf'],
+    ['/assets/missing.js', 404, 'text/plain', 'Not found'],
+  ])('GET %s answers %i %s', async (url, status, type, body) => {
+    const reply = await get(url);
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('Content-Type')).toContain(type);
+    expect(await reply.text()).toBe(body);
+  });
+
+  test.each(['/%2e%2e/secret.txt', '/..%2fsecret.txt'])(
+    'never serves outside the export: %s',
+    async (url) => {
+      const reply = await get(url);
+      expect(await reply.text()).not.toBe('secret');
+    },
+  );
+
+  test('service paths never fall back to the page', async () => {
+    const reply = await get('/api/v1/nothing');
+    expect(reply.headers.get('Content-Type')).toContain('application/json');
+  });
+});

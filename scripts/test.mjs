@@ -1,0 +1,74 @@
+// npm test: lint, types, unit tests, browser tests and the Android bundle check, in that order.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { ROOT, ensureDeps } from './ensure-deps.mjs';
+
+const BUILD_DIR = path.join(ROOT, 'e2e', '.build');
+const JEST_RESULTS = path.join(BUILD_DIR, 'jest-results.json');
+const PLAYWRIGHT_RESULTS = path.join(BUILD_DIR, 'results.json');
+
+const STEPS = [
+  ['Lint', ['eslint', '.']],
+  ['Type check', ['tsc', '--noEmit']],
+  ['Unit tests', ['jest', '--ci', '--json', `--outputFile=${path.relative(ROOT, JEST_RESULTS)}`]],
+  ['Browser tests', ['playwright', 'test']],
+  [
+    'Android bundle check',
+    ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
+  ],
+];
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** Passed and failed counts of jest and Playwright, from whatever reports were written. */
+function counts() {
+  let passed = 0;
+  let failed = 0;
+  const jest = readJson(JEST_RESULTS);
+  if (jest) {
+    passed += Number(jest.numPassedTests) || 0;
+    // Suites that could not run (a syntax error, say) hold no test results of their own.
+    failed += (Number(jest.numFailedTests) || 0) + (Number(jest.numRuntimeErrorTestSuites) || 0);
+  }
+  const stats = readJson(PLAYWRIGHT_RESULTS)?.stats;
+  if (stats) {
+    passed += (Number(stats.expected) || 0) + (Number(stats.flaky) || 0);
+    failed += Number(stats.unexpected) || 0;
+  }
+  return { passed, failed };
+}
+
+function finish(code) {
+  const { passed, failed } = counts();
+  console.log(`\n${passed} passed, ${failed} failed`);
+  process.exit(code);
+}
+
+const installed = ensureDeps();
+if (installed !== 0) process.exit(installed);
+
+mkdirSync(BUILD_DIR, { recursive: true });
+for (const file of [JEST_RESULTS, PLAYWRIGHT_RESULTS]) {
+  if (existsSync(file)) rmSync(file);
+}
+
+for (const [index, [title, args]] of STEPS.entries()) {
+  console.log(`\n==== [${index + 1}/${STEPS.length}] ${title}: npx ${args.join(' ')} ====\n`);
+  const result = spawnSync('npx', args, { cwd: ROOT, stdio: 'inherit' });
+  if (result.error) {
+    console.error(result.error.message);
+    finish(1);
+  }
+  if (result.status !== 0) {
+    console.error(`\n${title} failed.`);
+    finish(result.status ?? 1);
+  }
+}
+finish(0);
