@@ -1,0 +1,201 @@
+import { currentAccessToken } from '../globals';
+import { ApiResult, isJsonMap, type JsonMap } from './api-result.helper';
+import { readEnv } from './env.helper';
+import { encodeQuery, type QueryParameters } from './query.helper';
+
+export { ApiResult, fold, isJsonMap, type JsonMap, type JsonValue } from './api-result.helper';
+export { encodePathSegment, encodeQuery, type QueryParameters } from './query.helper';
+
+export type FailureForm = 'flat' | 'errorMessage' | 'errorObject';
+
+/** What a plain request carries on its failure side when the service answered with another status. */
+export interface FailureObject {
+  statusCode: number;
+  statusText: unknown;
+  message: unknown;
+}
+
+export function isFailureObject(value: unknown): value is FailureObject {
+  return (
+    isJsonMap(value) &&
+    Number.isInteger(value.statusCode) &&
+    'statusText' in value &&
+    'message' in value
+  );
+}
+
+export interface ApiCall {
+  method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
+  /** "api/v1/x" and "/api/v1/x" name the same resource. */
+  path: string;
+  /** Written in the given order; an empty map still gives a bare "?". */
+  query?: QueryParameters;
+  body?: JsonMap;
+  /** Adds "AccessToken" while a session exists. */
+  sendToken: boolean;
+  successStatus?: 200 | 201;
+  failureForm?: FailureForm;
+}
+
+export class RepositoryException extends Error {
+  override name = 'RepositoryException';
+}
+
+const JSON_TYPE = 'application/json';
+// Visible ASCII, blank and tab: anything else makes fetch throw an error that quotes the value.
+const SENDABLE_HEADER_VALUE = /^[\t\x20-\x7e]*$/;
+
+function checkedHeaderValue(name: string, value: string): string {
+  if (!SENDABLE_HEADER_VALUE.test(value)) {
+    throw new Error(`The header ${name} holds characters that cannot be sent`);
+  }
+  return value;
+}
+
+let sharedHeaders: Readonly<Record<string, string>> | null = null;
+
+/** The constant headers of every request, built at first use once the environment is loaded. */
+export function httpHeaders(): Readonly<Record<string, string>> {
+  if (sharedHeaders === null) {
+    sharedHeaders = Object.freeze({
+      'Content-Type': JSON_TYPE,
+      APIKey: checkedHeaderValue('APIKey', readEnv('API_KEY')),
+    });
+  }
+  return sharedHeaders;
+}
+
+/** For tests: forgets the built headers so the next use reads the environment again. */
+export function resetHttpHeadersForTests(): void {
+  sharedHeaders = null;
+}
+
+async function requestHeaders(
+  sendToken: boolean,
+  hasBody: boolean,
+): Promise<Record<string, string>> {
+  const headers: Record<string, string> = { ...httpHeaders() };
+  if (hasBody) headers['Content-Type'] = `${JSON_TYPE}; charset=utf-8`;
+  if (sendToken) {
+    const token = await currentAccessToken();
+    if (token !== null) headers.AccessToken = checkedHeaderValue('AccessToken', token);
+  }
+  return headers;
+}
+
+const HOST = /^(?:\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(?::\d{1,5})?$/;
+// URL parsers fold "." and ".." (also percent-encoded) away, which would reach another resource.
+const EMPTY_OR_DOT_SEGMENT = /^(?:(?:\.|%2e){1,2})?$/i;
+
+/** "https://" + the environment's API host + one "/" + the path, and "?" + the query when one is given. */
+export function buildAddress(path: string, query?: QueryParameters): string {
+  const host = readEnv('API');
+  if (!HOST.test(host))
+    throw new Error('The environment value API is not a host with an optional port');
+  const relative = path.replace(/^\/+/, '');
+  if (relative.split('/').some((segment) => EMPTY_OR_DOT_SEGMENT.test(segment))) {
+    throw new Error('The request path has an empty or dot segment');
+  }
+  const search = query === undefined ? '' : `?${encodeQuery(query)}`;
+  return `https://${host}/${relative}${search}`;
+}
+
+async function send(call: Omit<ApiCall, 'successStatus' | 'failureForm'>): Promise<Response> {
+  const hasBody = call.body !== undefined;
+  const headers = await requestHeaders(call.sendToken, hasBody);
+  const address = buildAddress(call.path, call.query);
+  return fetch(address, {
+    method: call.method,
+    headers,
+    body: hasBody ? JSON.stringify(call.body) : undefined,
+  });
+}
+
+// The service writes UTF-8 whatever its content type says; invalid bytes fail the call.
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+async function readJson(response: Response): Promise<unknown> {
+  return JSON.parse(utf8.decode(await response.arrayBuffer()));
+}
+
+function readData(body: unknown): JsonMap {
+  if (!isJsonMap(body) || !isJsonMap(body.data)) throw new Error('The reply has no "data" object');
+  return body.data;
+}
+
+function failureObject(statusCode: number, statusText: unknown, message: unknown): FailureObject {
+  return { statusCode, statusText: statusText ?? null, message: message ?? null };
+}
+
+function readFailure(statusCode: number, body: unknown, form: FailureForm): FailureObject {
+  if (!isJsonMap(body)) throw new Error('The failure reply is not a JSON object');
+  if (form === 'flat') return failureObject(statusCode, body.statusText, body.message);
+  const error = body.error;
+  if (!isJsonMap(error)) throw new Error('The failure reply has no "error" object');
+  const statusText = form === 'errorObject' ? error.statusText : body.statusText;
+  return failureObject(statusCode, statusText, error.message);
+}
+
+/** Plain request: never throws; pass read = null when the success value is constant (the body is not read). */
+export function requestApi<T>(call: ApiCall, read: (data: JsonMap) => T): Promise<ApiResult<T>>;
+export function requestApi(call: ApiCall, read: null): Promise<ApiResult<null>>;
+export function requestApi<T>(
+  call: ApiCall,
+  read: ((data: JsonMap) => T) | null,
+): Promise<ApiResult<T | null>>;
+export async function requestApi<T>(
+  call: ApiCall,
+  read: ((data: JsonMap) => T) | null,
+): Promise<ApiResult<T | null>> {
+  try {
+    const response = await send(call);
+    if (response.status !== (call.successStatus ?? 200)) {
+      const body = await readJson(response);
+      return ApiResult.failure(readFailure(response.status, body, call.failureForm ?? 'flat'));
+    }
+    if (read === null) return ApiResult.success(null);
+    return ApiResult.success(read(readData(await readJson(response))));
+  } catch (error) {
+    return ApiResult.failure(error);
+  }
+}
+
+/**
+ * Repository request: a wrong status throws RepositoryException(message). With catchAll every other
+ * error is printed and replaced by that exception too; without it other errors pass unchanged.
+ */
+export function requestRepository<T>(
+  call: ApiCall,
+  read: (data: JsonMap) => T,
+  message: string,
+  catchAll: boolean,
+): Promise<T>;
+export function requestRepository(
+  call: ApiCall,
+  read: null,
+  message: string,
+  catchAll: boolean,
+): Promise<null>;
+export async function requestRepository<T>(
+  call: ApiCall,
+  read: ((data: JsonMap) => T) | null,
+  message: string,
+  catchAll: boolean,
+): Promise<T | null> {
+  try {
+    const response = await send(call);
+    if (response.status !== (call.successStatus ?? 200)) throw new RepositoryException(message);
+    return read === null ? null : read(readData(await readJson(response)));
+  } catch (error) {
+    if (!catchAll) throw error;
+    console.log(error);
+    throw new RepositoryException(message);
+  }
+}
+
+/** The filter-option and card-set loads: the shared headers, no status check, the whole body parsed. */
+export async function requestUnchecked(
+  call: Omit<ApiCall, 'sendToken' | 'successStatus' | 'failureForm'>,
+): Promise<unknown> {
+  return readJson(await send({ ...call, sendToken: false }));
+}
