@@ -1,0 +1,1 @@
+export type AnalyticsParameters = Readonly<Record<string, string | number | null>>;
