@@ -21,7 +21,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'tidecrest',
   android: {
     package: 'com.tidecrest.app',
-    edgeToEdgeEnabled: true,
   },
   web: {
     bundler: 'metro',

@@ -68,7 +68,7 @@ function paperTheme(base: MD3Theme, scheme: ColorScheme, accent: ColorFamily): A
 export const lightTheme = paperTheme(MD3LightTheme, lightColorScheme, lightAccentColors);
 export const darkTheme = paperTheme(MD3DarkTheme, darkColorScheme, darkAccentColors);
 
-export function themeFor(colorScheme: 'light' | 'dark' | null | undefined): AppTheme {
+export function themeFor(colorScheme: string | null | undefined): AppTheme {
   return colorScheme === 'dark' ? darkTheme : lightTheme;
 }
 

@@ -1,0 +1,40 @@
+/** Service-shaped maps shared by the record tests. */
+export function cardMap(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 7,
+    name: 'Harbor Warden',
+    slug: 'harbor-warden-tc01-007',
+    card_id: 'TC01-007',
+    set: { id: 1, name: 'Tide Rising', slug: 'tide-rising' },
+    thumbnail: 'https://example.test/images/cards/7.svg',
+    category: 'character',
+    type: 'Navy',
+    color: 'Red/Green',
+    rarity: 'SR',
+    attribute: 'Slash',
+    count: 2,
+    price: 1200,
+    tcgp_price: 3.25,
+    cm_price: null,
+    cost: 4,
+    life: null,
+    power: 5000,
+    counter: 1000,
+    variant: 'jp',
+    cardsProfiles: [
+      {
+        card_id: 7,
+        variant_id: 70,
+        vault_id: 3,
+        count: 2,
+        variant: { id: 70, language: 'jp', image: 'i.svg', thumbnail: 't.svg', order: 1 },
+        vault: { id: 3, name: 'Blue binder', color: '4280391411' },
+        card: { id: 7, card_id: 'TC01-007', name: 'Harbor Warden', thumbnail: 't.svg' },
+      },
+    ],
+    conversions: [{ market: 'yuyutei', price: 8.1 }],
+    note: { type: 'card', type_id: 7, note: 'Keep two' },
+    max_deck_cards: 4,
+    ...overrides,
+  };
+}
