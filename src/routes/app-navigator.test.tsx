@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DefaultTheme } from '@react-navigation/native';
+import { Pressable, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Config, navigatorKey, resetConfigForTests } from '../globals';
+import { AppNavigator } from './app-navigator';
+import { usePageClose } from './page-close';
+import { Router } from './router';
+import { Routes } from './routes';
+import { pushTransparentRoute } from './transparent-route';
+
+jest.mock('../screens/home.screen', () => {
+  const { Text: HomeText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { HomeScreen: () => <HomeText>home page</HomeText> };
+});
+
+function ChoosePage({ label }: { label: string }) {
+  const close = usePageClose();
+  return (
+    <Pressable onPress={() => close(label)}>
+      <Text>{`choose ${label}`}</Text>
+    </Pressable>
+  );
+}
+
+beforeEach(() => {
+  resetConfigForTests();
+  const router = new Router();
+  Routes.configureRouter(router);
+  Config.router = router;
+});
+
+/** Starts a navigation outside any event handler, as a screen's effect would. */
+function start<T>(navigation: () => Promise<T>): Promise<T> {
+  let started: Promise<T> | undefined;
+  act(() => {
+    started = navigation();
+  });
+  if (started === undefined) throw new Error('navigation did not start');
+  return started;
+}
+
+async function renderApp(): Promise<void> {
+  render(
+    <SafeAreaProvider>
+      <PaperProvider>
+        <AppNavigator theme={DefaultTheme} title="Tidecrest" />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  await screen.findByText('home page');
+  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+}
+
+it('pushes a page by its path, and its result completes when it closes', async () => {
+  await renderApp();
+
+  const closedByBack = start(() => Config.router.navigateTo('/decks/edit?name=Red%20%26%20Blue+%231'));
+  expect(await screen.findByText('DeckScreen')).toBeTruthy();
+  expect(screen.getByText('name = Red & Blue #1')).toBeTruthy();
+  expect(screen.getByText('slug = ')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Back'));
+  await expect(closedByBack).resolves.toBeUndefined();
+  await waitFor(() => expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']));
+
+  const faded = start(() => Config.router.navigateTo('/card/full?image=https%3A%2F%2Fimg.test%2F7.png'));
+  expect(await screen.findByText('image = https://img.test/7.png')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Back'));
+  await expect(faded).resolves.toBeUndefined();
+  await waitFor(() => expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']));
+
+  const chosen = start(() => pushTransparentRoute<string>(() => <ChoosePage label="leader" />));
+  fireEvent.press(await screen.findByText('choose leader'));
+  await expect(chosen).resolves.toBe('leader');
+  await waitFor(() => expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']));
+});

@@ -1,0 +1,124 @@
+import type { ReactElement } from 'react';
+
+import { CardConversions, CardItemView } from '../models/card-item-view.model';
+import { HomeScreen } from '../screens/home.screen';
+import { PlaceholderScreen, type PlaceholderScreenProps } from '../screens/placeholder.screen';
+import { routePath } from './route-path';
+import { Router } from './router';
+import { readStockArguments, Routes } from './routes';
+
+jest.mock('../screens/home.screen', () => ({ HomeScreen: () => null }));
+
+function configuredRouter(): Router {
+  const router = new Router({ push: jest.fn() });
+  Routes.configureRouter(router);
+  return router;
+}
+
+/** Builds the page of a path and returns the screen name and the parameters it shows. */
+function open(path: string, args?: unknown): { title: string; fields: Record<string, string> } {
+  const found = configuredRouter().match(path);
+  if (found === null) throw new Error(`no route for ${path}`);
+  const element = found.route.builder(found.params, args) as ReactElement<PlaceholderScreenProps>;
+  expect(element.type).toBe(PlaceholderScreen);
+  const fields: Record<string, string> = {};
+  for (const field of element.props.fields) if (field.value !== undefined) fields[field.name] = field.value;
+  return { title: element.props.title, fields };
+}
+
+describe('route table', () => {
+  it('defines every route in order, with a fade for the full-size image only', () => {
+    const routes = configuredRouter().routes;
+    expect(routes.map((route) => route.path)).toEqual([
+      '/home',
+      '/card/full',
+      '/card/stock',
+      '/decks/new',
+      '/decks/select-leader',
+      '/decks/edit',
+      '/decks/pick',
+      '/vaults/form',
+      '/vaults/view',
+      '/vaults/add-cards',
+      '/battle/select-deck',
+      '/profile/update',
+      '/profile/update-username',
+      '/profile/settings',
+      '/profile/settings/user-preferences',
+    ]);
+    expect(routes.filter((route) => route.transition === 'fade').map((route) => route.path)).toEqual(['/card/full']);
+  });
+
+  it('opens the home screen at /home', () => {
+    const found = configuredRouter().match('/home');
+    expect(found?.route.builder(new Map(), undefined).type).toBe(HomeScreen);
+  });
+
+  it.each([
+    ['/card/full?image=https%3A%2F%2Fimg.example%2Fa%20b.png%3Fv%3D1', 'CardFullScreen', { image: 'https://img.example/a b.png?v=1' }],
+    ['/decks/new', 'NewDeckScreen', {}],
+    ['/decks/select-leader', 'SelectLeaderScreen', {}],
+    ['/decks/edit?slug=red-1&name=Red+Deck&color=Red%2FGreen', 'DeckScreen', { slug: 'red-1', name: 'Red Deck', color: 'Red/Green' }],
+    ['/decks/edit?name=Red%20%26%20Blue%20%231', 'DeckScreen', { slug: '', name: 'Red & Blue #1' }],
+    ['/decks/edit', 'DeckScreen', { slug: '' }],
+    ['/decks/pick?slug=s&color=Blue', 'SelectCardsScreen', { slug: 's', color: 'Blue' }],
+    ['/vaults/form', 'VaultFormScreen', {}],
+    ['/vaults/form?slug=binder', 'VaultFormScreen', { slug: 'binder' }],
+    ['/vaults/view?slug=a&name=A%2FB&color=4294198070', 'VaultScreen', { slug: 'a', name: 'A/B', color: '4294198070' }],
+    ['/vaults/add-cards?slug=tin', 'AddCardsScreen', { slug: 'tin' }],
+    ['/battle/select-deck', 'SelectDeckScreen', {}],
+    ['/profile/update', 'UpdateProfile', {}],
+    ['/profile/update-username', 'UpdateUsername', {}],
+    ['/profile/settings', 'SettingsScreen', {}],
+    ['/profile/settings/user-preferences', 'UserPreferenceScreen', {}],
+  ])('%s opens %s with its parameters', (path, title, fields) => {
+    expect(open(path)).toEqual({ title, fields });
+  });
+
+  it.each([
+    ['first value wins for a repeated name', '/decks/edit?slug=one&slug=two', { slug: 'one' }],
+    ['a pair without "=" gives the empty text', '/decks/edit?slug=x&name', { slug: 'x', name: '' }],
+    ['"+" reads as a blank and %2B as a plus', '/decks/edit?name=a+b%2Bc', { slug: '', name: 'a b+c' }],
+    ['"=" inside a value stays', '/decks/edit?name=a=b', { slug: '', name: 'a=b' }],
+  ])('query: %s', (_case, path, fields) => {
+    expect(open(path).fields).toEqual(fields);
+  });
+
+  it.each([
+    '/decks/edit?color=Red/Green',
+    '/decks/edit/',
+    '/decks',
+    '/decks/edit/extra',
+    '/unknown',
+    '/decks/edit?name=%E0%A4%A',
+  ])('%s matches no route', (path) => {
+    expect(configuredRouter().match(path)).toBeNull();
+  });
+
+  it('opens names and slugs of any text when the path is built with routePath', () => {
+    const path = routePath('/vaults/view', { slug: 'a/b?c', name: 'Red & Blue #1 + 100%', color: '1' });
+    expect(open(path).fields).toEqual({ slug: 'a/b?c', name: 'Red & Blue #1 + 100%', color: '1' });
+  });
+
+  it('gives the stock page its card and conversions, and nothing for other arguments', () => {
+    const card = CardItemView.fromMap({
+      id: 7,
+      card_id: 'TC01-007',
+      name: 'Harbor Warden',
+      slug: 'harbor-warden',
+      is_parallel: false,
+      set: { name: 'Tide Rising' },
+      image: 'i.svg',
+      thumbnail: 't.svg',
+      variants: [],
+    });
+    const conversions = new CardConversions(1, 2, 3, '$');
+    expect(readStockArguments({ card, conversions })).toEqual({ card, conversions });
+    expect(readStockArguments({ card: { name: 'Harbor Warden' }, conversions })).toBeNull();
+    expect(readStockArguments(undefined)).toBeNull();
+    expect(open('/card/stock', { card, conversions })).toEqual({
+      title: 'StockScreen',
+      fields: { card: 'TC01-007 Harbor Warden', conversions: '$' },
+    });
+  });
+});

@@ -1,0 +1,86 @@
+import { createElement, type ReactElement } from 'react';
+
+import { CardConversions, CardItemView } from '../models/card-item-view.model';
+import { HomeScreen } from '../screens/home.screen';
+import { PlaceholderScreen, type PlaceholderField } from '../screens/placeholder.screen';
+import { firstParam } from './route-path';
+import { HOME_PATH, type Router, type RouteParams } from './router';
+
+export interface StockRouteArguments {
+  card: CardItemView;
+  conversions: CardConversions;
+}
+
+/** Reads the route arguments of "/card/stock"; null when they are not the card and its conversions. */
+export function readStockArguments(args: unknown): StockRouteArguments | null {
+  if (typeof args !== 'object' || args === null || !('card' in args) || !('conversions' in args)) return null;
+  const { card, conversions } = args;
+  if (!(card instanceof CardItemView) || !(conversions instanceof CardConversions)) return null;
+  return { card, conversions };
+}
+
+function placeholder(title: string, fields: readonly PlaceholderField[] = []): ReactElement {
+  return createElement(PlaceholderScreen, { title, fields });
+}
+
+function queryFields(params: RouteParams, names: readonly string[]): PlaceholderField[] {
+  return names.map((name) => ({ name, value: firstParam(params, name) }));
+}
+
+function stockFields(args: unknown): PlaceholderField[] {
+  const stock = readStockArguments(args);
+  if (stock === null) return [];
+  return [
+    { name: 'card', value: `${stock.card.cardId} ${stock.card.name}` },
+    { name: 'conversions', value: stock.conversions.symbol ?? '-' },
+  ];
+}
+
+export const Routes = {
+  /** Defines the whole route table, in order. */
+  configureRouter(router: Router): void {
+    router.define(HOME_PATH, { builder: () => createElement(HomeScreen), transition: 'standard' });
+    router.define('/card/full', {
+      builder: (params) => placeholder('CardFullScreen', queryFields(params, ['image'])),
+      transition: 'fade',
+    });
+    router.define('/card/stock', {
+      builder: (_params, args) => placeholder('StockScreen', stockFields(args)),
+      transition: 'standard',
+    });
+    router.define('/decks/new', { builder: () => placeholder('NewDeckScreen'), transition: 'standard' });
+    router.define('/decks/select-leader', { builder: () => placeholder('SelectLeaderScreen'), transition: 'standard' });
+    router.define('/decks/edit', {
+      builder: (params) =>
+        placeholder('DeckScreen', [
+          { name: 'slug', value: firstParam(params, 'slug') ?? '' },
+          ...queryFields(params, ['name', 'color']),
+        ]),
+      transition: 'standard',
+    });
+    router.define('/decks/pick', {
+      builder: (params) => placeholder('SelectCardsScreen', queryFields(params, ['slug', 'color'])),
+      transition: 'standard',
+    });
+    router.define('/vaults/form', {
+      builder: (params) => placeholder('VaultFormScreen', queryFields(params, ['slug'])),
+      transition: 'standard',
+    });
+    router.define('/vaults/view', {
+      builder: (params) => placeholder('VaultScreen', queryFields(params, ['slug', 'name', 'color'])),
+      transition: 'standard',
+    });
+    router.define('/vaults/add-cards', {
+      builder: (params) => placeholder('AddCardsScreen', queryFields(params, ['slug'])),
+      transition: 'standard',
+    });
+    router.define('/battle/select-deck', { builder: () => placeholder('SelectDeckScreen'), transition: 'standard' });
+    router.define('/profile/update', { builder: () => placeholder('UpdateProfile'), transition: 'standard' });
+    router.define('/profile/update-username', { builder: () => placeholder('UpdateUsername'), transition: 'standard' });
+    router.define('/profile/settings', { builder: () => placeholder('SettingsScreen'), transition: 'standard' });
+    router.define('/profile/settings/user-preferences', {
+      builder: () => placeholder('UserPreferenceScreen'),
+      transition: 'standard',
+    });
+  },
+};
