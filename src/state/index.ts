@@ -1,0 +1,18 @@
+export { Container, createContainer, rootContainer, type ContainerOptions } from './container';
+export { Notifier } from './notifier';
+export type { Override, Watchable } from './provider-base';
+export {
+  FutureProvider,
+  NotifierProvider,
+  Provider,
+  futureProvider,
+  notifierFamily,
+  notifierProvider,
+  provider,
+  type AsyncValue,
+  type NotifierHandle,
+  type StateOf,
+} from './providers';
+export type { Reader, Ref } from './ref';
+export { useNotifier, useRead, useWatch } from './state-hooks';
+export { StateRoot, type StateRootProps } from './state-root';
