@@ -116,7 +116,7 @@ describe('journal', () => {
 
 describe('failure injection', () => {
   const call = (app: Hono, method = 'GET') =>
-    app.request(`${BASE}/api/v1/profiles/abc?x=1`, { method, headers: { APIKey: API_KEY } });
+    app.request(`${BASE}/api/v1/unrouted/abc?x=1`, { method, headers: { APIKey: API_KEY } });
 
   async function inject(app: Hono, rule: Json): Promise<number> {
     const reply = await app.request(`${BASE}/__test/fail`, {
@@ -149,7 +149,7 @@ describe('failure injection', () => {
     const { app } = createApp(OPTIONS);
     await inject(app, {
       method: 'GET',
-      path: '/api/v1/profiles/abc',
+      path: '/api/v1/unrouted/abc',
       status: 400,
       body: '<html>oops</html>',
     });
@@ -163,7 +163,7 @@ describe('failure injection', () => {
 
     await inject(app, {
       method: 'GET',
-      path: '/api/v1/profiles/abc',
+      path: '/api/v1/unrouted/abc',
       status: 409,
       body: { error: { message: 'M' } },
     });
@@ -183,7 +183,7 @@ describe('failure injection', () => {
   test('a reset clears failures, journal and user data', async () => {
     const { app, state } = createApp(OPTIONS);
     await signIn(app);
-    await inject(app, { method: 'GET', path: '/api/v1/profiles/abc', status: 500 });
+    await inject(app, { method: 'GET', path: '/api/v1/unrouted/abc', status: 500 });
     state.store.set('decks', []);
     expect((await app.request(`${BASE}/__test/reset`, { method: 'POST' })).status).toBe(204);
     expect(state.journal).toEqual([]);

@@ -1,6 +1,10 @@
 import { Hono } from 'hono';
 import { createServiceContext, type ServiceContext, type ServiceOptions } from './context';
 import * as authRoutes from './routes/auth.routes';
+import * as catalogueRoutes from './routes/catalogue.routes';
+import * as conversionsRoutes from './routes/conversions.routes';
+import * as preferencesRoutes from './routes/preferences.routes';
+import * as profileRoutes from './routes/profile.routes';
 import { ScopedStates, type ServiceState } from './state';
 import { registerStatic } from './static';
 import { registerTestControls } from './test-controls';
@@ -10,7 +14,13 @@ interface RouteModule {
 }
 
 // Every service area, in registration order. A new area adds its module here.
-const ROUTE_MODULES: readonly RouteModule[] = [authRoutes];
+const ROUTE_MODULES: readonly RouteModule[] = [
+  authRoutes,
+  catalogueRoutes,
+  profileRoutes,
+  conversionsRoutes,
+  preferencesRoutes,
+];
 
 export function createApp(options: ServiceOptions): {
   app: Hono;

@@ -1,0 +1,228 @@
+/** @jest-environment node */
+import type { Hono } from 'hono';
+import { createApp } from '../app';
+import { TEST_ACCOUNT } from '../test-account';
+
+const API_KEY = 'unit-api-key';
+const ANON_KEY = 'unit-anon-key';
+const BASE = 'https://127.0.0.1';
+const UID = TEST_ACCOUNT.userId;
+
+type Json = Record<string, unknown>;
+
+async function signIn(app: Hono): Promise<string> {
+  const reply = await app.request(`${BASE}/auth/v1/token?grant_type=id_token`, {
+    method: 'POST',
+    headers: { apikey: ANON_KEY, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ provider: 'google', id_token: TEST_ACCOUNT.idToken }),
+  });
+  return String(((await reply.json()) as Json).access_token);
+}
+
+function call(app: Hono, method: string, path: string, token: string | null, body?: unknown) {
+  const headers: Record<string, string> = { APIKey: API_KEY, 'Content-Type': 'application/json' };
+  if (token !== null) headers.AccessToken = token;
+  return app.request(`${BASE}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+async function registered(): Promise<{ app: Hono; token: string }> {
+  const { app } = createApp({
+    staticDir: '/none',
+    testControls: false,
+    apiKey: API_KEY,
+    anonKey: ANON_KEY,
+  });
+  const token = await signIn(app);
+  expect((await call(app, 'POST', '/api/v1/profiles', token, { user_uid: UID })).status).toBe(200);
+  return { app, token };
+}
+
+const FLAT = {
+  statusCode: expect.any(Number),
+  statusText: expect.any(String),
+  message: expect.any(String),
+};
+const ERROR_OBJECT = {
+  statusCode: expect.any(Number),
+  statusText: expect.any(String),
+  error: { statusText: expect.any(String), message: expect.any(String) },
+};
+
+describe('registration', () => {
+  test('creates the profile once, then returns the stored one', async () => {
+    const { app } = createApp({
+      staticDir: '/none',
+      testControls: false,
+      apiKey: API_KEY,
+      anonKey: ANON_KEY,
+    });
+    const token = await signIn(app);
+    const first = (await (
+      await call(app, 'POST', '/api/v1/profiles', token, { user_uid: UID })
+    ).json()) as Json;
+    expect(first).toEqual({
+      data: {
+        is_created: true,
+        profile: {
+          user_uid: UID,
+          username: 'player',
+          display_name: TEST_ACCOUNT.name,
+          region: null,
+          photo: null,
+          max_decks: 20,
+          max_vaults: 10,
+          username_changes: 0,
+          country_id: null,
+        },
+      },
+    });
+    const again = (await (
+      await call(app, 'POST', '/api/v1/profiles', token, { user_uid: UID })
+    ).json()) as Json;
+    expect(again).toMatchObject({ data: { is_created: false, profile: { user_uid: UID } } });
+  });
+
+  test.each([
+    ['no token', null, { user_uid: UID }, 401],
+    ['another user id', 'token', { user_uid: 'someone-else' }, 403],
+    ['no user id', 'token', {}, 400],
+  ])('refuses %s in the flat form', async (_name, withToken, body, status) => {
+    const { app } = createApp({
+      staticDir: '/none',
+      testControls: false,
+      apiKey: API_KEY,
+      anonKey: ANON_KEY,
+    });
+    const token = await signIn(app);
+    const reply = await call(
+      app,
+      'POST',
+      '/api/v1/profiles',
+      withToken === null ? null : token,
+      body,
+    );
+    expect(reply.status).toBe(status);
+    expect(await reply.json()).toEqual(FLAT);
+  });
+});
+
+describe('own-record reads', () => {
+  test('profile and stats of the asking user', async () => {
+    const { app, token } = await registered();
+    expect(await (await call(app, 'GET', `/api/v1/profiles/${UID}`, token)).json()).toMatchObject({
+      data: { profile: { user_uid: UID, username: 'player' } },
+    });
+    expect(await (await call(app, 'GET', `/api/v1/profiles/${UID}/stats`, token)).json()).toEqual({
+      data: {
+        totalCards: 0,
+        uniqueCards: 0,
+        totalDecks: 0,
+        totalVaults: 0,
+        maxDecks: 20,
+        maxVaults: 10,
+      },
+    });
+  });
+
+  test.each([
+    ['without a token', `/api/v1/profiles/${UID}`, false, 401],
+    ['of another user', '/api/v1/profiles/other', true, 403],
+    ['stats of another user', '/api/v1/profiles/other/stats', true, 403],
+  ])('refuses a read %s', async (_name, path, withToken, status) => {
+    const { app, token } = await registered();
+    const reply = await call(app, 'GET', path, withToken ? token : null);
+    expect(reply.status).toBe(status);
+    expect(await reply.json()).toEqual(FLAT);
+  });
+
+  test('a signed-in user without a registration has no profile', async () => {
+    const { app } = createApp({
+      staticDir: '/none',
+      testControls: false,
+      apiKey: API_KEY,
+      anonKey: ANON_KEY,
+    });
+    const token = await signIn(app);
+    expect((await call(app, 'GET', `/api/v1/profiles/${UID}`, token)).status).toBe(404);
+  });
+});
+
+describe('edits', () => {
+  test('display name and region change; other fields are refused', async () => {
+    const { app, token } = await registered();
+    const ok = await call(app, 'PATCH', '/api/v1/profiles', token, {
+      display_name: 'Nami',
+      region: 'EU',
+    });
+    expect(ok.status).toBe(200);
+    const refused = await call(app, 'PATCH', '/api/v1/profiles', token, { country_id: 3 });
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toEqual(FLAT);
+    expect(await (await call(app, 'GET', `/api/v1/profiles/${UID}`, token)).json()).toMatchObject({
+      data: { profile: { display_name: 'Nami', region: 'EU', country_id: null } },
+    });
+  });
+
+  test('a new username counts as a change; bad ones fail in the error-object form', async () => {
+    const { app, token } = await registered();
+    expect(
+      (await call(app, 'PATCH', '/api/v1/profiles/username', token, { username: 'nami_99' }))
+        .status,
+    ).toBe(200);
+    for (const username of ['no', 'Has Space', 7]) {
+      const reply = await call(app, 'PATCH', '/api/v1/profiles/username', token, { username });
+      expect(reply.status).toBe(400);
+      expect(await reply.json()).toEqual(ERROR_OBJECT);
+    }
+    const signedOut = await call(app, 'PATCH', '/api/v1/profiles/username', null, {
+      username: 'zoro',
+    });
+    expect(signedOut.status).toBe(401);
+    expect(await signedOut.json()).toEqual(ERROR_OBJECT);
+    expect(await (await call(app, 'GET', `/api/v1/profiles/${UID}`, token)).json()).toMatchObject({
+      data: { profile: { username: 'nami_99', username_changes: 1 } },
+    });
+  });
+
+  test('a photo becomes a data address; a wrong type or text fails in the error-object form', async () => {
+    const { app, token } = await registered();
+    const reply = await call(app, 'PATCH', '/api/v1/profiles/upload-photo', token, {
+      base64: 'iVBORw==',
+      filetype: 'png',
+    });
+    expect(await reply.json()).toEqual({ data: { photo: 'data:image/png;base64,iVBORw==' } });
+    for (const body of [
+      { base64: 'iVBORw==', filetype: 'exe' },
+      { base64: 'not base64!', filetype: 'jpg' },
+    ]) {
+      const bad = await call(app, 'PATCH', '/api/v1/profiles/upload-photo', token, body);
+      expect(bad.status).toBeGreaterThanOrEqual(400);
+      expect(await bad.json()).toEqual(ERROR_OBJECT);
+    }
+  });
+});
+
+test('collection markets carry their currency; terminate ends the account and its sessions', async () => {
+  const { app, token } = await registered();
+  const markets = (await (
+    await call(app, 'GET', '/api/v1/profiles/collection', token)
+  ).json()) as Json;
+  expect(markets).toEqual({
+    data: {
+      markets: [
+        { name: 'TCGplayer', language: 'en', origin: 'USD', total: 0 },
+        { name: 'Cardmarket', language: 'en', origin: 'EUR', total: 0 },
+        { name: 'Yuyutei', language: 'jp', origin: 'JPY', total: 0 },
+      ],
+    },
+  });
+  const deleted = await call(app, 'DELETE', '/api/v1/profiles/terminate', token, {});
+  expect(await deleted.json()).toEqual({ data: { is_deleted: true } });
+  expect((await call(app, 'GET', `/api/v1/profiles/${UID}`, token)).status).toBe(401);
+  const again = await signIn(app);
+  expect((await call(app, 'GET', `/api/v1/profiles/${UID}`, again)).status).toBe(404);
+});

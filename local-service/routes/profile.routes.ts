@@ -1,0 +1,183 @@
+import type { Context, Hono } from 'hono';
+import { closeSessions } from '../auth-sessions';
+import { isRecord, readJsonBody } from '../body';
+import type { ServiceContext } from '../context';
+import {
+  deleteAccount,
+  findProfile,
+  isUsernameTaken,
+  registerProfile,
+  USERNAME_PATTERN,
+  type ServiceProfile,
+} from '../data/users';
+import type { ServiceUser } from '../state';
+
+const EDITABLE_FIELDS = new Set(['display_name', 'region']);
+const MAX_FIELD_LENGTH = 60;
+const PHOTO_TYPES: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+};
+const MAX_PHOTO_BASE64 = 4 * 1024 * 1024;
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+type Guarded<T> = { value: T } | { reply: Response };
+
+/** The asking user and their own profile; anyone else's record is refused. */
+function ownProfile(
+  c: Context,
+  ctx: ServiceContext,
+  userUid: string,
+  fail: ServiceContext['fail'],
+): Guarded<{ user: ServiceUser; profile: ServiceProfile }> {
+  const user = ctx.currentUser(c);
+  if (!user) return { reply: fail(c, 401, 'Unauthorized', 'Sign in first') };
+  if (user.id !== userUid) {
+    return { reply: fail(c, 403, 'Forbidden', 'Only your own profile can be read') };
+  }
+  const profile = findProfile(ctx.state(c), user.id);
+  if (!profile) return { reply: fail(c, 404, 'Not Found', 'No profile for this user') };
+  return { value: { user, profile } };
+}
+
+function signedInProfile(
+  c: Context,
+  ctx: ServiceContext,
+  fail: ServiceContext['fail'],
+): Guarded<{ user: ServiceUser; profile: ServiceProfile }> {
+  const user = ctx.currentUser(c);
+  if (!user) return { reply: fail(c, 401, 'Unauthorized', 'Sign in first') };
+  return ownProfile(c, ctx, user.id, fail);
+}
+
+function isOptionalText(value: unknown): value is string | null {
+  return value === null || (typeof value === 'string' && value.length <= MAX_FIELD_LENGTH);
+}
+
+/** Profile registration, reading, edits, photo, counters, collection value and deletion. */
+export function register(app: Hono, ctx: ServiceContext): void {
+  app.post('/api/v1/profiles', async (c) => {
+    const user = ctx.currentUser(c);
+    if (!user) return ctx.fail(c, 401, 'Unauthorized', 'Sign in first');
+    const body = await readJsonBody(c);
+    if (!isRecord(body) || typeof body.user_uid !== 'string') {
+      return ctx.fail(c, 400, 'Bad Request', 'user_uid is required');
+    }
+    if (body.user_uid !== user.id) {
+      return ctx.fail(c, 403, 'Forbidden', 'Only your own profile can be registered');
+    }
+    const { profile, isCreated } = registerProfile(ctx.state(c), user);
+    return ctx.ok(c, { profile, is_created: isCreated });
+  });
+
+  app.patch('/api/v1/profiles', async (c) => {
+    const guarded = signedInProfile(c, ctx, ctx.fail);
+    if ('reply' in guarded) return guarded.reply;
+    const body = await readJsonBody(c);
+    if (!isRecord(body)) return ctx.fail(c, 400, 'Bad Request', 'The body must be a JSON object');
+    for (const [key, value] of Object.entries(body)) {
+      if (!EDITABLE_FIELDS.has(key))
+        return ctx.fail(c, 400, 'Bad Request', `${key} cannot be changed here`);
+      if (!isOptionalText(value))
+        return ctx.fail(c, 400, 'Bad Request', `${key} must be a short text`);
+    }
+    const { profile } = guarded.value;
+    if ('display_name' in body) profile.display_name = body.display_name as string | null;
+    if ('region' in body) profile.region = body.region as string | null;
+    return ctx.ok(c, { profile });
+  });
+
+  app.patch('/api/v1/profiles/username', async (c) => {
+    const guarded = signedInProfile(c, ctx, ctx.failError);
+    if ('reply' in guarded) return guarded.reply;
+    const body = await readJsonBody(c);
+    const username = isRecord(body) ? body.username : undefined;
+    if (typeof username !== 'string' || !USERNAME_PATTERN.test(username)) {
+      return ctx.failError(
+        c,
+        400,
+        'Bad Request',
+        'A username has 3 to 24 small letters, digits or underscores',
+      );
+    }
+    const { profile } = guarded.value;
+    if (isUsernameTaken(ctx.state(c), username, profile.user_uid)) {
+      return ctx.failError(c, 409, 'Conflict', 'This username is already taken');
+    }
+    if (username !== profile.username) {
+      profile.username = username;
+      profile.username_changes += 1;
+    }
+    return ctx.ok(c, { profile });
+  });
+
+  app.patch('/api/v1/profiles/upload-photo', async (c) => {
+    const guarded = signedInProfile(c, ctx, ctx.failError);
+    if ('reply' in guarded) return guarded.reply;
+    const body = await readJsonBody(c);
+    if (!isRecord(body) || typeof body.base64 !== 'string' || typeof body.filetype !== 'string') {
+      return ctx.failError(c, 400, 'Bad Request', 'base64 and filetype are required');
+    }
+    const mime = PHOTO_TYPES[body.filetype.toLowerCase()];
+    if (mime === undefined) {
+      return ctx.failError(c, 415, 'Unsupported Media Type', 'The photo must be PNG, JPEG or WebP');
+    }
+    const data = body.base64;
+    if (data.length === 0 || data.length % 4 !== 0 || !BASE64.test(data)) {
+      return ctx.failError(c, 400, 'Bad Request', 'The photo is not Base64');
+    }
+    if (data.length > MAX_PHOTO_BASE64) {
+      return ctx.failError(c, 413, 'Payload Too Large', 'The photo is too large');
+    }
+    // A data address needs no image route of its own and no API key to show.
+    const photo = `data:${mime};base64,${data}`;
+    guarded.value.profile.photo = photo;
+    return ctx.ok(c, { photo });
+  });
+
+  app.get('/api/v1/profiles/collection', (c) => {
+    const guarded = signedInProfile(c, ctx, ctx.fail);
+    if ('reply' in guarded) return guarded.reply;
+    // No collection is kept yet, so every market is worth 0.
+    return ctx.ok(c, {
+      markets: [
+        { name: 'TCGplayer', language: 'en', origin: 'USD', total: 0 },
+        { name: 'Cardmarket', language: 'en', origin: 'EUR', total: 0 },
+        { name: 'Yuyutei', language: 'jp', origin: 'JPY', total: 0 },
+      ],
+    });
+  });
+
+  app.delete('/api/v1/profiles/terminate', (c) => {
+    const user = ctx.currentUser(c);
+    if (!user) return ctx.fail(c, 401, 'Unauthorized', 'Sign in first');
+    const state = ctx.state(c);
+    const session = state.sessions.get(c.req.header('AccessToken') ?? '');
+    if (session) closeSessions(state, session, 'global');
+    deleteAccount(state, user.id);
+    return ctx.ok(c, { is_deleted: true });
+  });
+
+  app.get('/api/v1/profiles/:userUid/stats', (c) => {
+    const guarded = ownProfile(c, ctx, c.req.param('userUid'), ctx.fail);
+    if ('reply' in guarded) return guarded.reply;
+    const { profile } = guarded.value;
+    // The collection, deck and vault areas keep no data in this service yet.
+    return ctx.ok(c, {
+      totalCards: 0,
+      uniqueCards: 0,
+      totalDecks: 0,
+      totalVaults: 0,
+      maxDecks: profile.max_decks,
+      maxVaults: profile.max_vaults,
+    });
+  });
+
+  app.get('/api/v1/profiles/:userUid', (c) => {
+    const guarded = ownProfile(c, ctx, c.req.param('userUid'), ctx.fail);
+    if ('reply' in guarded) return guarded.reply;
+    return ctx.ok(c, { profile: guarded.value.profile });
+  });
+}

@@ -1,0 +1,110 @@
+import { currentAccessToken } from '../globals';
+import { PreferenceCountryOption } from '../models/preference-country-option.model';
+import { resetHttpHeadersForTests, type ApiResult } from './api.helper';
+import { setEnvironment } from './env.helper';
+import { getPreferenceOptions, updatePreferenceCountry } from './preference.helper';
+
+jest.mock('../globals', () => ({ currentAccessToken: jest.fn() }));
+
+const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
+
+beforeEach(() => {
+  setEnvironment({ API: 'api.test', API_KEY: 'key-1' });
+  resetHttpHeadersForTests();
+  jest.mocked(currentAccessToken).mockResolvedValue('tok-1');
+  fetchMock.mockReset();
+  global.fetch = fetchMock as typeof fetch;
+});
+
+function answer(status: number, body: unknown): void {
+  fetchMock.mockResolvedValueOnce(new Response(JSON.stringify(body), { status }));
+}
+
+function request(): RequestInit & { address: string } {
+  expect(fetchMock).toHaveBeenCalledTimes(1);
+  const [address, init] = fetchMock.mock.calls[0];
+  return { address, ...init };
+}
+
+function sideOf<T>(result: ApiResult<T>): unknown {
+  return result.side === 'success' ? result.value : result.failure;
+}
+
+describe('getPreferenceOptions', () => {
+  test('reads the countries in order, with the token', async () => {
+    answer(200, {
+      data: {
+        countries: [
+          { id: 12, name: 'Philippines', currency: 'PHP' },
+          { id: 1, name: 'United States', currency: 'USD' },
+        ],
+      },
+    });
+    expect(sideOf(await getPreferenceOptions())).toEqual({
+      countries: [
+        new PreferenceCountryOption(12, 'Philippines', 'PHP'),
+        new PreferenceCountryOption(1, 'United States', 'USD'),
+      ],
+    });
+    expect(request()).toMatchObject({
+      address: 'https://api.test/api/v1/preferences/options',
+      method: 'GET',
+      headers: { AccessToken: 'tok-1' },
+    });
+  });
+
+  test.each([
+    [
+      'an id as text',
+      200,
+      { data: { countries: [{ id: '12', name: 'P', currency: 'PHP' }] } },
+      'ReadError',
+    ],
+    ['another status', 401, { statusText: 'Unauthorized', message: 'Sign in' }, undefined],
+  ])('fails on %s', async (_name, status, body, errorName) => {
+    answer(status, body);
+    const result = await getPreferenceOptions();
+    expect(result.side).toBe('failure');
+    if (errorName) expect(sideOf(result)).toMatchObject({ name: errorName });
+    else
+      expect(sideOf(result)).toEqual({
+        statusCode: 401,
+        statusText: 'Unauthorized',
+        message: 'Sign in',
+      });
+  });
+});
+
+describe('updatePreferenceCountry', () => {
+  test.each([
+    ['12', '{"country_id":12}'],
+    [null, '{"country_id":null}'],
+  ])('sends %p as %s and passes "is_updated" on', async (id, body) => {
+    answer(200, { data: { is_updated: true } });
+    expect(sideOf(await updatePreferenceCountry(id))).toEqual({ is_updated: true });
+    expect(request()).toMatchObject({
+      address: 'https://api.test/api/v1/preferences/currency',
+      method: 'PATCH',
+      body,
+      headers: { AccessToken: 'tok-1' },
+    });
+  });
+
+  test.each(['', '12a', '1.5', '0x10', '99999999999999999999'])(
+    'refuses the id %p before sending',
+    async (id) => {
+      const result = await updatePreferenceCountry(id);
+      expect(result.side).toBe('failure');
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
+
+  test('takes the failure message from the "error" object', async () => {
+    answer(404, { statusText: 'Not Found', error: { message: 'No such country' } });
+    expect(sideOf(await updatePreferenceCountry('7'))).toEqual({
+      statusCode: 404,
+      statusText: 'Not Found',
+      message: 'No such country',
+    });
+  });
+});

@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { logEvent } from '../../helpers/analytics.helper';
+import { findProfile, fetchProfile } from '../../helpers/profile.helper';
+import { getPreferenceOptions, updatePreferenceCountry } from '../../helpers/preference.helper';
+import { reportUncaught } from '../../helpers/uncaught.helper';
+import { showSnackbar } from '../../helpers/util.helper';
+import type { PreferenceCountryOption } from '../../models/preference-country-option.model';
+import type { Profile } from '../../models/profile.model';
+import { conversionsNotifierProvider } from '../../providers/conversions.provider';
+import { useRead, type Reader } from '../../state';
+import { refreshMainSearch } from './main-search-refresh';
+
+export interface CurrencyPickerOptions {
+  refreshMainSearch: boolean;
+  onChanged?: (countryId: number) => void;
+}
+
+export interface CurrencyPicker {
+  isLoading: boolean;
+  /** Null once loading ended without a cached profile. */
+  profile: Profile | null;
+  countries: readonly PreferenceCountryOption[];
+  /** The chosen country id as decimal text, or null for none. */
+  value: string | null;
+  choose(value: string | null): void;
+}
+
+async function cachedProfile(): Promise<Profile | null> {
+  try {
+    return await fetchProfile();
+  } catch (error) {
+    // An unreadable cache is no profile to start from, not a picker stuck loading.
+    console.log(error);
+    return null;
+  }
+}
+
+async function saveCountry(
+  value: string | null,
+  options: CurrencyPickerOptions,
+  reader: Reader,
+): Promise<void> {
+  const result = await updatePreferenceCountry(value);
+  if (result.side === 'failure') {
+    showSnackbar('Unable to update currency');
+    return;
+  }
+  if (options.refreshMainSearch) refreshMainSearch(reader);
+  options.onChanged?.(value === null ? 0 : Number(value));
+  reader.readNotifier(conversionsNotifierProvider.notifier).search().catch(reportUncaught);
+  logEvent('currency_change', { id: value ?? '-' });
+}
+
+/** Loads the profile and the countries once, and saves each choice. */
+export function useCurrencyPicker(options: CurrencyPickerOptions): CurrencyPicker {
+  const reader = useRead();
+  const [isLoading, setIsLoading] = useState(true);
+  const [profile, setProfile] = useState<Profile | null>(null);
+  const [countries, setCountries] = useState<readonly PreferenceCountryOption[]>([]);
+  const [value, setValue] = useState<string | null>(null);
+  const { refreshMainSearch: refreshesMainSearch, onChanged } = options;
+
+  useEffect(() => {
+    let shown = true;
+    const load = async (): Promise<void> => {
+      const cached = await cachedProfile();
+      if (!shown) return;
+      if (cached === null) {
+        showSnackbar('Unable to load profile');
+        setIsLoading(false);
+        return;
+      }
+      const found = await findProfile(cached.userUid);
+      if (!shown) return;
+      if (found.side === 'failure') {
+        console.log(found.failure);
+        return;
+      }
+      const fresh = found.value.profile;
+      setProfile(fresh);
+      setValue(fresh.countryId === null ? null : String(fresh.countryId));
+      const listed = await getPreferenceOptions();
+      if (!shown) return;
+      if (listed.side === 'success') setCountries(listed.value.countries);
+      setIsLoading(false);
+    };
+    load().catch(reportUncaught);
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const choose = useCallback(
+    (chosen: string | null) => {
+      setValue(chosen);
+      // The currency did change, so the follow-ups run even if the picker has gone meanwhile.
+      saveCountry(chosen, { refreshMainSearch: refreshesMainSearch, onChanged }, reader).catch(
+        reportUncaught,
+      );
+    },
+    [reader, refreshesMainSearch, onChanged],
+  );
+
+  return { isLoading, profile, countries, value, choose };
+}
