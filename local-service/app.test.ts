@@ -130,7 +130,7 @@ describe('failure injection', () => {
   test('fails the next matching requests the given number of times', async () => {
     const { app } = createApp(OPTIONS);
     expect(
-      await inject(app, { method: 'get', path: 'api/v1/profiles/abc', status: 503, times: 2 }),
+      await inject(app, { method: 'get', path: 'api/v1/unrouted/abc', status: 503, times: 2 }),
     ).toBe(204);
 
     expect((await call(app, 'POST')).status).toBe(404);

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { createServiceContext, type ServiceContext, type ServiceOptions } from './context';
+import * as appConfigRoutes from './routes/app-config.routes';
 import * as authRoutes from './routes/auth.routes';
 import * as catalogueRoutes from './routes/catalogue.routes';
 import * as conversionsRoutes from './routes/conversions.routes';
@@ -20,6 +21,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   profileRoutes,
   conversionsRoutes,
   preferencesRoutes,
+  appConfigRoutes,
 ];
 
 export function createApp(options: ServiceOptions): {
