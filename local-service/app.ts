@@ -4,6 +4,7 @@ import * as appConfigRoutes from './routes/app-config.routes';
 import * as authRoutes from './routes/auth.routes';
 import * as catalogueRoutes from './routes/catalogue.routes';
 import * as conversionsRoutes from './routes/conversions.routes';
+import * as devicesRoutes from './routes/devices.routes';
 import * as preferencesRoutes from './routes/preferences.routes';
 import * as profileRoutes from './routes/profile.routes';
 import { ScopedStates, type ServiceState } from './state';
@@ -19,6 +20,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   authRoutes,
   catalogueRoutes,
   profileRoutes,
+  devicesRoutes,
   conversionsRoutes,
   preferencesRoutes,
   appConfigRoutes,

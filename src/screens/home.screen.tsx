@@ -8,6 +8,7 @@ import { exitApp, subscribeBackPress } from '../platform/back-handler';
 import { useAppTheme } from '../themes/app-theme';
 import { NavigationBar, type NavigationDestination } from '../widgets/misc/navigation-bar';
 import { Symbols } from '../widgets/misc/symbols';
+import { ProfileScreen } from './account/profile.screen';
 import { createHomeBackPressRule } from './home-back-press';
 
 interface TabPage extends NavigationDestination {
@@ -23,7 +24,7 @@ const TAB_PAGES: readonly TabPage[] = [
   { label: 'Decks', codePoint: Symbols.decks, build: () => <EmptyPage /> },
   { label: 'Vaults', codePoint: Symbols.vaults, build: () => <EmptyPage /> },
   { label: 'Battle', codePoint: Symbols.battle, build: () => <EmptyPage /> },
-  { label: 'Profile', codePoint: Symbols.profile, build: () => <EmptyPage /> },
+  { label: 'Profile', codePoint: Symbols.profile, build: () => <ProfileScreen /> },
 ];
 
 function useHomeBackPress(): void {

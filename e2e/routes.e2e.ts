@@ -1,0 +1,46 @@
+import { expect, test } from './support/service';
+
+// Screens the route table opens by address, with a text each shows; the deck, vault, battle
+// and profile screens are still stand-in pages showing their name and parameters.
+const ROUTES: readonly { address: string; shows: readonly string[] }[] = [
+  { address: '/decks/new', shows: ['NewDeckScreen'] },
+  { address: '/decks/select-leader', shows: ['SelectLeaderScreen'] },
+  {
+    address: '/decks/edit?slug=red-blue-1&name=Red%20%26%20Blue%20%231&color=Red%2FBlue',
+    shows: ['DeckScreen', 'slug = red-blue-1', 'name = Red & Blue #1', 'color = Red/Blue'],
+  },
+  { address: '/decks/edit?name=Only+a+name', shows: ['DeckScreen', 'slug = ', 'name = Only a name'] },
+  { address: '/decks/pick?slug=d1&color=Green', shows: ['SelectCardsScreen', 'slug = d1', 'color = Green'] },
+  { address: '/vaults/form', shows: ['VaultFormScreen'] },
+  { address: '/vaults/form?slug=v1', shows: ['VaultFormScreen', 'slug = v1'] },
+  {
+    address: '/vaults/view?slug=a-b&name=A%2FB&color=4294198070',
+    shows: ['VaultScreen', 'name = A/B', 'color = 4294198070'],
+  },
+  { address: '/vaults/add-cards?slug=v1', shows: ['AddCardsScreen', 'slug = v1'] },
+  { address: '/battle/select-deck', shows: ['SelectDeckScreen'] },
+  { address: '/profile/update', shows: ['UpdateProfile'] },
+  { address: '/profile/update-username', shows: ['UpdateUsername'] },
+  { address: '/profile/settings', shows: ['SettingsScreen'] },
+  { address: '/profile/settings/user-preferences', shows: ['UserPreferenceScreen'] },
+];
+
+test.describe('every route opens by its address and closes again', () => {
+  for (const route of ROUTES) {
+    test(route.address, async ({ page }) => {
+      await page.goto(route.address);
+      for (const text of route.shows) {
+        await expect(page.getByText(text, { exact: true }).first()).toBeVisible({ timeout: 30_000 });
+      }
+      // Opened by address, the page has the home screen beneath it in the app, not in the history.
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await expect(page.getByText('SEARCH', { exact: true })).toBeVisible();
+      await expect(page).toHaveURL(/\/home$|\/$/);
+    });
+  }
+});
+
+test('an unknown address opens the home screen', async ({ page }) => {
+  await page.goto('/no/such/page');
+  await expect(page.getByText('SEARCH', { exact: true })).toBeVisible({ timeout: 30_000 });
+});

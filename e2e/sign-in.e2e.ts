@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { TEST_ACCOUNT } from '../local-service/test-account';
+import { expect, journal, test } from './support/service';
+
+async function openSignedOutProfileTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'PROFILE' }).click();
+  await expect(page.getByText('Get the most out of')).toBeVisible({ timeout: 30_000 });
+}
+
+test('signing in from the prompt closes the sheet and registers the profile and the device', async ({
+  page,
+  context,
+  request,
+}) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+
+  // A second tab that hears nothing of the sign-in keeps its prompt, like a screen not yet told.
+  const staleTab = await context.newPage();
+  await staleTab.addInitScript(() => {
+    Reflect.deleteProperty(window, 'BroadcastChannel');
+  });
+  await openSignedOutProfileTab(staleTab);
+
+  await openSignedOutProfileTab(page);
+  await page.getByText('Sign in', { exact: true }).click();
+  await expect(page.getByText('Access Features!')).toBeVisible();
+  await expect(page.getByText('Sign in to Tidecrest')).toBeVisible();
+
+  await page.getByText('Sign in with Google').click();
+  await expect(page.getByText('Logged in successfully')).toBeVisible();
+  await expect(page.getByText('Sign in to Tidecrest')).toBeHidden();
+  // Signed in, the Profile tab no longer offers the prompt.
+  await expect(page.getByText('Get the most out of')).toBeHidden();
+
+  const calls = await journal(request);
+  const signIn = calls.find((entry) => entry.path === '/auth/v1/token');
+  expect(signIn?.query).toBe('grant_type=id_token');
+  const profile = calls.find(
+    (entry) => entry.method === 'POST' && entry.path === '/api/v1/profiles',
+  );
+  expect(profile).toMatchObject({ hasAccessToken: true, body: { user_uid: TEST_ACCOUNT.userId } });
+  const device = calls.find((entry) => entry.method === 'POST' && entry.path === '/api/v1/devices');
+  expect(device).toMatchObject({
+    hasAccessToken: true,
+    body: { user_uid: TEST_ACCOUNT.userId, os: 'Android', version: expect.stringMatching(/^\d+$/) },
+  });
+  expect(Object.keys(device?.body ?? {})).toEqual([
+    'user_uid',
+    'name',
+    'os',
+    'version',
+    'manufacturer',
+  ]);
+
+  await staleTab.getByText('Sign in', { exact: true }).click();
+  await expect(staleTab.getByText('You are already logged in')).toBeVisible();
+  await expect(staleTab.getByText('Sign in with Google')).toBeHidden();
+  await staleTab.getByText('Close', { exact: true }).click();
+  await expect(staleTab.getByText('You are already logged in')).toBeHidden();
+
+  expect(pageErrors).toEqual([]);
+});

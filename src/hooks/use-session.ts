@@ -1,0 +1,22 @@
+import type { Session } from '@supabase/supabase-js';
+import { useEffect, useState } from 'react';
+
+import { supabase } from '../globals';
+
+export type SessionListener = (session: Session | null) => void;
+
+/**
+ * Tells the listener the current session (the stream replays it to every new listener) and each
+ * change after it; returns the cancel function.
+ */
+export function subscribeSession(listener: SessionListener): () => void {
+  const { data } = supabase().auth.onAuthStateChange((_event, session) => listener(session));
+  return () => data.subscription.unsubscribe();
+}
+
+/** Who is signed in: undefined until the stream has reported, then the session or null. */
+export function useSession(): Session | null | undefined {
+  const [session, setSession] = useState<Session | null | undefined>(undefined);
+  useEffect(() => subscribeSession(setSession), []);
+  return session;
+}

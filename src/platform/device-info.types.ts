@@ -1,0 +1,6 @@
+export interface DeviceInfo {
+  model: string;
+  manufacturer: string;
+  /** The Android SDK level. */
+  sdkLevel: number;
+}

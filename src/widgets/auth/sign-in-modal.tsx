@@ -1,0 +1,162 @@
+import { useMemo, useState, type ReactElement } from 'react';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { Button, Divider, Modal, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { supabase } from '../../globals';
+import { readEnv } from '../../helpers/env.helper';
+import { reportUncaught } from '../../helpers/uncaught.helper';
+import { openExternalUrl } from '../../platform/links';
+import { useAppTheme } from '../../themes/app-theme';
+import { showDialog } from '../misc/dialog-host';
+import { GoogleButton } from './google-button';
+import { CloseSignInSheetContext } from './sign-in-sheet-context';
+
+export const FETCH_STORAGE_DELAY_MS = 2000;
+// How far the sheet must be dragged down before letting go closes it.
+const DRAG_CLOSE_DISTANCE = 80;
+
+// A page that cannot be opened fails on the uncaught-error path on purpose; the sheet stays.
+function openPage(envKey: 'TERMS_URL' | 'PRIVACY_URL'): void {
+  Promise.resolve()
+    .then(() => openExternalUrl(readEnv(envKey)))
+    .catch(reportUncaught);
+}
+
+function useDragToClose(onClose: () => void) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > DRAG_CLOSE_DISTANCE) onClose();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [offset, onClose],
+  );
+  return { offset, panHandlers: responder.panHandlers };
+}
+
+function SignedInContent({ onClose }: { onClose: () => void }): ReactElement {
+  return (
+    <>
+      <View style={styles.gap} />
+      <Text style={styles.alreadyLoggedIn}>You are already logged in</Text>
+      <Divider style={styles.divider} />
+      <Button mode="text" onPress={onClose}>
+        Close
+      </Button>
+    </>
+  );
+}
+
+function SignInContent({ title, onClose }: { title: string; onClose: () => void }): ReactElement {
+  return (
+    <>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.subtitle}>Sign in to Tidecrest</Text>
+      <View style={styles.googleButton}>
+        <GoogleButton />
+      </View>
+      <Text style={styles.legal}>
+        <Text style={styles.link} accessibilityRole="link" onPress={() => openPage('TERMS_URL')}>
+          Terms of Service
+        </Text>
+        {' and '}
+        <Text style={styles.link} accessibilityRole="link" onPress={() => openPage('PRIVACY_URL')}>
+          Privacy Policy
+        </Text>
+      </Text>
+      <Divider style={styles.divider} />
+      <Button mode="text" onPress={onClose}>
+        Continue as Guest
+      </Button>
+    </>
+  );
+}
+
+interface SheetProps {
+  title: string;
+  signedIn: boolean;
+  onClose: () => void;
+}
+
+function SignInSheet({ title, signedIn, onClose }: SheetProps): ReactElement {
+  const { colors } = useAppTheme();
+  const { bottom } = useSafeAreaInsets();
+  const { offset, panHandlers } = useDragToClose(onClose);
+  return (
+    <Modal
+      visible
+      onDismiss={onClose}
+      style={styles.bottom}
+      contentContainerStyle={[
+        styles.sheet,
+        { backgroundColor: colors.elevation.level1, paddingBottom: bottom + 16 },
+        { transform: [{ translateY: offset }] },
+      ]}
+    >
+      <CloseSignInSheetContext.Provider value={onClose}>
+        <View style={styles.column} {...panHandlers}>
+          <View style={[styles.handle, { backgroundColor: colors.onSurfaceVariant }]} />
+          {signedIn ? (
+            <SignedInContent onClose={onClose} />
+          ) : (
+            <SignInContent title={title} onClose={onClose} />
+          )}
+        </View>
+      </CloseSignInSheetContext.Provider>
+    </Modal>
+  );
+}
+
+async function openSignInSheet(title: string, fetchStorage?: () => void): Promise<void> {
+  // The content is chosen once, from the session at the moment of opening.
+  const { data } = await supabase().auth.getSession();
+  const signedIn = data.session !== null;
+  await showDialog<void>((close) => (
+    <SignInSheet title={title} signedIn={signedIn} onClose={() => close()} />
+  ));
+  if (fetchStorage !== undefined) setTimeout(fetchStorage, FETCH_STORAGE_DELAY_MS);
+}
+
+/**
+ * Opens the sign-in bottom sheet and returns at once. However the sheet closes, `fetchStorage`
+ * (when given) runs once, 2 seconds later.
+ */
+export function showSignInModal(title: string, fetchStorage?: () => void): void {
+  openSignInSheet(title, fetchStorage).catch(reportUncaught);
+}
+
+const styles = StyleSheet.create({
+  bottom: { justifyContent: 'flex-end', marginBottom: 0 },
+  sheet: {
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 24,
+    paddingTop: 8,
+  },
+  column: { alignItems: 'stretch' },
+  handle: {
+    alignSelf: 'center',
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    opacity: 0.4,
+    marginBottom: 16,
+  },
+  gap: { height: 16 },
+  alreadyLoggedIn: { fontSize: 20, textAlign: 'center', marginBottom: 16 },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  subtitle: { fontSize: 16, fontWeight: '500', textAlign: 'center', marginBottom: 16 },
+  googleButton: { alignItems: 'center', marginBottom: 16 },
+  legal: { textAlign: 'center', marginBottom: 16 },
+  link: { fontWeight: 'bold', textDecorationLine: 'underline' },
+  divider: { marginBottom: 8 },
+});
