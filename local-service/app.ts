@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { createServiceContext, type ServiceContext, type ServiceOptions } from './context';
 import * as appConfigRoutes from './routes/app-config.routes';
 import * as authRoutes from './routes/auth.routes';
+import * as cardSearchRoutes from './routes/card-search.routes';
 import * as catalogueRoutes from './routes/catalogue.routes';
 import * as conversionsRoutes from './routes/conversions.routes';
 import * as devicesRoutes from './routes/devices.routes';
@@ -19,6 +20,7 @@ interface RouteModule {
 const ROUTE_MODULES: readonly RouteModule[] = [
   authRoutes,
   catalogueRoutes,
+  cardSearchRoutes,
   profileRoutes,
   devicesRoutes,
   conversionsRoutes,

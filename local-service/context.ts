@@ -13,6 +13,8 @@ export interface ServiceOptions {
   apiKey: string;
   /** Expected "apikey" header of auth calls. */
   anonKey: string;
+  /** Cards per search page; the app's CARD_SEARCH_LIMIT, which it does not send. */
+  cardSearchLimit?: number;
 }
 
 export interface ServiceContext {

@@ -43,12 +43,16 @@ function parseArguments(argv: readonly string[]): Arguments {
 }
 
 /** The keys the app was built with, so the service expects the same ones. */
-function readKeys(envFile: string): { apiKey: string; anonKey: string } {
+function readKeys(envFile: string): { apiKey: string; anonKey: string; cardSearchLimit: number } {
   const env = parse(readFileSync(envFile));
   const apiKey = env.API_KEY;
   const anonKey = env.SUPABASE_ANON_KEY;
   if (!apiKey || !anonKey) throw new Error(`${envFile} must set API_KEY and SUPABASE_ANON_KEY`);
-  return { apiKey, anonKey };
+  const cardSearchLimit = Number(env.CARD_SEARCH_LIMIT);
+  if (!Number.isSafeInteger(cardSearchLimit) || cardSearchLimit <= 0) {
+    throw new Error(`${envFile} must set CARD_SEARCH_LIMIT to a positive integer`);
+  }
+  return { apiKey, anonKey, cardSearchLimit };
 }
 
 function main(): void {

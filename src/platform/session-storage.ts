@@ -1,6 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecretVault } from './encrypted-session-storage';
+import { createAesSessionCipher } from './aes-session-cipher';
+import { createEncryptedSessionStorage, type SecretVault } from './encrypted-session-storage';
 import type { SessionStorage } from './session-storage.types';
 
 export type { SessionStorage } from './session-storage.types';
@@ -17,13 +20,9 @@ export const secureStoreVault: SecretVault = {
   remove: (name) => SecureStore.deleteItemAsync(vaultName(name)),
 };
 
-/**
- * The session lives in the keystore-encrypted store, never in plain preferences. Once an AES
- * cipher is available it moves to createEncryptedSessionStorage (key here, sealed text in
- * AsyncStorage), which suits sessions of any size.
- */
-export const sessionStorage: SessionStorage = {
-  getItem: (key) => secureStoreVault.read(key),
-  setItem: (key, value) => secureStoreVault.write(key, value),
-  removeItem: (key) => secureStoreVault.remove(key),
-};
+/** The session sealed with AES (its key in the keystore-encrypted store, the sealed text in AsyncStorage). */
+export const sessionStorage: SessionStorage = createEncryptedSessionStorage({
+  vault: secureStoreVault,
+  cipher: createAesSessionCipher(getRandomBytes),
+  store: AsyncStorage,
+});

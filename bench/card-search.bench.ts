@@ -1,0 +1,196 @@
+import './native-stubs';
+
+import { performance } from 'node:perf_hooks';
+
+import { setEnvironment } from '../src/helpers/env.helper';
+import { CardSearch } from '../src/models/card-search.model';
+import { MAIN_CARD_SEARCH } from '../src/constants/main-card-search.constant';
+import { cardSearchNotifierProvider } from '../src/providers/card-search.provider';
+import {
+  cardSearchRepositoryProvider,
+  CardSearchRepository,
+  readSearchCard,
+} from '../src/repositories/card-search.repository';
+import { createContainer } from '../src/state';
+
+const REPLY_CARDS = 100;
+const LISTED_CARDS = 2000;
+const ROUNDS = 7;
+
+setEnvironment({
+  API: 'bench.test',
+  API_KEY: 'bench-key',
+  CARD_SEARCH_LIMIT: String(REPLY_CARDS),
+  AD_BANNER_CARDS_PER_AD: '12',
+  IS_PROD: 'false',
+});
+
+/** A card as the service lists it for a signed-in user, with profiles, prices and a note. */
+function serviceCard(id: number): Record<string, unknown> {
+  return {
+    id,
+    name: `Harbor Warden ${id}`,
+    slug: `harbor-warden-tc01-${id}`,
+    card_id: `TC01-${String(id).padStart(3, '0')}`,
+    set: { id: 1, name: 'Tide Rising', slug: 'tide-rising' },
+    thumbnail: `https://bench.test/images/cards/${id}.svg`,
+    category: 'character',
+    type: 'Reef Raiders',
+    color: 'Red/Green',
+    rarity: 'SR',
+    attribute: 'Slash',
+    count: 0,
+    price: 1200,
+    tcgp_price: 9.25,
+    cm_price: 8.4,
+    cost: 4,
+    life: null,
+    power: 5000,
+    counter: 1000,
+    max_deck_cards: 4,
+    cardsProfiles: [{ card_id: id, variant_id: id * 10, vault_id: null, count: 2, variant: null }],
+    conversions: [
+      { market: 'tcgplayer', price: 9.25 },
+      { market: 'yuyutei', price: 8 },
+      { market: 'cardmarket', price: 9.13 },
+    ],
+    note: id % 5 === 0 ? { type: 'card', type_id: id, note: 'Keep two' } : null,
+  };
+}
+
+const replyText = JSON.stringify({
+  data: { cards: Array.from({ length: REPLY_CARDS }, (_, i) => serviceCard(i + 1)), symbol: 'USD' },
+});
+const replyBytes = new TextEncoder().encode(replyText);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+type Run = () => Promise<number> | number;
+
+interface Comparison {
+  baseline: number;
+  subject: number;
+  ratio: number;
+}
+
+async function mean(iterations: number, run: Run): Promise<number> {
+  let total = 0;
+  for (let i = 0; i < iterations; i += 1) total += await run();
+  return total / iterations;
+}
+
+/**
+ * Baseline and subject take turns in each round, so a busy machine slows both alike; the
+ * figures are the medians over the rounds. A run reports its own duration in ms.
+ */
+async function compare(iterations: number, baseline: Run, subject: Run): Promise<Comparison> {
+  await mean(iterations, baseline);
+  await mean(iterations, subject);
+  const rounds: Comparison[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const base = await mean(iterations, baseline);
+    const time = await mean(iterations, subject);
+    rounds.push({ baseline: base, subject: time, ratio: time / base });
+  }
+  return {
+    baseline: median(rounds.map((round) => round.baseline)),
+    subject: median(rounds.map((round) => round.subject)),
+    ratio: median(rounds.map((round) => round.ratio)),
+  };
+}
+
+function timed(run: () => unknown): () => number {
+  return () => {
+    const started = performance.now();
+    run();
+    return performance.now() - started;
+  };
+}
+
+const EMPTY_REPLY = new TextEncoder().encode(
+  JSON.stringify({ data: { cards: [], symbol: 'USD' } }),
+);
+
+/**
+ * One reply of the real repository (decode, parse, read) through the notifier (batch, publish),
+ * timed from the body's arrival. A first page is measured on an emptied grid.
+ */
+function replyHandling(screen: string, listedBefore: boolean): () => Promise<number> {
+  const container = createContainer({
+    overrides: [cardSearchRepositoryProvider.overrideWith(() => new CardSearchRepository())],
+  });
+  const member = cardSearchNotifierProvider(screen, CardSearch.fromMap(MAIN_CARD_SEARCH.toJson()));
+  container.listen(member, () => undefined);
+  const notifier = container.readNotifier(member.notifier);
+  let answer: (body: Uint8Array) => void = () => undefined;
+  globalThis.fetch = () =>
+    new Promise<Response>((resolve) => {
+      answer = (body) => resolve(new Response(body.slice(), { status: 200 }));
+    });
+  const reply = async (body: Uint8Array): Promise<number> => {
+    const search = notifier.search({ refresh: true });
+    // Lets the request reach fetch before the clock starts.
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    const started = performance.now();
+    answer(body);
+    await search;
+    return performance.now() - started;
+  };
+  return async () => {
+    await reply(listedBefore ? replyBytes : EMPTY_REPLY);
+    return reply(replyBytes);
+  };
+}
+
+function filterOperation(): { copy: () => number; baseline: () => number } {
+  const start = new CardSearch({
+    ...CardSearch.fromMap(MAIN_CARD_SEARCH.toJson()),
+    cards: Array.from({ length: LISTED_CARDS }, (_, i) => readSearchCard(serviceCard(i + 1))),
+  });
+  const container = createContainer();
+  const member = cardSearchNotifierProvider('deck-edit', start);
+  container.listen(member, () => undefined);
+  const notifier = container.readNotifier(member.notifier);
+  const map = container.read(member).toJson();
+  return {
+    copy: timed(() => notifier.updateEffect('rush')),
+    baseline: timed(() => JSON.parse(JSON.stringify(map))),
+  };
+}
+
+function report(label: string, result: Comparison, target: number): void {
+  const verdict = result.ratio <= target ? 'within' : 'over';
+  console.log(
+    `  ${label.padEnd(34)} ${result.subject.toFixed(3)} ms vs ${result.baseline.toFixed(3)} ms` +
+      `  ${result.ratio.toFixed(2)}x (${verdict} ${target}x)`,
+  );
+}
+
+async function main(): Promise<void> {
+  const quiet = console.log;
+  console.log = () => undefined;
+  const bareReply = timed(() => JSON.stringify(JSON.parse(replyText)));
+  const firstPage = await compare(40, bareReply, replyHandling('select-cards', false));
+  const refresh = await compare(40, bareReply, replyHandling('select-cards', true));
+  const mainTab = await compare(40, bareReply, replyHandling('main-screen', true));
+  const operation = filterOperation();
+  const copy = await compare(5, operation.baseline, operation.copy);
+  console.log = quiet;
+
+  console.log(`Reply of ${REPLY_CARDS} cards, against JSON.parse + JSON.stringify of its body:`);
+  report('first page', firstPage, 3);
+  report(`refresh over ${REPLY_CARDS} listed cards`, refresh, 3);
+  report('search tab refresh, saved as well', mainTab, 3);
+  console.log(
+    `Filter operation with ${LISTED_CARDS} cards listed, against the same for the state:`,
+  );
+  report('state copy and publish', copy, 2);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,23 @@
+import Module from 'node:module';
+
+// Node cannot load React Native's sources; the benchmark needs none of them, so the modules that
+// reach them are swapped for small stand-ins before the app code is loaded.
+function stub(request: string, exports: unknown): void {
+  const filename = require.resolve(request);
+  const stand = new Module(filename);
+  stand.filename = filename;
+  stand.loaded = true;
+  stand.exports = exports;
+  require.cache[filename] = stand;
+}
+
+stub('@react-native-async-storage/async-storage', {
+  __esModule: true,
+  default: { setItem: async (): Promise<void> => undefined },
+});
+stub('expo-constants', { __esModule: true, default: { expoConfig: null } });
+stub('@react-native-firebase/analytics', {
+  getAnalytics: () => ({ logEvent: async (): Promise<void> => undefined }),
+  setAnalyticsCollectionEnabled: async (): Promise<void> => undefined,
+});
+stub('../src/globals', { currentAccessToken: async (): Promise<string | null> => null });
