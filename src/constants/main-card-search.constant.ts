@@ -1,3 +1,4 @@
+import { fullFilterRanges } from './filter-ranges.constant';
 import {
   CardSearch,
   CardSearchConfig,
@@ -36,10 +37,7 @@ export const MAIN_CARD_SEARCH = new CardSearch({
     type: null,
     attribute: null,
     trigger: null,
-    life: [0, 6],
-    cost: [0, 10],
-    power: [0, 13000],
-    counter: [0, 2000],
+    ...fullFilterRanges(),
     don: true,
     asc: null,
     desc: null,

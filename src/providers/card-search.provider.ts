@@ -1,3 +1,4 @@
+import { fullFilterRanges } from '../constants/filter-ranges.constant';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logEvent } from '../helpers/analytics.helper';
@@ -472,10 +473,7 @@ export class CardSearchNotifier extends Notifier<CardSearch> {
       type: null,
       attribute: null,
       trigger: null,
-      life: [0, 6],
-      cost: [0, 10],
-      power: [0, 13000],
-      counter: [0, 2000],
+      ...fullFilterRanges(),
       don: filters.don,
       asc: filters.asc,
       desc: filters.desc,
