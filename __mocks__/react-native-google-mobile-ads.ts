@@ -80,3 +80,37 @@ export interface MockBannerAdProps {
 export function BannerAd(props: MockBannerAdProps): ReactElement {
   return createElement('BannerAd', { testID: 'banner-ad', ...props });
 }
+
+export const AdsConsentStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+  OBTAINED: 'OBTAINED',
+} as const;
+
+export const AdsConsentPrivacyOptionsRequirementStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+} as const;
+
+export interface MockAdsConsentInfo {
+  status: string;
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: string;
+  isConsentFormAvailable: boolean;
+}
+
+const notRequiredInfo = (): MockAdsConsentInfo => ({
+  status: AdsConsentStatus.NOT_REQUIRED,
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+  isConsentFormAvailable: false,
+});
+
+/** The consent module; tests set each call's answer with the jest.fn helpers. */
+export const AdsConsent = {
+  requestInfoUpdate: jest.fn(async (_options?: unknown) => notRequiredInfo()),
+  getConsentInfo: jest.fn(async () => notRequiredInfo()),
+  showForm: jest.fn(async () => notRequiredInfo()),
+};

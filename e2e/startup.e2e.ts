@@ -1,7 +1,14 @@
 import { expect, journal, test } from './support/service';
 
 // Calls a signed-out start-up may make ("METHOD /path"); any other call, auth included, is a fault.
-const ALLOWED_STARTUP_CALLS: readonly string[] = [];
+const ALLOWED_STARTUP_CALLS: readonly string[] = [
+  // The app-wide states the home screen keeps alive: options, alerts, ad settings, the main search.
+  'GET /api/v1/sets/search',
+  'GET /api/v1/filters/search',
+  'GET /api/v1/alerts/latest',
+  'GET /api/v1/app-config',
+  'GET /api/v1/cards/search',
+];
 
 test('the app starts on the home screen and calls nothing unexpected', async ({
   page,

@@ -1,13 +1,17 @@
 import { Hono } from 'hono';
 import { createServiceContext, type ServiceContext, type ServiceOptions } from './context';
+import * as alertsRoutes from './routes/alerts.routes';
 import * as appConfigRoutes from './routes/app-config.routes';
 import * as authRoutes from './routes/auth.routes';
 import * as cardSearchRoutes from './routes/card-search.routes';
+import * as cardRoutes from './routes/card.routes';
+import * as cardWhereRoutes from './routes/card-where.routes';
 import * as catalogueRoutes from './routes/catalogue.routes';
 import * as conversionsRoutes from './routes/conversions.routes';
 import * as devicesRoutes from './routes/devices.routes';
 import * as preferencesRoutes from './routes/preferences.routes';
 import * as profileRoutes from './routes/profile.routes';
+import * as stocksRoutes from './routes/stocks.routes';
 import { ScopedStates, type ServiceState } from './state';
 import { registerStatic } from './static';
 import { registerTestControls } from './test-controls';
@@ -21,11 +25,15 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   authRoutes,
   catalogueRoutes,
   cardSearchRoutes,
+  cardRoutes,
   profileRoutes,
   devicesRoutes,
   conversionsRoutes,
   preferencesRoutes,
   appConfigRoutes,
+  alertsRoutes,
+  stocksRoutes,
+  cardWhereRoutes,
 ];
 
 export function createApp(options: ServiceOptions): {

@@ -66,8 +66,8 @@ it('pushes a page by its path, and its result completes when it closes', async (
   await waitFor(() => expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']));
 
   const faded = start(() => Config.router.navigateTo('/card/full?image=https%3A%2F%2Fimg.test%2F7.png'));
-  expect(await screen.findByText('image = https://img.test/7.png')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Back'));
+  expect(await screen.findByTestId('card-full-frame')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Close'));
   await expect(faded).resolves.toBeUndefined();
   await waitFor(() => expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']));
 

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { CardConversions, CardItemView } from '../models/card-item-view.model';
+import { CardFullScreen } from '../screens/cards/card-full.screen';
+import { StockScreen } from '../screens/cards/stock.screen';
 import { HomeScreen } from '../screens/home.screen';
 import { PlaceholderScreen, type PlaceholderScreenProps } from '../screens/placeholder.screen';
 import { routePath } from './route-path';
@@ -8,6 +10,8 @@ import { Router } from './router';
 import { readStockArguments, Routes } from './routes';
 
 jest.mock('../screens/home.screen', () => ({ HomeScreen: () => null }));
+jest.mock('../screens/cards/stock.screen', () => ({ StockScreen: () => null }));
+jest.mock('../screens/cards/card-full.screen', () => ({ CardFullScreen: () => null }));
 
 function configuredRouter(): Router {
   const router = new Router({ push: jest.fn() });
@@ -54,8 +58,16 @@ describe('route table', () => {
     expect(found?.route.builder(new Map(), undefined).type).toBe(HomeScreen);
   });
 
+  it('/card/full opens the full-size image with the decoded address', () => {
+    const found = configuredRouter().match(
+      '/card/full?image=https%3A%2F%2Fimg.example%2Fa%20b.png%3Fv%3D1',
+    );
+    const page = found?.route.builder(found.params, undefined);
+    expect(page?.type).toBe(CardFullScreen);
+    expect(page?.props).toEqual({ image: 'https://img.example/a b.png?v=1' });
+  });
+
   it.each([
-    ['/card/full?image=https%3A%2F%2Fimg.example%2Fa%20b.png%3Fv%3D1', 'CardFullScreen', { image: 'https://img.example/a b.png?v=1' }],
     ['/decks/new', 'NewDeckScreen', {}],
     ['/decks/select-leader', 'SelectLeaderScreen', {}],
     ['/decks/edit?slug=red-1&name=Red+Deck&color=Red%2FGreen', 'DeckScreen', { slug: 'red-1', name: 'Red Deck', color: 'Red/Green' }],
@@ -116,9 +128,8 @@ describe('route table', () => {
     expect(readStockArguments({ card, conversions })).toEqual({ card, conversions });
     expect(readStockArguments({ card: { name: 'Harbor Warden' }, conversions })).toBeNull();
     expect(readStockArguments(undefined)).toBeNull();
-    expect(open('/card/stock', { card, conversions })).toEqual({
-      title: 'StockScreen',
-      fields: { card: 'TC01-007 Harbor Warden', conversions: '$' },
-    });
+    const page = configuredRouter().match('/card/stock')?.route.builder(new Map(), { card, conversions });
+    expect(page?.type).toBe(StockScreen);
+    expect(page?.props).toEqual({ stock: { card, conversions } });
   });
 });

@@ -1,6 +1,8 @@
 import { createElement, type ReactElement } from 'react';
 
 import { CardConversions, CardItemView } from '../models/card-item-view.model';
+import { CardFullScreen } from '../screens/cards/card-full.screen';
+import { StockScreen } from '../screens/cards/stock.screen';
 import { HomeScreen } from '../screens/home.screen';
 import { PlaceholderScreen, type PlaceholderField } from '../screens/placeholder.screen';
 import { firstParam } from './route-path';
@@ -27,25 +29,16 @@ function queryFields(params: RouteParams, names: readonly string[]): Placeholder
   return names.map((name) => ({ name, value: firstParam(params, name) }));
 }
 
-function stockFields(args: unknown): PlaceholderField[] {
-  const stock = readStockArguments(args);
-  if (stock === null) return [];
-  return [
-    { name: 'card', value: `${stock.card.cardId} ${stock.card.name}` },
-    { name: 'conversions', value: stock.conversions.symbol ?? '-' },
-  ];
-}
-
 export const Routes = {
   /** Defines the whole route table, in order. */
   configureRouter(router: Router): void {
     router.define(HOME_PATH, { builder: () => createElement(HomeScreen), transition: 'standard' });
     router.define('/card/full', {
-      builder: (params) => placeholder('CardFullScreen', queryFields(params, ['image'])),
+      builder: (params) => createElement(CardFullScreen, { image: firstParam(params, 'image') ?? '' }),
       transition: 'fade',
     });
     router.define('/card/stock', {
-      builder: (_params, args) => placeholder('StockScreen', stockFields(args)),
+      builder: (_params, args) => createElement(StockScreen, { stock: readStockArguments(args) }),
       transition: 'standard',
     });
     router.define('/decks/new', { builder: () => placeholder('NewDeckScreen'), transition: 'standard' });

@@ -2,14 +2,27 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MAIN_CARD_SEARCH } from '../constants/main-card-search.constant';
 import { navigatorKey } from '../globals';
 import { showSnackbar } from '../helpers/util.helper';
+import { useSession } from '../hooks/use-session';
 import { exitApp, subscribeBackPress } from '../platform/back-handler';
+import { adNotifierProvider } from '../providers/ad.provider';
+import { alertsNotifierProvider } from '../providers/alert.provider';
+import { cardSearchNotifierProvider } from '../providers/card-search.provider';
+import { conversionsNotifierProvider } from '../providers/conversions.provider';
+import { filtersProvider } from '../providers/filters.provider';
+import { setsProvider } from '../providers/sets.provider';
+import { useNotifier, useWatch } from '../state';
 import { useAppTheme } from '../themes/app-theme';
 import { NavigationBar, type NavigationDestination } from '../widgets/misc/navigation-bar';
 import { Symbols } from '../widgets/misc/symbols';
 import { ProfileScreen } from './account/profile.screen';
+import { CardsScreen } from './cards/cards.screen';
 import { createHomeBackPressRule } from './home-back-press';
+import { startConsentFlow } from './home-consent';
+
+const MAIN_SCREEN = 'main-screen';
 
 interface TabPage extends NavigationDestination {
   build: () => ReactElement;
@@ -20,12 +33,31 @@ function EmptyPage(): ReactElement {
 }
 
 const TAB_PAGES: readonly TabPage[] = [
-  { label: 'Search', codePoint: Symbols.search, build: () => <EmptyPage /> },
+  {
+    label: 'Search',
+    codePoint: Symbols.search,
+    build: () => <CardsScreen cardSearch={MAIN_CARD_SEARCH} screen={MAIN_SCREEN} />,
+  },
   { label: 'Decks', codePoint: Symbols.decks, build: () => <EmptyPage /> },
   { label: 'Vaults', codePoint: Symbols.vaults, build: () => <EmptyPage /> },
   { label: 'Battle', codePoint: Symbols.battle, build: () => <EmptyPage /> },
   { label: 'Profile', codePoint: Symbols.profile, build: () => <ProfileScreen /> },
 ];
+
+/**
+ * Keeps the app-wide states alive for the whole run, whatever tab is shown; a component of its
+ * own so that their loads do not rebuild the tab page.
+ */
+function AppStates(): null {
+  useSession();
+  useWatch(setsProvider);
+  useWatch(filtersProvider);
+  useNotifier(conversionsNotifierProvider);
+  useNotifier(alertsNotifierProvider);
+  useNotifier(adNotifierProvider);
+  useNotifier(cardSearchNotifierProvider(MAIN_SCREEN, MAIN_CARD_SEARCH));
+  return null;
+}
 
 function useHomeBackPress(): void {
   const focused = useIsFocused();
@@ -48,9 +80,11 @@ export function HomeScreen(): ReactElement {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const select = useCallback((index: number) => setSelectedIndex(index), []);
   useHomeBackPress();
+  useEffect(startConsentFlow, []);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <AppStates />
       <View style={styles.page}>{TAB_PAGES[selectedIndex].build()}</View>
       <NavigationBar destinations={TAB_PAGES} selectedIndex={selectedIndex} onSelect={select} />
     </View>

@@ -1,0 +1,18 @@
+import { defineConfig } from '@playwright/test';
+
+import base from '../../playwright.config';
+
+// Run by hand: npx playwright test -c e2e/bench/playwright.bench.config.ts
+export default defineConfig({
+  ...base,
+  testDir: '.',
+  testMatch: '*.bench.ts',
+  workers: 1,
+  retries: 0,
+  timeout: 600_000,
+  reporter: 'list',
+  outputDir: '../.build/bench-results',
+  globalSetup: '../global-setup.ts',
+  globalTeardown: '../global-teardown.ts',
+  use: { ...base.use, trace: 'off' },
+});

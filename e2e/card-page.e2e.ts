@@ -1,0 +1,114 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { catalogue } from '../local-service/data/catalogue';
+import { exchangeRate } from '../local-service/data/currencies';
+import { formatPrice } from '../src/helpers/money.helper';
+import { expect, journal, test } from './support/service';
+
+// The main search lists the whole catalogue in its order, so tile i is catalogue card i.
+const listed = (index: number) => catalogue()[index].page;
+
+async function openSearchTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('card-tile').first()).toBeVisible({ timeout: 30_000 });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'PROFILE' }).click();
+  await page.getByText('Sign in', { exact: true }).click();
+  await page.getByText('Sign in with Google').click();
+  await expect(page.getByText('Logged in successfully')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'SEARCH' }).click();
+  await expect(page.getByTestId('card-tile').first()).toBeVisible({ timeout: 30_000 });
+}
+
+async function openTile(page: Page, index: number): Promise<void> {
+  const tile = page.getByTestId('card-tile').nth(index);
+  await expect(tile).toHaveAttribute('aria-label', listed(index).name);
+  await tile.click();
+  await expect(page.getByText(listed(index).name.toUpperCase(), { exact: true })).toBeVisible({
+    timeout: 30_000,
+  });
+}
+
+const market = (page: Page, slug: string): Locator => page.getByTestId(`market-${slug}`);
+
+/** The index of the first listed card priced at TCGplayer. */
+function firstTcgpPriced(): number {
+  return catalogue().findIndex(({ page }, index) => index < 12 && page.tcgp_price !== null);
+}
+
+test('a card opened from the grid shows its number, prices and printings and steps through the grid', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openSearchTab(page);
+  await openTile(page, 1);
+
+  const second = listed(1);
+  await expect(page.getByText(second.card_id).first()).toBeVisible();
+  await expect(page.getByLabel(/^Printing /)).toHaveCount(second.variants.length);
+  await expect(market(page, 'tcgplayer')).toContainText(formatPrice(second.tcgp_price, 'USD'));
+  await expect(market(page, 'yuyutei')).toContainText(formatPrice(second.price, 'JPY'));
+  await expect(market(page, 'cardmarket')).toContainText(formatPrice(second.cm_price, 'EUR'));
+  // Signed out there is no currency to change.
+  await expect(page.getByText('Change Currency')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Next card' }).click();
+  await expect(page.getByText(listed(2).name.toUpperCase(), { exact: true })).toBeVisible();
+  await expect(page.getByText(listed(2).card_id).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Previous card' }).click();
+  await page.getByRole('button', { name: 'Previous card' }).click();
+  await expect(page.getByText(listed(0).name.toUpperCase(), { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Previous card' })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the full-size image opens from a printing and closes again', async ({ page }) => {
+  await openSearchTab(page);
+  await openTile(page, 0);
+  await page.getByLabel('Printing 1').click();
+
+  const picture = page.getByTestId('card-full-image');
+  await expect(picture).toBeVisible();
+  await expect(picture.locator('img')).toHaveAttribute(
+    'src',
+    new RegExp(`${listed(0).variants[0].image.replace(/[.]/g, '\\.')}$`),
+  );
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(picture).toHaveCount(0);
+  await expect(page.getByText(listed(0).name.toUpperCase(), { exact: true })).toBeVisible();
+});
+
+test('signed in, a new currency reloads the card with its converted prices', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  const index = firstTcgpPriced();
+  await openTile(page, index);
+  const card = listed(index);
+  // No currency chosen yet: the market prices stand alone.
+  await expect(market(page, 'tcgplayer')).toHaveText(
+    `TCGplayer${formatPrice(card.tcgp_price, 'USD')}`,
+  );
+
+  await page.getByText('Change Currency').click();
+  await page.getByRole('combobox', { name: 'Currency' }).click();
+  await page.getByText('Philippines (PHP)').click();
+
+  const converted = Math.round(card.tcgp_price! * exchangeRate('USD', 'PHP') * 100) / 100;
+  await expect(market(page, 'tcgplayer')).toContainText(formatPrice(converted, 'USD', 'PHP'));
+  await expect(page.getByRole('combobox', { name: 'Currency' })).toHaveCount(0);
+
+  const calls = await journal(request);
+  const change = calls.findIndex((entry) => entry.path === '/api/v1/preferences/currency');
+  expect(change).toBeGreaterThanOrEqual(0);
+  const reload = calls
+    .slice(change)
+    .find((entry) => entry.method === 'GET' && entry.path === `/api/v1/cards/${card.id}`);
+  expect(reload).toMatchObject({ hasAccessToken: true });
+});

@@ -1,0 +1,146 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, journal, test } from './support/service';
+
+const SEARCH_PATH = '/api/v1/cards/search';
+// The test build's CARD_SEARCH_LIMIT and AD_BANNER_CARDS_PER_AD.
+const PAGE_SIZE = 12;
+
+/** The offsets of every card search the app sent, oldest first. */
+async function searchOffsets(request: APIRequestContext): Promise<number[]> {
+  return (await journal(request))
+    .filter((entry) => entry.method === 'GET' && entry.path === SEARCH_PATH)
+    .map((entry) => Number(new URLSearchParams(entry.query).get('offset')));
+}
+
+/** Lets the service answer every search, then keeps only the first `count` cards of its page. */
+async function cutSearchReplies(page: Page, count: number): Promise<void> {
+  await page.route(`**${SEARCH_PATH}?*`, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { cards: unknown[] } };
+    body.data.cards = body.data.cards.slice(0, count);
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('card-tile').first()).toBeVisible({ timeout: 30_000 });
+}
+
+/** Scrolls the card list to its end once. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.getByTestId('card-tile').first().hover();
+  await page.mouse.wheel(0, 20_000);
+}
+
+test('the first page of cards appears with a banner after each full batch and a loader', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await expect(page.getByTestId('card-tile')).toHaveCount(PAGE_SIZE);
+  await expect(page.getByText('Search Cards')).toBeVisible();
+  // Two full batches of six: a banner after each, then the loader for the next page.
+  await expect(page.getByTestId('ad-320x50')).toHaveCount(2);
+  await expect(page.getByTestId('cards-page-loader')).toBeVisible();
+  const offsets = await searchOffsets(request);
+  expect(offsets.length).toBeGreaterThan(0);
+  expect(offsets.every((offset) => offset === 0)).toBe(true);
+});
+
+test('scrolling to the end loads the next pages until the end of the results', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  // Scrolls on until the pages stop coming; only rows near the screen are drawn.
+  let sent = 0;
+  for (let still = 0; still < 4; ) {
+    await scrollToEnd(page);
+    await page.waitForTimeout(250);
+    const count = (await searchOffsets(request)).length;
+    still = count === sent ? still + 1 : 0;
+    sent = count;
+  }
+  await expect(page.getByTestId('cards-page-loader')).toHaveCount(0);
+
+  const offsets = await searchOffsets(request);
+  const paging = offsets.filter((offset) => offset > 0);
+  expect(paging.length).toBeGreaterThan(2);
+  // Each next page asks from the number of cards loaded so far, once.
+  expect(paging).toEqual(paging.map((_, index) => (index + 1) * PAGE_SIZE));
+
+  // At the end, scrolling asks for nothing more.
+  await scrollToEnd(page);
+  await page.waitForTimeout(500);
+  expect(await searchOffsets(request)).toHaveLength(offsets.length);
+});
+
+test('a short last batch has no banner after it and no loader', async ({ page }) => {
+  await cutSearchReplies(page, 8);
+  await openApp(page);
+  await expect(page.getByTestId('card-tile')).toHaveCount(8);
+  await expect(page.getByTestId('ad-320x50')).toHaveCount(1);
+  await expect(page.getByTestId('cards-page-loader')).toHaveCount(0);
+});
+
+test('a search with fewer cards than a batch still has its one banner', async ({ page }) => {
+  await cutSearchReplies(page, 4);
+  await openApp(page);
+  await expect(page.getByTestId('card-tile')).toHaveCount(4);
+  await expect(page.getByTestId('ad-320x50')).toHaveCount(1);
+});
+
+test('an empty result says "No cards found" and offers the filters', async ({ page }) => {
+  await cutSearchReplies(page, 0);
+  await page.goto('/');
+  await expect(page.getByText('No cards found', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('ad-320x50')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Update filters' }).click();
+  await expect(page.getByText('Reset', { exact: true })).toBeVisible();
+});
+
+test('switching tabs keeps the search and its cards, back at the top', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await scrollToEnd(page);
+  await expect.poll(() => searchOffsets(request)).toContain(PAGE_SIZE);
+  const sent = await searchOffsets(request);
+  const firstCard = await page.getByTestId('card-tile').first().getAttribute('aria-label');
+
+  await page.getByRole('tab', { name: 'DECKS' }).click();
+  await expect(page.getByTestId('card-tile')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'SEARCH' }).click();
+
+  await expect(page.getByTestId('card-tile').first()).toBeVisible();
+  await expect(page.getByTestId('card-tile').first()).toHaveAttribute('aria-label', firstCard ?? '');
+  await expect(page.getByTestId('card-tile').first()).toBeInViewport();
+  // The kept search was not sent again.
+  expect(await searchOffsets(request)).toEqual(sent);
+});
+
+test('pulling the list down at its top searches again from the first page', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await expect(page.getByTestId('cards-page-loader')).toBeVisible();
+  const before = (await searchOffsets(request)).length;
+  await page.getByTestId('card-tile').first().hover();
+  await page.mouse.wheel(0, -300);
+  await expect.poll(async () => (await searchOffsets(request)).slice(before)).toEqual([0]);
+  await expect(page.getByTestId('card-tile').first()).toBeVisible();
+});
+
+test('a tile opens its card page, and closing it goes back to the grid', async ({ page }) => {
+  await openApp(page);
+  const tile = page.getByTestId('card-tile').first();
+  await tile.click();
+  await expect(page.getByText('CardScreen', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByText('CardScreen', { exact: true })).toHaveCount(0);
+  await expect(tile).toBeVisible();
+});

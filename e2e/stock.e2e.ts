@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+
+import { catalogue } from '../local-service/data/catalogue';
+import { clearJournal, expect, journal, test } from './support/service';
+
+const GRAPH_PATH = '/api/v1/stocks/graph';
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'PROFILE' }).click();
+  await page.getByText('Sign in', { exact: true }).click();
+  await page.getByText('Sign in with Google').click();
+  await expect(page.getByText('Logged in successfully')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'SEARCH' }).click();
+}
+
+/** Opens the page of the first card in the grid that is priced at TCGplayer and Yuyutei. */
+async function openPricedCard(page: Page): Promise<void> {
+  const tiles = page.getByTestId('card-tile');
+  await expect(tiles.first()).toBeVisible({ timeout: 30_000 });
+  const names = await tiles.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+  const priced = new Set(
+    catalogue()
+      .filter(({ listing }) => listing.price !== null && listing.tcgp_price !== null)
+      .map(({ listing }) => listing.name),
+  );
+  const index = names.findIndex((name) => name !== null && priced.has(name));
+  expect(index, 'a priced card on the first page').toBeGreaterThanOrEqual(0);
+  await tiles.nth(index).click();
+  await expect(page.getByText('Trends', { exact: true })).toBeVisible({ timeout: 30_000 });
+}
+
+test('signed in, the trend chart of a card shows a tooltip where it is touched', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await openPricedCard(page);
+  await clearJournal(request);
+  await page.getByText('Trends', { exact: true }).click();
+
+  await expect(page.getByText('Price Trend')).toBeVisible();
+  await expect(page.getByText('Current Price:').first()).toBeVisible();
+  const calls = (await journal(request)).filter((entry) => entry.path === GRAPH_PATH);
+  expect(calls).toHaveLength(1);
+  expect(calls[0]).toMatchObject({ method: 'GET', hasAccessToken: true });
+  expect(calls[0].query).toMatch(/^card=\d+$/);
+
+  const chart = page.getByTestId('stock-graph').first();
+  await chart.scrollIntoViewIfNeeded();
+  const box = await chart.boundingBox();
+  if (box === null) throw new Error('the chart has no box');
+  // Pressing over the middle of the plot picks the point there.
+  await page.mouse.move(box.x + box.width * 0.55, box.y + box.height * 0.5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.56, box.y + box.height * 0.5);
+  const tooltip = page.getByTestId('stock-tooltip').first();
+  await expect(tooltip).toBeVisible();
+  await expect(tooltip).toHaveText(/^\d{4}-\d{2}-\d{2}\s*\D+\d[\d,]*(\.\d{1,2})?$/);
+  await page.mouse.up();
+});
+
+test('signed out, the trend page is covered and no price is asked for', async ({ page, request }) => {
+  await page.goto('/');
+  await openPricedCard(page);
+  await clearJournal(request);
+  await page.getByText('Trends', { exact: true }).click();
+
+  await expect(page.getByText('Price Trend')).toBeVisible();
+  await expect(page.getByTestId('stock-cover')).toBeVisible();
+  await expect(page.getByText('Get the most out of')).toBeVisible();
+  await expect(page.getByText('Current Price:')).toHaveCount(0);
+  expect((await journal(request)).filter((entry) => entry.path === GRAPH_PATH)).toEqual([]);
+});

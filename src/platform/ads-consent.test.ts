@@ -1,0 +1,60 @@
+import { NativeModules } from 'react-native';
+import {
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  type AdsConsentInfo,
+  type AdsConsentStatus,
+} from 'react-native-google-mobile-ads';
+
+import { adsConsent } from './ads-consent';
+
+const sdk = jest.mocked(AdsConsent);
+
+// Statuses are texts here so that one the app does not know can be given too.
+function sdkInfo(status: string): AdsConsentInfo {
+  return {
+    status: status as AdsConsentStatus,
+    isConsentFormAvailable: true,
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.UNKNOWN,
+  };
+}
+
+test.each([
+  ['REQUIRED', 'required'],
+  ['NOT_REQUIRED', 'notRequired'],
+  ['OBTAINED', 'obtained'],
+  ['UNKNOWN', 'unknown'],
+  ['SOMETHING_NEW', 'unknown'],
+])('the SDK status %s reads as %s', async (status, expected) => {
+  sdk.requestInfoUpdate.mockResolvedValueOnce(sdkInfo(status));
+  await expect(adsConsent.requestConsentInfoUpdate()).resolves.toEqual({
+    status: expected,
+    isFormAvailable: true,
+  });
+  // Default request parameters: no debug settings, no age flag.
+  expect(sdk.requestInfoUpdate).toHaveBeenLastCalledWith();
+});
+
+describe('mediation privacy', () => {
+  afterEach(() => {
+    delete (NativeModules as Record<string, unknown>).GmaMediationUnity;
+  });
+
+  test('tells the adapter the same consent for GDPR and CCPA', async () => {
+    const unity = {
+      setGDPRConsent: jest.fn(async () => undefined),
+      setCCPAConsent: jest.fn(async () => undefined),
+    };
+    (NativeModules as Record<string, unknown>).GmaMediationUnity = unity;
+    await adsConsent.setMediationConsent(false);
+    expect(unity.setGDPRConsent).toHaveBeenCalledWith(false);
+    expect(unity.setCCPAConsent).toHaveBeenCalledWith(false);
+  });
+
+  test('fails plainly when the adapter is not linked', async () => {
+    await expect(adsConsent.setMediationConsent(true)).rejects.toThrow(
+      'The Unity Ads mediation adapter is not linked',
+    );
+  });
+});

@@ -1,0 +1,12 @@
+import type { ReactElement, RefObject } from 'react';
+import type { RefreshControlProps, View } from 'react-native';
+
+/** What a scrolling list needs for its refresh gesture. */
+export interface PullRefresh {
+  /** Spread on the list. */
+  listProps: { refreshControl?: ReactElement<RefreshControlProps> };
+  /** The view around the list, where the browser's gesture is heard. */
+  areaRef: RefObject<View | null>;
+  /** Told the list's scroll offset on every scroll. */
+  trackScroll: (offsetY: number) => void;
+}

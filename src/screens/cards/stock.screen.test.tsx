@@ -1,0 +1,144 @@
+import type { Session } from '@supabase/supabase-js';
+import { act, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { logEvent } from '../../helpers/analytics.helper';
+import { ApiResult } from '../../helpers/api.helper';
+import { fetchGraph, type GraphReply } from '../../helpers/stock.helper';
+import { useSession } from '../../hooks/use-session';
+import { CardConversions, CardItemView } from '../../models/card-item-view.model';
+import { lightTheme } from '../../themes/app-theme';
+import { graphJson } from '../../widgets/stocks/stock-graph.fixture';
+import { readStockGraph } from '../../widgets/stocks/stock-graph.model';
+import { StockScreen } from './stock.screen';
+
+jest.mock('../../hooks/use-session', () => ({ useSession: jest.fn() }));
+jest.mock('../../helpers/stock.helper', () => ({ fetchGraph: jest.fn() }));
+jest.mock('../../helpers/analytics.helper', () => ({ logEvent: jest.fn() }));
+jest.mock('../../routes/page-close', () => ({ usePageClose: () => jest.fn() }));
+jest.mock('../../widgets/ads/ad-banner', () => ({ AdBanner: () => null }));
+jest.mock('../../widgets/auth/signin-button', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { SigninButton: () => <Text>Sign in</Text> };
+});
+jest.mock('../../widgets/cards/card-image', () => ({ CardImage: () => null }));
+
+const SESSION = { access_token: 'tok' } as Session;
+const sessionMock = jest.mocked(useSession);
+const fetchMock = jest.mocked(fetchGraph);
+
+function card(prices: {
+  price?: number | null;
+  tcgp_price?: number | null;
+  cm_price?: number | null;
+}) {
+  return CardItemView.fromMap({
+    id: 7,
+    card_id: 'TC01-007',
+    name: 'Harbor Warden',
+    slug: 'harbor-warden',
+    is_parallel: true,
+    set: { name: 'Tide Rising' },
+    image: 'i.svg',
+    thumbnail: 't.svg',
+    variants: [],
+    ...prices,
+  });
+}
+
+const conversions = new CardConversions(null, 20, null, '€');
+
+function reply(...graphs: Record<string, unknown>[]): ApiResult<GraphReply> {
+  return ApiResult.success({ graphs: graphs.map(readStockGraph) });
+}
+
+function page(view: CardItemView) {
+  return (
+    <PaperProvider theme={lightTheme}>
+      <StockScreen stock={{ card: view, conversions }} />
+    </PaperProvider>
+  );
+}
+
+const show = (view: CardItemView) => render(page(view));
+
+async function settle(): Promise<void> {
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  sessionMock.mockReset();
+  fetchMock.mockReset();
+  jest.mocked(logEvent).mockReset();
+});
+
+test('signed in, each market shows its current price and its converted price', async () => {
+  sessionMock.mockReturnValue(SESSION);
+  fetchMock.mockResolvedValue(reply(graphJson(), graphJson({ slug: 'other', currency: 'EUR' })));
+  show(card({ tcgp_price: 10 }));
+  await settle();
+
+  expect(fetchMock).toHaveBeenCalledWith(7);
+  expect(screen.getByText('Price Trend')).toBeTruthy();
+  expect(screen.getByText('Harbor Warden (Parallel)')).toBeTruthy();
+  expect(screen.getByText('TC01-007')).toBeTruthy();
+  expect(screen.getAllByText('Current Price:')).toHaveLength(2);
+  // The converted TCGplayer row: 10 in USD small, then 20 with the user's symbol.
+  expect(screen.getByText('$10.00')).toHaveStyle({ fontSize: 12 });
+  expect(screen.getByText('€20.00')).toHaveStyle({ fontSize: 18 });
+  // The other market keeps its own currency and a large current price only.
+  expect(screen.getByText('€10.00')).toHaveStyle({ fontSize: 18 });
+  expect(screen.queryByTestId('stock-cover')).toBeNull();
+  expect(logEvent).toHaveBeenCalledWith('card_view_stock', {
+    id: 7,
+    card_id: 'TC01-007',
+    name: 'Harbor Warden',
+  });
+});
+
+test('signed out, nothing is asked for and the cover lies over a placeholder chart', async () => {
+  sessionMock.mockReturnValue(null);
+  const shown = card({ tcgp_price: 10 });
+  const view = show(shown);
+  await settle();
+
+  expect(fetchMock).not.toHaveBeenCalled();
+  expect(screen.getByTestId('stock-cover')).toBeTruthy();
+  expect(screen.getByText('Sign in')).toBeTruthy();
+  expect(screen.queryByText('Current Price:')).toBeNull();
+  expect(screen.getAllByTestId('stock-graph')).toHaveLength(1);
+
+  // Signing in while the page is open loads the history and lifts the cover.
+  fetchMock.mockResolvedValue(reply(graphJson()));
+  sessionMock.mockReturnValue(SESSION);
+  view.rerender(page(shown));
+  await settle();
+  expect(fetchMock).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('stock-cover')).toBeNull();
+  expect(screen.getByText('Current Price:')).toBeTruthy();
+});
+
+test.each([
+  ['a card with a Cardmarket price alone asks for nothing', { cm_price: 4 }, null],
+  ['a failed request', { price: 900 }, ApiResult.failure<GraphReply>(new Error('offline'))],
+])('%s shows that no graph is available', async (_case, prices, result) => {
+  sessionMock.mockReturnValue(SESSION);
+  if (result !== null) fetchMock.mockResolvedValue(result);
+  show(card(prices));
+  await settle();
+
+  expect(fetchMock).toHaveBeenCalledTimes(result === null ? 0 : 1);
+  expect(screen.getByText('Harbor Warden (Parallel)')).toBeTruthy();
+  expect(screen.getByText('Trend Graph not available')).toBeTruthy();
+  expect(logEvent).not.toHaveBeenCalled();
+});
+
+test('a reply that arrives after the page has closed is dropped', async () => {
+  sessionMock.mockReturnValue(SESSION);
+  let answer: (result: ApiResult<GraphReply>) => void = () => undefined;
+  fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const view = show(card({ tcgp_price: 10 }));
+  view.unmount();
+  await act(async () => answer(reply(graphJson())));
+  expect(logEvent).not.toHaveBeenCalled();
+});

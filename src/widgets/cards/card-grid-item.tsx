@@ -1,0 +1,132 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { askReview } from '../../helpers/review.helper';
+import { reportUncaught } from '../../helpers/uncaught.helper';
+import type { CardListItem } from '../../models/card.model';
+import type { CardSearch } from '../../models/card-search.model';
+import type { Deck } from '../../models/deck.model';
+import type { Vault } from '../../models/vault.model';
+import { adNotifierProvider } from '../../providers/ad.provider';
+import { useRead } from '../../state';
+import { SymbolIcon } from '../misc/symbol-icon';
+import { Symbols } from '../misc/symbols';
+import { CardFooter } from './card-footer';
+import { CardImage } from './card-image';
+import { CardLabel } from './card-label';
+import { CardSelect } from './card-select';
+import { hasNoteMark, ownedCount, sameLook, sameTileCard, type TileLook } from './card-tile-look';
+import { openCardPage } from './open-card-page';
+
+const NOTE_GREEN = '#81C784';
+const FEW_OWNED = '#FFF176';
+const ENOUGH_OWNED = '#66BB6A';
+const PLAYSET = 4;
+const LABEL_SIZE = 14;
+
+export interface CardGridItemProps {
+  card: CardListItem;
+  screen: string;
+  cardSearch: CardSearch;
+  deck?: Deck;
+  vault?: Vault;
+  showVaultDetails: boolean;
+  onSelect?: (card: CardListItem) => void;
+  /** The grid's search flags, read once per grid rather than once per tile. */
+  look: TileLook;
+}
+
+function TileNumber({ card }: { card: CardListItem }) {
+  if (card.category === 'don') {
+    return (
+      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.number}>
+        DON!!
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.numberRow}>
+      {hasNoteMark(card) ? <SymbolIcon codePoint={Symbols.note} size={16} color={NOTE_GREEN} /> : null}
+      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.number, styles.medium]}>
+        {card.cardId}
+      </Text>
+    </View>
+  );
+}
+
+function OwnedLine({ count }: { count: number }) {
+  const color = count < PLAYSET ? FEW_OWNED : ENOUGH_OWNED;
+  return <Text style={[styles.owned, { color }]}>{`${count} Owned`}</Text>;
+}
+
+function CardGridItemView({
+  card,
+  screen,
+  cardSearch,
+  deck,
+  vault,
+  onSelect,
+  look,
+}: CardGridItemProps) {
+  const reader = useRead();
+  const viewCard = useCallback(() => {
+    openCardPage(card, { cardSearch, screen, deck, vault })
+      .then(() => {
+        reader.readNotifier(adNotifierProvider.notifier).showInterstitialAd();
+        askReview().catch(reportUncaught);
+      })
+      .catch(reportUncaught);
+  }, [card, cardSearch, screen, deck, vault, reader]);
+
+  const owned = ownedCount(card);
+  const greyscale = look.showOwned && owned === 0;
+  const selectable = look.selectLeader && onSelect !== undefined;
+  return (
+    <View style={styles.tile}>
+      <Pressable testID="card-tile" accessibilityRole="button" accessibilityLabel={card.name} onPress={viewCard} style={styles.tile}>
+        <CardImage image={card.thumbnail} recyclingKey={String(card.id)} greyscale={greyscale} style={styles.picture} />
+        <CardFooter>
+          <View style={styles.gap} />
+          <TileNumber card={card} />
+          {look.showOwned ? (
+            <OwnedLine count={owned} />
+          ) : (
+            <CardLabel card={card} view={look.view} fontSize={LABEL_SIZE} symbol={look.symbol} />
+          )}
+        </CardFooter>
+      </Pressable>
+      {selectable ? (
+        <View style={styles.overlays} pointerEvents="box-none">
+          <CardSelect card={card} onSelect={onSelect} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function sameTile(a: CardGridItemProps, b: CardGridItemProps): boolean {
+  return (
+    sameTileCard(a.card, b.card) &&
+    a.screen === b.screen &&
+    a.cardSearch === b.cardSearch &&
+    a.deck === b.deck &&
+    a.vault === b.vault &&
+    a.showVaultDetails === b.showVaultDetails &&
+    a.onSelect === b.onSelect &&
+    sameLook(a.look, b.look)
+  );
+}
+
+/** One grid tile: picture, mode overlays and the footer with the number and the label. */
+export const CardGridItem = memo(CardGridItemView, sameTile);
+
+const styles = StyleSheet.create({
+  tile: { flex: 1 },
+  picture: { flex: 1, height: undefined },
+  gap: { height: 4 },
+  numberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  number: { color: '#FFFFFF', textAlign: 'center', flexShrink: 1 },
+  medium: { fontWeight: '500' },
+  owned: { fontWeight: '500', fontSize: LABEL_SIZE, textAlign: 'center' },
+  overlays: { position: 'absolute', left: 0, right: 0, bottom: 46 },
+});

@@ -1,0 +1,86 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CardListItem } from '../../models/card.model';
+import type { CardSearch } from '../../models/card-search.model';
+import type { Deck } from '../../models/deck.model';
+import type { Vault } from '../../models/vault.model';
+import { cardSearchNotifierProvider } from '../../providers/card-search.provider';
+import { useWatch } from '../../state';
+import { CardGridItem } from './card-grid-item';
+import { gridRows, GRID_COLUMNS } from './card-list-rows';
+import { tileLookOf, type TileLook } from './card-tile-look';
+
+const SPACING = 5;
+const CELL_ASPECT = 5 / 7;
+
+export interface CardGridProps {
+  cards: readonly CardListItem[];
+  screen: string;
+  cardSearch: CardSearch;
+  deck?: Deck;
+  vault?: Vault;
+  showVaultDetails?: boolean;
+  onSelect?: (card: CardListItem) => void;
+}
+
+export interface CardGridRowProps extends Omit<CardGridProps, 'cards'> {
+  /** Up to three cards. */
+  cards: readonly CardListItem[];
+  /** The batch's last row closes the grid with its bottom spacing. */
+  last: boolean;
+  look: TileLook;
+}
+
+/** One row of a grid: three 5-by-7 cells, 5 apart; a short row keeps the column widths. */
+export const CardGridRow = memo(function CardGridRow({
+  cards,
+  last,
+  look,
+  showVaultDetails = false,
+  ...tile
+}: CardGridRowProps) {
+  const gaps = Array.from({ length: GRID_COLUMNS - cards.length }, (_, index) => index);
+  return (
+    <View style={[styles.row, last && styles.last]}>
+      {cards.map((card) => (
+        <View key={card.id} style={styles.cell}>
+          <CardGridItem card={card} look={look} showVaultDetails={showVaultDetails} {...tile} />
+        </View>
+      ))}
+      {gaps.map((index) => (
+        <View key={`gap${index}`} style={styles.cell} />
+      ))}
+    </View>
+  );
+});
+
+/** One batch of a card search as a three-column grid. */
+export function CardGrid({ cards, ...grid }: CardGridProps) {
+  const provider = useMemo(
+    () => cardSearchNotifierProvider(grid.screen, grid.cardSearch),
+    [grid.screen, grid.cardSearch],
+  );
+  const search = useWatch(provider);
+  const look = tileLookOf(search);
+  const rows = gridRows(cards);
+  return (
+    <View>
+      {rows.map((row, index) => (
+        <CardGridRow
+          key={index}
+          cards={row}
+          last={index === rows.length - 1}
+          look={look}
+          {...grid}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: SPACING, paddingHorizontal: SPACING, paddingTop: SPACING },
+  last: { paddingBottom: SPACING },
+  cell: { flex: 1, aspectRatio: CELL_ASPECT },
+});

@@ -1,0 +1,54 @@
+import type { CardListItem } from '../../models/card.model';
+
+export const GRID_COLUMNS = 3;
+
+/** One item of a card screen's list: a grid row of a batch, a banner, or the paging loader. */
+export type CardListRow =
+  | {
+      readonly kind: 'cards';
+      readonly key: string;
+      readonly cards: readonly CardListItem[];
+      /** The batch's last row carries the grid's bottom spacing. */
+      readonly last: boolean;
+    }
+  | { readonly kind: 'banner'; readonly key: string }
+  | { readonly kind: 'loader'; readonly key: string };
+
+export interface CardListRowOptions {
+  /** `AD_BANNER_CARDS_PER_AD`: a later batch this full is followed by a banner. */
+  cardsPerAd: number;
+  /** More pages may come: a loader ends the list. */
+  showLoader: boolean;
+}
+
+export function gridRows(cards: readonly CardListItem[]): CardListItem[][] {
+  const rows: CardListItem[][] = [];
+  for (let start = 0; start < cards.length; start += GRID_COLUMNS) {
+    rows.push(cards.slice(start, start + GRID_COLUMNS));
+  }
+  return rows;
+}
+
+/** The batches as list rows, a banner after the first batch and after every full one. */
+export function cardListRows(
+  batches: readonly (readonly CardListItem[])[],
+  { cardsPerAd, showLoader }: CardListRowOptions,
+): CardListRow[] {
+  const rows: CardListRow[] = [];
+  batches.forEach((batch, batchIndex) => {
+    const batchRows = gridRows(batch);
+    batchRows.forEach((cards, rowIndex) => {
+      rows.push({
+        kind: 'cards',
+        key: `b${batchIndex}r${rowIndex}`,
+        cards,
+        last: rowIndex === batchRows.length - 1,
+      });
+    });
+    if (batchIndex === 0 || batch.length >= cardsPerAd) {
+      rows.push({ kind: 'banner', key: `banner${batchIndex}` });
+    }
+  });
+  if (showLoader && rows.length > 0) rows.push({ kind: 'loader', key: 'loader' });
+  return rows;
+}

@@ -1,0 +1,113 @@
+import type { Session } from '@supabase/supabase-js';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { logEvent } from '../../../helpers/analytics.helper';
+import { fold } from '../../../helpers/api.helper';
+import { findCard } from '../../../helpers/card.helper';
+import { reportUncaught } from '../../../helpers/uncaught.helper';
+import { subscribeSession } from '../../../hooks/use-session';
+import { CardConversions, type CardItemView } from '../../../models/card-item-view.model';
+import type { Note } from '../../../models/note.model';
+import { overwriteDon } from './don-title';
+
+export interface CardPageState {
+  /** Id of the card shown, as decimal text. */
+  id: string;
+  /** The app bar's title. */
+  cardId: string;
+  previewImage: string;
+  card: CardItemView | null;
+  note: Note | null;
+  conversions: CardConversions;
+  session: Session | null;
+  isLoading: boolean;
+  isSwitching: boolean;
+  /** Grows with every successful load, so the loaded look is built afresh. */
+  loadCount: number;
+}
+
+export interface CardPage {
+  state: CardPageState;
+  /** Loads the card shown again, e.g. after a currency change. */
+  reload(): void;
+  /** Steps to the card of that id: the title empties until it has loaded. */
+  stepTo(id: number): void;
+}
+
+const NO_CONVERSIONS = new CardConversions(null, null, null, null);
+
+/** The card page's state: loads, steps and the session, with updates skipped once the page is gone. */
+export function useCardPage(id: string, cardId: string, previewImage: string): CardPage {
+  const [state, setState] = useState<CardPageState>(() => ({
+    id,
+    cardId: overwriteDon(cardId),
+    previewImage,
+    card: null,
+    note: null,
+    conversions: NO_CONVERSIONS,
+    session: null,
+    isLoading: true,
+    isSwitching: false,
+    loadCount: 0,
+  }));
+  const isMounted = useRef(true);
+  const update = useCallback((change: (current: CardPageState) => CardPageState) => {
+    if (isMounted.current) setState(change);
+  }, []);
+
+  const load = useCallback(
+    (loadId: string) => {
+      update((current) => ({ ...current, isLoading: true }));
+      const run = async (): Promise<void> => {
+        const result = await findCard(loadId);
+        fold(
+          result,
+          ({ card, note, conversions }) => {
+            if (!isMounted.current) return;
+            update((current) => ({
+              ...current,
+              card,
+              note,
+              conversions,
+              isLoading: false,
+              isSwitching: false,
+              previewImage: card.variants[0]?.thumbnail ?? card.thumbnail,
+              cardId: overwriteDon(card.cardId),
+              loadCount: current.loadCount + 1,
+            }));
+            logEvent('card_view', { id: card.id, card_id: card.cardId, name: card.name });
+          },
+          (failure) => console.log(failure),
+        );
+      };
+      run().catch(reportUncaught);
+    },
+    [update],
+  );
+
+  useEffect(() => {
+    isMounted.current = true;
+    load(id);
+    const unsubscribe = subscribeSession((session) =>
+      update((current) => ({ ...current, session })),
+    );
+    return () => {
+      isMounted.current = false;
+      unsubscribe();
+    };
+    // The page loads its first card once; later loads are steps and reloads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const idRef = useRef(id);
+  const reload = useCallback(() => load(idRef.current), [load]);
+  const stepTo = useCallback(
+    (nextId: number) => {
+      idRef.current = String(nextId);
+      update((current) => ({ ...current, id: String(nextId), isSwitching: true }));
+      load(idRef.current);
+    },
+    [load, update],
+  );
+  return { state, reload, stepTo };
+}

@@ -1,0 +1,167 @@
+import { useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+
+import type { CardSearch } from '../../models/card-search.model';
+import type { Filter } from '../../models/filter.model';
+import {
+  cardSearchNotifierProvider,
+  sortingDeckOptions,
+  sortingOptions,
+  sortingVaultOptions,
+  viewingOptions,
+} from '../../providers/card-search.provider';
+import { useNotifier, useWatch } from '../../state';
+import { useAppTheme } from '../../themes/app-theme';
+import { SymbolIcon } from '../misc/symbol-icon';
+import { Symbols } from '../misc/symbols';
+import { OptionDropdown } from './filters/option-dropdown';
+
+const DECK_EDIT = 'deck-edit';
+const VAULT_VIEW = 'vault-view';
+
+export interface CardSortHeaderProps {
+  /** The screen key. */
+  screen: string;
+  /** The very starting search object the screen uses: with the key it selects the grid's state. */
+  cardSearch: CardSearch;
+  showOwnedSwitch: boolean;
+  /** The owner's sort field; read on "deck-edit" and "vault-view" only. */
+  orderBy?: string | null;
+  /** The owner's sort direction; read on "deck-edit" and "vault-view" only. */
+  isAscending?: boolean;
+  /** Told the chosen sort field on "deck-edit" and "vault-view". */
+  onOrderBy?: (args: { by: string | null }) => void;
+  /** Told the direction shown so far on "deck-edit" and "vault-view"; the owner stores the opposite. */
+  onAscending?: (args: { isAscending: boolean }) => void;
+}
+
+/** A deck's card list and a vault view keep their own sort; the header only hands choices over. */
+export function isOwnerSorted(screen: string): boolean {
+  return screen === DECK_EDIT || screen === VAULT_VIEW;
+}
+
+export function sortTableFor(screen: string): readonly Filter[] {
+  if (screen === DECK_EDIT) return sortingDeckOptions;
+  if (screen === VAULT_VIEW) return sortingVaultOptions;
+  return sortingOptions;
+}
+
+/** The bar under a card grid: sort field and direction, the label view and the show-owned switch. */
+export function CardSortHeader({
+  screen,
+  cardSearch,
+  showOwnedSwitch,
+  orderBy,
+  isAscending,
+  onOrderBy,
+  onAscending,
+}: CardSortHeaderProps) {
+  const { colors } = useAppTheme();
+  const provider = useMemo(
+    () => cardSearchNotifierProvider(screen, cardSearch),
+    [screen, cardSearch],
+  );
+  const { status } = useWatch(provider);
+  const notifier = useNotifier(provider);
+  const owned = isOwnerSorted(screen);
+  const sortTable = sortTableFor(screen);
+  const ascending = owned && isAscending !== undefined ? isAscending : status.isAscending;
+  const sortField = owned ? orderBy : status.orderBy;
+
+  const chooseSort = useCallback(
+    (value: string | null) => {
+      if (!owned) notifier.updateOrderBy(value);
+      else onOrderBy?.({ by: value });
+    },
+    [owned, notifier, onOrderBy],
+  );
+  const turnDirection = useCallback(() => {
+    if (!owned) notifier.updateIsAscending();
+    else onAscending?.({ isAscending: ascending });
+  }, [owned, notifier, onAscending, ascending]);
+  const chooseView = useCallback((value: string | null) => notifier.updateView(value), [notifier]);
+  const switchOwned = useCallback((value: boolean) => notifier.updateShowOwned(value), [notifier]);
+
+  const pill = { backgroundColor: colors.primaryContainer };
+  const pillLabel = [styles.pillLabel, { color: colors.onSurface }];
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.surface }]}>
+      <View style={[styles.group, styles.sortGroup]}>
+        <SymbolIcon codePoint={Symbols.sort} size={20} color={colors.onSurfaceVariant} />
+        <OptionDropdown
+          accessibilityLabel="Sort by"
+          entries={sortTable}
+          selected={sortTable.find((option) => option.value === sortField)}
+          onChoose={chooseSort}
+          fieldStyle={[styles.pill, styles.sortPill, pill]}
+          labelStyle={pillLabel}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={ascending ? 'Ascending' : 'Descending'}
+          onPress={turnDirection}
+          style={({ pressed }) => [styles.direction, pill, pressed && styles.pressed]}
+        >
+          <SymbolIcon
+            codePoint={ascending ? Symbols.arrowUpward : Symbols.arrowDownward}
+            size={20}
+            color={colors.onPrimaryContainer}
+          />
+        </Pressable>
+      </View>
+      <View style={[styles.group, styles.viewGroup]}>
+        <SymbolIcon codePoint={Symbols.visibility} size={20} color={colors.onSurfaceVariant} />
+        <OptionDropdown
+          accessibilityLabel="View"
+          entries={viewingOptions}
+          selected={viewingOptions.find((option) => option.value === status.view)}
+          onChoose={chooseView}
+          fieldStyle={[styles.pill, styles.viewPill, pill]}
+          labelStyle={pillLabel}
+        />
+      </View>
+      {showOwnedSwitch ? (
+        <View style={styles.group}>
+          <SymbolIcon codePoint={Symbols.owned} size={20} color={colors.onSurfaceVariant} />
+          <Switch
+            accessibilityLabel="Show owned"
+            value={status.showOwned}
+            onValueChange={switchOwned}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  group: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  sortGroup: { flex: 4 },
+  viewGroup: { flex: 3 },
+  pill: {
+    width: 80,
+    borderRadius: 20,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  sortPill: { height: 40 },
+  viewPill: { height: 32 },
+  pillLabel: { fontSize: 14 },
+  direction: {
+    height: 32,
+    width: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+});

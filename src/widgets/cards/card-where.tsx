@@ -1,0 +1,193 @@
+import type { Session } from '@supabase/supabase-js';
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, List, Text } from 'react-native-paper';
+
+import { Config } from '../../globals';
+import { fold } from '../../helpers/api.helper';
+import { findCardWhere } from '../../helpers/card.helper';
+import { reportUncaught } from '../../helpers/uncaught.helper';
+import { subscribeSession } from '../../hooks/use-session';
+import type { Deck } from '../../models/deck.model';
+import type { Vault } from '../../models/vault.model';
+import { routePath } from '../../routes/route-path';
+import { ColorCircle } from '../misc/color-circle';
+import { ColorHexagon } from '../misc/color-hexagon';
+import { Subheader } from '../misc/subheader';
+import { TitleCase } from '../misc/title-case';
+import { CardImage } from './card-image';
+
+const GREY_400 = 0xffbdbdbd;
+const DECIMAL = /^-?\d+$/;
+
+interface WhereState {
+  session: Session | null;
+  isLoading: boolean;
+  decks: Deck[];
+  vaults: Vault[];
+}
+
+// Every query value goes through routePath, so names and slugs of any text reach their page intact.
+function goToDeck(deck: Deck): void {
+  const path = routePath('/decks/edit', {
+    slug: deck.slug,
+    name: deck.name,
+    color: deck.leader.color ?? undefined,
+  });
+  Config.router.navigateTo(path).catch(reportUncaught);
+}
+
+function goToVault(vault: Vault): void {
+  const path = routePath('/vaults/view', {
+    slug: vault.slug,
+    name: vault.name,
+    color: vault.color ?? undefined,
+  });
+  Config.router.navigateTo(path).catch(reportUncaught);
+}
+
+/** The vault's colour text as an ARGB value; null when it is no decimal 32-bit number. */
+function vaultColor(color: string | null): number | null {
+  if (color === null || !DECIMAL.test(color)) return null;
+  const value = Number(color);
+  return value >= -0x80000000 && value <= 0xffffffff ? value >>> 0 : null;
+}
+
+function deckSubtitle(deck: Deck): string {
+  return deck.cardCount === null
+    ? deck.leader.name
+    : `${deck.leader.name} ⦁ ${deck.cardCount} cards`;
+}
+
+const DeckRow = memo(function DeckRow({ deck }: { deck: Deck }) {
+  return (
+    <List.Item
+      style={styles.row}
+      title={deck.name}
+      titleStyle={styles.title}
+      titleNumberOfLines={1}
+      titleEllipsizeMode="tail"
+      description={deckSubtitle(deck)}
+      descriptionNumberOfLines={2}
+      descriptionEllipsizeMode="tail"
+      left={() => (
+        <View style={styles.leader}>
+          <CardImage image={deck.leader.thumbnail} />
+        </View>
+      )}
+      right={() => (
+        <View style={styles.trailing}>
+          <ColorHexagon color={deck.leader.color} defaultColor={GREY_400} size={24} />
+        </View>
+      )}
+      onPress={() => goToDeck(deck)}
+    />
+  );
+});
+
+const VaultRow = memo(function VaultRow({ vault }: { vault: Vault }) {
+  const color = vaultColor(vault.color);
+  const photo = vault.photo;
+  return (
+    <List.Item
+      style={styles.row}
+      title={vault.name}
+      titleStyle={styles.title}
+      description={() => <TitleCase text={vault.type} />}
+      left={
+        photo === null
+          ? undefined
+          : () => <Image source={{ uri: photo }} contentFit="cover" style={styles.photo} />
+      }
+      right={() => (
+        <View style={styles.trailing}>{color !== null && <ColorCircle color={color} size={24} />}</View>
+      )}
+      onPress={() => goToVault(vault)}
+    />
+  );
+});
+
+function Block({ title, children }: { title: string; children: ReactElement[] }): ReactElement {
+  return (
+    <View>
+      <Subheader text={title} />
+      {children.length === 0 ? <Text style={styles.none}>-</Text> : children}
+    </View>
+  );
+}
+
+/** The signed-in user's decks and vaults that hold the card; nothing for a guest. */
+export function CardWhere({ id }: { id: string }): ReactElement | null {
+  const [state, setState] = useState<WhereState>({
+    session: null,
+    isLoading: true,
+    decks: [],
+    vaults: [],
+  });
+  const open = useRef(true);
+
+  const findWhere = useCallback(
+    async (session: Session | null) => {
+      if (session === null) return;
+      setState((current) => ({ ...current, isLoading: true }));
+      const result = await findCardWhere(id);
+      // Updates of a section that has gone are skipped.
+      if (!open.current) return;
+      fold(
+        result,
+        ({ decks, vaults }) => setState((current) => ({ ...current, decks, vaults, isLoading: false })),
+        (failure) => console.log(failure),
+      );
+    },
+    [id],
+  );
+
+  useEffect(() => {
+    open.current = true;
+    const cancel = subscribeSession((session) => {
+      if (!open.current) return;
+      setState((current) => ({ ...current, session }));
+      findWhere(session).catch(reportUncaught);
+    });
+    return () => {
+      open.current = false;
+      cancel();
+    };
+  }, [findWhere]);
+
+  if (state.session === null) return null;
+  if (state.isLoading) {
+    return (
+      <View style={styles.section}>
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.section}>
+      <Block title="Decks">
+        {state.decks.map((deck) => (
+          <DeckRow key={deck.id} deck={deck} />
+        ))}
+      </Block>
+      <View style={styles.gap} />
+      <Block title="Vaults">
+        {state.vaults.map((vault) => (
+          <VaultRow key={vault.id} vault={vault} />
+        ))}
+      </Block>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { alignSelf: 'stretch' },
+  row: { paddingVertical: 2 },
+  title: { fontWeight: 'bold' },
+  leader: { width: 36, aspectRatio: 600 / 838 },
+  photo: { width: 42, height: 42, borderRadius: 4, backgroundColor: '#9E9E9E' },
+  trailing: { justifyContent: 'center' },
+  none: { fontSize: 16 },
+  gap: { height: 16 },
+});

@@ -1,0 +1,28 @@
+import type { CardListItem } from '../../models/card.model';
+import type { CardSearch } from '../../models/card-search.model';
+import type { Deck } from '../../models/deck.model';
+import type { Vault } from '../../models/vault.model';
+import { hideSnackbar } from '../../helpers/util.helper';
+import { pushTransparentRoute } from '../../routes/transparent-route';
+import { PlaceholderScreen } from '../../screens/placeholder.screen';
+
+/** Where a card page was opened from: the grid's search, so the page can step through it. */
+export interface CardPageOrigin {
+  cardSearch: CardSearch;
+  screen: string;
+  deck?: Deck;
+  vault?: Vault;
+}
+
+/** Opens the card's page over the screen and completes when it is closed. */
+export async function openCardPage(card: CardListItem, origin: CardPageOrigin | null): Promise<void> {
+  hideSnackbar();
+  const fields = [
+    { name: 'id', value: String(card.id) },
+    { name: 'cardId', value: card.cardId },
+    { name: 'previewImage', value: card.thumbnail },
+    { name: 'screen', value: origin?.screen },
+    { name: 'showOptions', value: String(origin !== null) },
+  ];
+  await pushTransparentRoute(() => <PlaceholderScreen title="CardScreen" fields={fields} />);
+}

@@ -1,0 +1,67 @@
+import type { Session } from '@supabase/supabase-js';
+import { useEffect, useRef, useState } from 'react';
+
+import { logEvent } from '../../helpers/analytics.helper';
+import { fold } from '../../helpers/api.helper';
+import { fetchGraph } from '../../helpers/stock.helper';
+import { reportUncaught } from '../../helpers/uncaught.helper';
+import { useSession } from '../../hooks/use-session';
+import type { CardConversions, CardItemView } from '../../models/card-item-view.model';
+import { toShownGraph, type ShownGraph } from './stock-conversion';
+
+export interface StockGraphsState {
+  /** undefined until the auth-state stream has reported. */
+  session: Session | null | undefined;
+  isLoading: boolean;
+  /** The graphs of the reply, converted where they can be; empty until it arrives or when it fails. */
+  graphs: ShownGraph[];
+}
+
+/** A card with neither a Yuyutei nor a TCGplayer price has no history to ask for. */
+function hasTrackedPrice(card: CardItemView): boolean {
+  return card.price !== null || card.tcgpPrice !== null;
+}
+
+/**
+ * The price-trend page's state. The history is member-only: it is asked for once, when a
+ * session is first known, and never while signed out.
+ */
+export function useStockGraphs(card: CardItemView, conversions: CardConversions): StockGraphsState {
+  const session = useSession();
+  const [graphs, setGraphs] = useState<ShownGraph[]>([]);
+  const [isDone, setDone] = useState(false);
+  const requested = useRef(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const signedIn = session !== null && session !== undefined;
+  useEffect(() => {
+    if (!signedIn || requested.current) return;
+    requested.current = true;
+    if (!hasTrackedPrice(card)) return;
+    fetchGraph(card.id)
+      .then((result) => {
+        // The page may have closed while the reply was on its way.
+        if (!open.current) return;
+        fold(
+          result,
+          (reply) => {
+            setGraphs(reply.graphs.map((graph) => toShownGraph(graph, conversions)));
+            setDone(true);
+            logEvent('card_view_stock', { id: card.id, card_id: card.cardId, name: card.name });
+          },
+          () => setDone(true),
+        );
+      })
+      .catch(reportUncaught);
+  }, [signedIn, card, conversions]);
+
+  const isLoading = session === undefined || (signedIn && hasTrackedPrice(card) && !isDone);
+  return { session, isLoading, graphs };
+}
