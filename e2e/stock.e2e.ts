@@ -68,7 +68,7 @@ test('signed out, the trend page is covered and no price is asked for', async ({
 
   await expect(page.getByText('Price Trend')).toBeVisible();
   await expect(page.getByTestId('stock-cover')).toBeVisible();
-  await expect(page.getByText('Get the most out of')).toBeVisible();
+  await expect(page.getByTestId('stock-cover').getByText('Get the most out of')).toBeVisible();
   await expect(page.getByText('Current Price:')).toHaveCount(0);
   expect((await journal(request)).filter((entry) => entry.path === GRAPH_PATH)).toEqual([]);
 });

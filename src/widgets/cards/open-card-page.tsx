@@ -4,7 +4,7 @@ import type { Deck } from '../../models/deck.model';
 import type { Vault } from '../../models/vault.model';
 import { hideSnackbar } from '../../helpers/util.helper';
 import { pushTransparentRoute } from '../../routes/transparent-route';
-import { PlaceholderScreen } from '../../screens/placeholder.screen';
+import { CardScreen } from '../../screens/cards/card.screen';
 
 /** Where a card page was opened from: the grid's search, so the page can step through it. */
 export interface CardPageOrigin {
@@ -15,14 +15,21 @@ export interface CardPageOrigin {
 }
 
 /** Opens the card's page over the screen and completes when it is closed. */
-export async function openCardPage(card: CardListItem, origin: CardPageOrigin | null): Promise<void> {
+export async function openCardPage(
+  card: CardListItem,
+  origin: CardPageOrigin | null,
+): Promise<void> {
   hideSnackbar();
-  const fields = [
-    { name: 'id', value: String(card.id) },
-    { name: 'cardId', value: card.cardId },
-    { name: 'previewImage', value: card.thumbnail },
-    { name: 'screen', value: origin?.screen },
-    { name: 'showOptions', value: String(origin !== null) },
-  ];
-  await pushTransparentRoute(() => <PlaceholderScreen title="CardScreen" fields={fields} />);
+  await pushTransparentRoute(() => (
+    <CardScreen
+      id={String(card.id)}
+      cardId={card.cardId}
+      previewImage={card.thumbnail}
+      cardSearch={origin?.cardSearch}
+      screen={origin?.screen}
+      showOptions={origin !== null}
+      deck={origin?.deck}
+      vault={origin?.vault}
+    />
+  ));
 }
