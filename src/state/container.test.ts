@@ -426,3 +426,47 @@ describe('overrides', () => {
     expect(container.read(sets)).toEqual({ status: 'data', value: ['fake'] });
   });
 });
+
+describe('a render that subscribes late', () => {
+  const family = notifierFamily(
+    (key: string) => {
+      builds.push(key);
+      return new BoxNotifier();
+    },
+    (a, b) => a === b,
+  );
+  const builds: string[] = [];
+
+  beforeEach(() => {
+    builds.length = 0;
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps what the render asked for until its subscription arrives', () => {
+    container = createContainer();
+    const asked = family('main');
+    container.ensure(asked);
+    container.holdForRender(asked);
+    jest.advanceTimersByTime(100);
+
+    const unsubscribe = container.store.sub(asked.atom, () => undefined);
+    expect(family('main')).toBe(asked);
+    expect(builds).toEqual(['main']);
+
+    unsubscribe();
+    jest.advanceTimersByTime(1);
+    expect(builds).toEqual(['main']);
+    container.read(family('main'));
+    expect(builds).toEqual(['main', 'main']);
+  });
+
+  it('drops a render that never commits once its hold has ended', () => {
+    container = createContainer();
+    container.ensure(family('lost'));
+    container.holdForRender(family('lost'));
+    jest.advanceTimersByTime(60_000);
+    container.read(family('lost'));
+    expect(builds).toEqual(['lost', 'lost']);
+  });
+});

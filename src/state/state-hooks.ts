@@ -16,6 +16,7 @@ function useContainer(): Container {
 export function useWatch<T>(provider: Watchable<T>): T {
   const container = useContainer();
   container.ensure(provider);
+  container.holdForRender(provider);
   return unwrap(useAtomValue(provider.atom, { store: container.store })) as T;
 }
 
@@ -27,7 +28,11 @@ export function useNotifier<N>(provider: NotifierProvider<N, unknown>): N {
     [container, provider],
   );
   // Same notifier across publishes, so React skips the render; a new one after a rebuild does not.
-  const notifier = useCallback(() => container.readNotifier(provider), [container, provider]);
+  const notifier = useCallback(() => {
+    const current = container.readNotifier(provider);
+    container.holdForRender(provider);
+    return current;
+  }, [container, provider]);
   return useSyncExternalStore(subscribe, notifier, notifier);
 }
 
