@@ -39,7 +39,8 @@ test('filtering by colour and by name is sent with the next search', async ({ pa
   expect(await searches(request)).toEqual([]);
 
   await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await expect(page.getByText('CARD ID / NAME / KEYWORD')).toBeHidden();
+  // A closed drawer stays in the page, moved out of view.
+  await expect(page.getByText('CARD ID / NAME / KEYWORD')).not.toBeInViewport();
   await expect.poll(async () => (await searches(request)).length).toBe(1);
   const [query] = await searches(request);
   expect(query.get('offset')).toBe('0');
@@ -57,7 +58,7 @@ test('"Reset" clears the drawer at once without a search', async ({ page, reques
   await page.getByRole('button', { name: 'Reset', exact: true }).click();
   await expect(page.getByLabel('Card ID / Name / Keyword')).toHaveValue('');
   await expect(page.getByRole('checkbox', { name: 'Red', exact: true })).not.toBeChecked();
-  await expect(page.getByText('CARD ID / NAME / KEYWORD')).toBeVisible();
+  await expect(page.getByText('CARD ID / NAME / KEYWORD')).toBeInViewport();
   expect(await searches(request)).toEqual([]);
 });
 

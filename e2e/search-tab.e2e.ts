@@ -116,7 +116,10 @@ test('switching tabs keeps the search and its cards, back at the top', async ({
   await page.getByRole('tab', { name: 'SEARCH' }).click();
 
   await expect(page.getByTestId('card-tile').first()).toBeVisible();
-  await expect(page.getByTestId('card-tile').first()).toHaveAttribute('aria-label', firstCard ?? '');
+  await expect(page.getByTestId('card-tile').first()).toHaveAttribute(
+    'aria-label',
+    firstCard ?? '',
+  );
   await expect(page.getByTestId('card-tile').first()).toBeInViewport();
   // The kept search was not sent again.
   expect(await searchOffsets(request)).toEqual(sent);
@@ -135,12 +138,20 @@ test('pulling the list down at its top searches again from the first page', asyn
   await expect(page.getByTestId('card-tile').first()).toBeVisible();
 });
 
-test('a tile opens its card page, and closing it goes back to the grid', async ({ page }) => {
+test('a tile opens its card page, and closing it goes back to the grid', async ({
+  page,
+  request,
+}) => {
   await openApp(page);
   const tile = page.getByTestId('card-tile').first();
+  const name = (await tile.getAttribute('aria-label')) ?? '';
   await tile.click();
-  await expect(page.getByText('CardScreen', { exact: true })).toBeVisible();
+  await expect(page.getByText(name.toUpperCase(), { exact: true })).toBeVisible();
+  const cardCalls = (await journal(request)).filter((entry) =>
+    /^\/api\/v1\/cards\/\d+$/.test(entry.path),
+  );
+  expect(cardCalls).toHaveLength(1);
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await expect(page.getByText('CardScreen', { exact: true })).toHaveCount(0);
+  await expect(page.getByText(name.toUpperCase(), { exact: true })).toHaveCount(0);
   await expect(tile).toBeVisible();
 });

@@ -8,7 +8,10 @@ const COLORS = ['#E57373', '#64B5F6', '#81C784', '#FFD54F', '#BA68C8', '#4DB6AC'
 function Box({ item }: { item: number }) {
   return (
     <View style={styles.cell}>
-      <View testID="bench-box" style={[styles.box, { backgroundColor: COLORS[item % COLORS.length] }]} />
+      <View
+        testID="bench-box"
+        style={[styles.box, { backgroundColor: COLORS[item % COLORS.length] }]}
+      />
     </View>
   );
 }
@@ -16,7 +19,13 @@ function Box({ item }: { item: number }) {
 function BaselineList() {
   return (
     <View style={styles.page}>
-      <FlashList testID="bench-list" data={ITEMS} numColumns={3} renderItem={Box} keyExtractor={String} />
+      <FlashList
+        testID="bench-list"
+        data={ITEMS}
+        numColumns={3}
+        renderItem={Box}
+        keyExtractor={String}
+      />
     </View>
   );
 }

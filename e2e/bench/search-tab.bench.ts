@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { bundleBaseline, firstShown, longestTask, scrollUntil, watchFirstPaint } from './bench-support';
+import {
+  bundleBaseline,
+  firstShown,
+  longestTask,
+  scrollUntil,
+  watchFirstPaint,
+} from './bench-support';
 
 const CARDS = 1000;
 const SEARCH = '/api/v1/cards/search';
@@ -17,9 +23,11 @@ interface SearchReply {
 async function serveThousandCards(page: Page): Promise<{ loaded: () => number }> {
   let served = 0;
   await page.route(`**${SEARCH}?*`, async (route) => {
-    const query = new URL(route.request().url()).searchParams;
-    const offset = Number(query.get('offset'));
-    const base = await route.fetch();
+    const url = new URL(route.request().url());
+    const offset = Number(url.searchParams.get('offset'));
+    // The local catalogue is smaller: wrap around it, keeping to whole pages.
+    url.searchParams.set('offset', String(offset % 384));
+    const base = await route.fetch({ url: url.toString() });
     const reply = (await base.json()) as SearchReply;
     const pageSize = reply.data.cards.length;
     const count = Math.max(0, Math.min(pageSize, CARDS - offset));
@@ -44,7 +52,11 @@ test('search tab against a plain FlashList of boxes', async ({ browser }) => {
   const appFirstTile = await firstShown(app);
   await app.getByTestId('card-tile').first().hover();
   const appLongest = await longestTask(browser, app, () =>
-    scrollUntil(app, async () => catalogue.loaded() >= CARDS && (await app.getByTestId('cards-page-loader').count()) === 0),
+    scrollUntil(
+      app,
+      async () =>
+        catalogue.loaded() >= CARDS && (await app.getByTestId('cards-page-loader').count()) === 0,
+    ),
   );
   expect(catalogue.loaded()).toBe(CARDS);
   await app.close();
@@ -65,7 +77,8 @@ test('search tab against a plain FlashList of boxes', async ({ browser }) => {
   const plainLongest = await longestTask(browser, plain, () =>
     scrollUntil(plain, () =>
       plain.getByTestId('bench-list').evaluate((list) => {
-        const scroller = list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
+        const scroller =
+          list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
         return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       }),
     ),
@@ -75,7 +88,11 @@ test('search tab against a plain FlashList of boxes', async ({ browser }) => {
   const rows = [
     ['measure', 'search tab', 'plain FlashList'],
     ['open to first tile (ms)', appFirstTile.toFixed(0), plainFirstBox.toFixed(0)],
-    [`longest main-thread task scrolling ${CARDS} items (ms)`, appLongest.toFixed(1), plainLongest.toFixed(1)],
+    [
+      `longest main-thread task scrolling ${CARDS} items (ms)`,
+      appLongest.toFixed(1),
+      plainLongest.toFixed(1),
+    ],
   ];
   console.log(rows.map((row) => row.join(' | ')).join('\n'));
 });

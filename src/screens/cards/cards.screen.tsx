@@ -67,12 +67,20 @@ function PageLoader() {
 /** The search tab: the whole catalogue as one paged, virtualised grid with its drawer and header. */
 export function CardsScreen({ cardSearch, screen }: CardsScreenProps): ReactElement {
   const { colors } = useAppTheme();
-  const provider = useMemo(() => cardSearchNotifierProvider(screen, cardSearch), [screen, cardSearch]);
+  const provider = useMemo(
+    () => cardSearchNotifierProvider(screen, cardSearch),
+    [screen, cardSearch],
+  );
   const search = useWatch(provider);
   const notifier = useNotifier(provider);
   const session = useSession();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  // The drawer's many filters are built on first use, not on every page the grid loads before.
+  const [drawerUsed, setDrawerUsed] = useState(false);
+  const openDrawer = useCallback(() => {
+    setDrawerUsed(true);
+    setDrawerOpen(true);
+  }, []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   const refresh = useCallback(() => notifier.search({ refresh: true }), [notifier]);
@@ -96,7 +104,15 @@ export function CardsScreen({ cardSearch, screen }: CardsScreenProps): ReactElem
     ({ item }: ListRenderItemInfo<CardListRow>) => {
       if (item.kind === 'banner') return <Banner />;
       if (item.kind === 'loader') return <PageLoader />;
-      return <CardGridRow cards={item.cards} last={item.last} look={look} screen={screen} cardSearch={cardSearch} />;
+      return (
+        <CardGridRow
+          cards={item.cards}
+          last={item.last}
+          look={look}
+          screen={screen}
+          cardSearch={cardSearch}
+        />
+      );
     },
     // The look is compared by value inside the tiles; its identity may change on every publish.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -143,9 +159,11 @@ export function CardsScreen({ cardSearch, screen }: CardsScreenProps): ReactElem
       onOpen={openDrawer}
       onClose={closeDrawer}
       drawerPosition="right"
-      renderDrawerContent={() => (
-        <CardFilterDrawer screen={screen} cardSearch={cardSearch} onClose={closeDrawer} />
-      )}
+      renderDrawerContent={() =>
+        drawerUsed ? (
+          <CardFilterDrawer screen={screen} cardSearch={cardSearch} onClose={closeDrawer} />
+        ) : null
+      }
     >
       <View style={[styles.screen, { backgroundColor: colors.background }]}>
         <Appbar.Header elevated>

@@ -46,7 +46,9 @@ function TileNumber({ card }: { card: CardListItem }) {
   }
   return (
     <View style={styles.numberRow}>
-      {hasNoteMark(card) ? <SymbolIcon codePoint={Symbols.note} size={16} color={NOTE_GREEN} /> : null}
+      {hasNoteMark(card) ? (
+        <SymbolIcon codePoint={Symbols.note} size={16} color={NOTE_GREEN} />
+      ) : null}
       <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.number, styles.medium]}>
         {card.cardId}
       </Text>
@@ -83,8 +85,19 @@ function CardGridItemView({
   const selectable = look.selectLeader && onSelect !== undefined;
   return (
     <View style={styles.tile}>
-      <Pressable testID="card-tile" accessibilityRole="button" accessibilityLabel={card.name} onPress={viewCard} style={styles.tile}>
-        <CardImage image={card.thumbnail} recyclingKey={String(card.id)} greyscale={greyscale} style={styles.picture} />
+      <Pressable
+        testID="card-tile"
+        accessibilityRole="button"
+        accessibilityLabel={card.name}
+        onPress={viewCard}
+        style={styles.tile}
+      >
+        <CardImage
+          image={card.thumbnail}
+          recyclingKey={String(card.id)}
+          greyscale={greyscale}
+          style={styles.picture}
+        />
         <CardFooter>
           <View style={styles.gap} />
           <TileNumber card={card} />
@@ -124,7 +137,12 @@ const styles = StyleSheet.create({
   tile: { flex: 1 },
   picture: { flex: 1, height: undefined },
   gap: { height: 4 },
-  numberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  numberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   number: { color: '#FFFFFF', textAlign: 'center', flexShrink: 1 },
   medium: { fontWeight: '500' },
   owned: { fontWeight: '500', fontSize: LABEL_SIZE, textAlign: 'center' },

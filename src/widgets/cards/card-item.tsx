@@ -19,7 +19,13 @@ export const CardItem = memo(function CardItem({ card, showFooter = false }: Car
     openCardPage(card, null).catch(reportUncaught);
   }, [card]);
   return (
-    <Pressable testID="card-item" accessibilityRole="button" accessibilityLabel={card.name} onPress={open} style={styles.tile}>
+    <Pressable
+      testID="card-item"
+      accessibilityRole="button"
+      accessibilityLabel={card.name}
+      onPress={open}
+      style={styles.tile}
+    >
       <CardImage image={card.thumbnail} recyclingKey={String(card.id)} style={styles.picture} />
       {showFooter ? (
         <CardFooter>

@@ -21,7 +21,11 @@ export const CardSelect = memo(function CardSelect({ card, onSelect }: CardSelec
         accessibilityRole="button"
         accessibilityLabel={`Select ${card.name}`}
         onPress={() => onSelect(card)}
-        style={({ pressed }) => [styles.button, { backgroundColor: colors.primary }, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: colors.primary },
+          pressed && styles.pressed,
+        ]}
       >
         <SymbolIcon codePoint={Symbols.check} color={colors.onPrimary} />
       </Pressable>

@@ -4,7 +4,11 @@ import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'reac
 
 const SWEEP_MS = 1500;
 const BASE_COLOR = '#3a3a3a';
-const GLOW_COLORS = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.18)', 'rgba(255,255,255,0)'] as const;
+const GLOW_COLORS = [
+  'rgba(255,255,255,0)',
+  'rgba(255,255,255,0.18)',
+  'rgba(255,255,255,0)',
+] as const;
 const GLOW_START = { x: 0, y: 0.5 };
 const GLOW_END = { x: 1, y: 0.5 };
 
@@ -45,7 +49,12 @@ export const CardShimmer = memo(function CardShimmer() {
   return (
     <View testID="card-shimmer" style={styles.base} onLayout={onLayout} pointerEvents="none">
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-        <LinearGradient colors={GLOW_COLORS} start={GLOW_START} end={GLOW_END} style={StyleSheet.absoluteFill} />
+        <LinearGradient
+          colors={GLOW_COLORS}
+          start={GLOW_START}
+          end={GLOW_END}
+          style={StyleSheet.absoluteFill}
+        />
       </Animated.View>
     </View>
   );

@@ -32,7 +32,9 @@ describe('CardRarityBadge', () => {
     ['C', ['#212121', '#404040', '#212121'], '#FFFFFF'],
   ])('%s has its gradient and text colour', (rarity, colors, text) => {
     render(<CardRarityBadge rarity={rarity} />);
-    expect(screen.getByTestId('card-rarity-badge').props.colors).toEqual(colors.map((color) => processColor(color)));
+    expect(screen.getByTestId('card-rarity-badge').props.colors).toEqual(
+      colors.map((color) => processColor(color)),
+    );
     expect(StyleSheet.flatten(screen.getByText(rarity).props.style).color).toBe(text);
   });
 

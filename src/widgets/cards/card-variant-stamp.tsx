@@ -11,14 +11,22 @@ export interface CardVariantStampProps {
 }
 
 /** The language stamp of a printing: "EN" white on red, any other language red on white. */
-export const CardVariantStamp = memo(function CardVariantStamp({ language, style }: CardVariantStampProps) {
+export const CardVariantStamp = memo(function CardVariantStamp({
+  language,
+  style,
+}: CardVariantStampProps) {
   if (language === undefined || language === null || language === '') {
     return <View style={style} />;
   }
   const english = language === 'en';
   return (
-    <View testID="card-variant-stamp" style={[styles.pill, english ? styles.redPill : styles.whitePill, style]}>
-      <Text style={[styles.text, english ? styles.whiteText : styles.redText]}>{language.toUpperCase()}</Text>
+    <View
+      testID="card-variant-stamp"
+      style={[styles.pill, english ? styles.redPill : styles.whitePill, style]}
+    >
+      <Text style={[styles.text, english ? styles.whiteText : styles.redText]}>
+        {language.toUpperCase()}
+      </Text>
     </View>
   );
 });

@@ -23,6 +23,7 @@ export const FilterDrawerActions = memo(function FilterDrawerActions({
       <View style={styles.row}>
         <Button
           mode="text"
+          accessibilityLabel="Reset"
           style={styles.button}
           textColor={colors.onSurfaceVariant}
           icon={({ size, color }) => (
@@ -34,6 +35,7 @@ export const FilterDrawerActions = memo(function FilterDrawerActions({
         </Button>
         <Button
           mode="contained"
+          accessibilityLabel="Search"
           style={styles.button}
           buttonColor={colors.primary}
           textColor={colors.onPrimary}
