@@ -12,10 +12,9 @@ import { AlertsBell } from './alerts-bell';
 
 jest.mock('../../platform/links', () => ({ openExternalUrl: jest.fn() }));
 jest.mock('../../helpers/uncaught.helper', () => ({ reportUncaught: jest.fn() }));
-// Paper's menu waits for real layout measurements, which the test renderer never gives.
-jest.mock('react-native-paper', () => {
-  const paper = jest.requireActual<typeof import('react-native-paper')>('react-native-paper');
-  function Menu({
+// The menu is placed by layout measurements, which the test renderer never gives.
+jest.mock('../misc/anchored-menu', () => ({
+  AnchoredMenu({
     visible,
     anchor,
     children,
@@ -30,9 +29,8 @@ jest.mock('react-native-paper', () => {
         {visible ? children : null}
       </>
     );
-  }
-  return { ...paper, Menu };
-});
+  },
+}));
 
 const openMock = jest.mocked(openExternalUrl);
 

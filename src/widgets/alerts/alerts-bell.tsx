@@ -1,11 +1,11 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { alertsNotifierProvider } from '../../providers/alert.provider';
 import { useNotifier, useWatch } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
+import { AnchoredMenu } from '../misc/anchored-menu';
 import { SymbolIcon } from '../misc/symbol-icon';
 import { Symbols } from '../misc/symbols';
 import { launchAlertLink } from './alert-link';
@@ -48,7 +48,7 @@ export function AlertsBell(): ReactElement {
 
   return (
     <View style={styles.place}>
-      <Menu visible={open} onDismiss={close} anchor={anchor} anchorPosition="bottom">
+      <AnchoredMenu visible={open} onDismiss={close} anchor={anchor}>
         {search.alerts.length === 0 ? (
           <AlertMenuItem value={NO_ALERT} title="No notifications" onChoose={choose} />
         ) : (
@@ -63,7 +63,7 @@ export function AlertsBell(): ReactElement {
             />
           ))
         )}
-      </Menu>
+      </AnchoredMenu>
     </View>
   );
 }
