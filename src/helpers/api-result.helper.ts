@@ -24,6 +24,11 @@ export function fold<T, R>(
   return result.side === 'success' ? onSuccess(result.value) : onFailure(result.failure);
 }
 
+/** The same result with its success value mapped; a failure passes unchanged. */
+export function mapSuccess<T, R>(result: ApiResult<T>, map: (value: T) => R): ApiResult<R> {
+  return result.side === 'success' ? ApiResult.success(map(result.value)) : result;
+}
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -9,6 +9,7 @@ import {
   RepositoryException,
   requestApi,
   requestRepository,
+  requestRepositoryCatching,
   requestUnchecked,
   resetHttpHeadersForTests,
   type ApiCall,
@@ -341,35 +342,35 @@ describe('repository', () => {
 
   test('returns what read makes of "data"', async () => {
     answer(200, { data: { name: 'config' } });
-    await expect(
-      requestRepository(GET, readName, 'Failed to load app config', false),
-    ).resolves.toBe('config');
+    await expect(requestRepository(GET, readName, 'Failed to load app config')).resolves.toBe(
+      'config',
+    );
   });
 
-  test.each([true, false])(
-    'a wrong status throws the fixed exception (catchAll %s)',
-    async (catchAll) => {
-      answer(201, { message: 'M' });
-      const call = requestRepository(GET, readName, 'Failed to load app config', catchAll);
-      await expect(call).rejects.toThrow(new RepositoryException('Failed to load app config'));
-      await expect(call).rejects.toBeInstanceOf(RepositoryException);
-    },
-  );
+  test.each([
+    ['requestRepository', requestRepository],
+    ['requestRepositoryCatching', requestRepositoryCatching],
+  ])('%s: a wrong status throws the fixed exception', async (_name, request) => {
+    answer(201, { message: 'M' });
+    const call = request(GET, readName, 'Failed to load app config');
+    await expect(call).rejects.toThrow(new RepositoryException('Failed to load app config'));
+    await expect(call).rejects.toBeInstanceOf(RepositoryException);
+  });
 
-  test('catchAll prints the error and throws the fixed exception instead', async () => {
+  test('the catching form prints the error and throws the fixed exception instead', async () => {
     const offline = new TypeError('Network request failed');
     fetchMock.mockRejectedValueOnce(offline);
-    await expect(requestRepository(GET, readName, 'Failed to load cards', true)).rejects.toThrow(
+    await expect(requestRepositoryCatching(GET, readName, 'Failed to load cards')).rejects.toThrow(
       new RepositoryException('Failed to load cards'),
     );
     expect(printed).toHaveBeenCalledWith(offline);
   });
 
-  test('without catchAll other errors pass unchanged and nothing is printed', async () => {
+  test('the plain form lets other errors pass unchanged and prints nothing', async () => {
     answer(200, '<html>');
-    await expect(
-      requestRepository(GET, readName, 'Failed to load cards', false),
-    ).rejects.toBeInstanceOf(SyntaxError);
+    await expect(requestRepository(GET, readName, 'Failed to load cards')).rejects.toBeInstanceOf(
+      SyntaxError,
+    );
     expect(printed).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,14 @@ import { ApiResult, isJsonMap, type JsonMap } from './api-result.helper';
 import { readEnv } from './env.helper';
 import { encodeQuery, type QueryParameters } from './query.helper';
 
-export { ApiResult, fold, isJsonMap, type JsonMap, type JsonValue } from './api-result.helper';
+export {
+  ApiResult,
+  fold,
+  isJsonMap,
+  mapSuccess,
+  type JsonMap,
+  type JsonValue,
+} from './api-result.helper';
 export { encodePathSegment, encodeQuery, type QueryParameters } from './query.helper';
 
 export type FailureForm = 'flat' | 'errorMessage' | 'errorObject';
@@ -160,34 +167,45 @@ export async function requestApi<T>(
   }
 }
 
-/**
- * Repository request: a wrong status throws RepositoryException(message). With catchAll every other
- * error is printed and replaced by that exception too; without it other errors pass unchanged.
- */
+type ReadData<T> = (data: JsonMap) => T;
+
+/** Repository request: a wrong status throws RepositoryException(message); other errors pass unchanged. */
+export function requestRepository<T>(call: ApiCall, read: ReadData<T>, message: string): Promise<T>;
+export function requestRepository(call: ApiCall, read: null, message: string): Promise<null>;
 export function requestRepository<T>(
   call: ApiCall,
-  read: (data: JsonMap) => T,
+  read: ReadData<T> | null,
   message: string,
-  catchAll: boolean,
+): Promise<T | null>;
+export async function requestRepository<T>(
+  call: ApiCall,
+  read: ReadData<T> | null,
+  message: string,
+): Promise<T | null> {
+  const response = await send(call);
+  if (response.status !== (call.successStatus ?? 200)) throw new RepositoryException(message);
+  return read === null ? null : read(readData(await readJson(response)));
+}
+
+/** Repository request whose every error is printed and replaced by RepositoryException(message). */
+export function requestRepositoryCatching<T>(
+  call: ApiCall,
+  read: ReadData<T>,
+  message: string,
 ): Promise<T>;
-export function requestRepository(
+export function requestRepositoryCatching(
   call: ApiCall,
   read: null,
   message: string,
-  catchAll: boolean,
 ): Promise<null>;
-export async function requestRepository<T>(
+export async function requestRepositoryCatching<T>(
   call: ApiCall,
-  read: ((data: JsonMap) => T) | null,
+  read: ReadData<T> | null,
   message: string,
-  catchAll: boolean,
 ): Promise<T | null> {
   try {
-    const response = await send(call);
-    if (response.status !== (call.successStatus ?? 200)) throw new RepositoryException(message);
-    return read === null ? null : read(readData(await readJson(response)));
+    return await requestRepository(call, read, message);
   } catch (error) {
-    if (!catchAll) throw error;
     console.log(error);
     throw new RepositoryException(message);
   }

@@ -7,6 +7,7 @@ import { ProfileStat } from '../models/profile-stat.model';
 import {
   ApiResult,
   encodePathSegment,
+  mapSuccess,
   requestApi,
   type JsonMap,
   type JsonValue,
@@ -84,7 +85,7 @@ export async function updateProfile(
     { method: 'PATCH', path: 'api/v1/profiles', body: fields, sendToken: true },
     null,
   );
-  return result.side === 'failure' ? result : ApiResult.success({ profile_updated: true });
+  return mapSuccess(result, () => ({ profile_updated: true }));
 }
 
 export async function updateUsername(
@@ -100,7 +101,7 @@ export async function updateUsername(
     },
     null,
   );
-  return result.side === 'failure' ? result : ApiResult.success({ profile_updated: true });
+  return mapSuccess(result, () => ({ profile_updated: true }));
 }
 
 /** `filetype` is the photo file name's extension, without the dot. */
@@ -139,5 +140,5 @@ export async function deleteProfile(): Promise<ApiResult<{ profile_deleted: true
     { method: 'DELETE', path: 'api/v1/profiles/terminate', body: {}, sendToken: true },
     null,
   );
-  return result.side === 'failure' ? result : ApiResult.success({ profile_deleted: true });
+  return mapSuccess(result, () => ({ profile_deleted: true }));
 }

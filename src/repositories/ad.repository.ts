@@ -1,4 +1,4 @@
-import { requestRepository } from '../helpers/api.helper';
+import { requestRepositoryCatching } from '../helpers/api.helper';
 import { readEnv } from '../helpers/env.helper';
 import { AppConfig } from '../models/app-config.model';
 import { requiredObject } from '../models/json-reader';
@@ -20,11 +20,10 @@ export class AdRepository {
   }
 
   loadAppConfig(): Promise<AppConfig> {
-    return requestRepository(
+    return requestRepositoryCatching(
       { method: 'GET', path: 'api/v1/app-config', sendToken: false },
       (data) => requiredObject(data, 'appConfig', AppConfig.fromMap),
       'Failed to load app config',
-      true,
     );
   }
 }

@@ -1,4 +1,4 @@
-import { requestRepository, type JsonMap } from '../helpers/api.helper';
+import { requestRepositoryCatching, type JsonMap } from '../helpers/api.helper';
 import {
   CardListItem,
   CardListItemConversions,
@@ -143,7 +143,7 @@ export function readSearchResponse(data: JsonMap): SearchResponse {
 export class CardSearchRepository {
   /** Fails with "Failed to load cards" whatever went wrong; the cause is printed only. */
   searchCards(args: SearchCardsArguments): Promise<SearchResponse> {
-    return requestRepository(
+    return requestRepositoryCatching(
       {
         method: 'GET',
         path: 'api/v1/cards/search',
@@ -152,7 +152,6 @@ export class CardSearchRepository {
       },
       readSearchResponse,
       FAILURE_MESSAGE,
-      true,
     );
   }
 }

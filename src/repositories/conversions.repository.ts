@@ -1,5 +1,5 @@
 import { currentAccessToken } from '../globals';
-import { RepositoryException, requestRepository } from '../helpers/api.helper';
+import { RepositoryException, requestRepositoryCatching } from '../helpers/api.helper';
 import { Conversion } from '../models/conversion.model';
 import { ConversionsResponse } from '../models/conversions-response.model';
 import { optionalText, requiredList } from '../models/json-reader';
@@ -20,7 +20,7 @@ export class ConversionsRepository {
   /** The signed-in user's rates; signed out, none and no request. */
   async searchConversions(): Promise<ConversionsResponse> {
     if (!(await isSignedIn())) return new ConversionsResponse([], null, false);
-    return requestRepository(
+    return requestRepositoryCatching(
       { method: 'GET', path: 'api/v1/conversions/search', query: {}, sendToken: true },
       (data) =>
         new ConversionsResponse(
@@ -29,7 +29,6 @@ export class ConversionsRepository {
           false,
         ),
       FAILURE_MESSAGE,
-      true,
     );
   }
 }
