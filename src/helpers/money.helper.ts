@@ -1,3 +1,5 @@
+import { groupThousands, shiftAndRound } from './number-format.helper';
+
 const CURRENCY_SIGNS: ReadonlyMap<string, string> = new Map([
   ['JPY', '¥'],
   ['USD', '$'],
@@ -7,20 +9,9 @@ const CURRENCY_SIGNS: ReadonlyMap<string, string> = new Map([
 // Amounts above this are shown in thousands with a "k".
 const THOUSANDS_FROM = 1_000_000;
 
-/** Hundredths of a non-negative amount, halves away from zero, as the amount reads in decimal. */
-function toCents(amount: number): number {
-  const text = String(amount);
-  // Shifting the decimal text keeps 1.005 a half instead of 1.00499… in binary.
-  return text.includes('e') ? Math.round(amount * 100) : Math.round(Number(`${text}e2`));
-}
-
-function groupThousands(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
 /** An amount in the pattern "#,###,##0.00"; exact while its hundredths are safe integers. */
 export function formatMoney(amount: number): string {
-  const cents = toCents(Math.abs(amount));
+  const cents = shiftAndRound(Math.abs(amount), 2);
   const whole = String(Math.floor(cents / 100));
   const fraction = String(cents % 100).padStart(2, '0');
   const sign = amount < 0 && cents > 0 ? '-' : '';

@@ -1,3 +1,5 @@
+import { groupThousands, roundToDecimals } from '../../helpers/number-format.helper';
+
 const LABEL_SIGNS: ReadonlyMap<string, string> = new Map([
   ['JPY', '¥'],
   ['USD', '$'],
@@ -8,18 +10,11 @@ export function labelSign(currency: string): string {
   return LABEL_SIGNS.get(currency) ?? currency;
 }
 
-// Shifting the decimal text keeps 2.45 a half instead of 2.4499… in binary.
-function roundAt(value: number, decimals: number): number {
-  const text = String(value);
-  if (text.includes('e')) return Math.round(value * 10 ** decimals) / 10 ** decimals;
-  return Math.round(Number(`${text}e${decimals}`)) / 10 ** decimals;
-}
-
 /** A left-axis value: whole, one decimal below 10, thousands as "K" above 2000, millions as "M". */
 export function leftAxisLabel(value: number): string {
   if (value > 1_000_000) return `${Math.round(value / 1_000_000)}M`;
   if (value > 2000) return `${Math.round(value / 1000)}K`;
-  if (value < 10 && !Number.isInteger(value)) return String(roundAt(value, 1));
+  if (value < 10 && !Number.isInteger(value)) return String(roundToDecimals(value, 1));
   return String(Math.round(value));
 }
 
@@ -32,12 +27,11 @@ export function bottomAxisLabel(titles: readonly string[], value: number): strin
 
 /** "#,###,##0.##": groups of three and at most two decimals, without trailing zeros. */
 export function formatChartPrice(value: number): string {
-  const rounded = roundAt(Math.abs(value), 2);
+  const rounded = roundToDecimals(Math.abs(value), 2);
   const [whole, fraction] = rounded.toFixed(2).split('.');
   const decimals = fraction.replace(/0+$/, '');
   const sign = value < 0 && rounded > 0 ? '-' : '';
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${sign}${grouped}${decimals === '' ? '' : `.${decimals}`}`;
+  return `${sign}${groupThousands(whole)}${decimals === '' ? '' : `.${decimals}`}`;
 }
 
 export interface TooltipLine {

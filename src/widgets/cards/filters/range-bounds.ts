@@ -1,3 +1,4 @@
+import { groupThousands } from '../../../helpers/number-format.helper';
 import type { Filter } from '../../../models/filter.model';
 import type { IntRange } from '../../../models/card-search.model';
 
@@ -17,7 +18,7 @@ export function rangeBounds(options: readonly Filter[]): IntRange | null {
 /** A whole number in the pattern "#,###,###". */
 export function formatWhole(value: number): string {
   const whole = Math.trunc(value);
-  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const digits = groupThousands(String(Math.abs(whole)));
   return whole < 0 ? `-${digits}` : digits;
 }
 
