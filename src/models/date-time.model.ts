@@ -1,3 +1,5 @@
+import { dateFields, dateTimeText, padDigits } from './date-text';
+
 /**
  * A point in time with microseconds, either UTC or local, as the service's
  * dates need: JavaScript's Date keeps neither the microseconds nor the zone kind.
@@ -98,21 +100,11 @@ export class DateTime {
   }
 
   private format(separator: string): string {
-    const date = this.toDate();
-    const utc = this.isUtc;
-    const year = utc ? date.getUTCFullYear() : date.getFullYear();
-    const month = (utc ? date.getUTCMonth() : date.getMonth()) + 1;
-    const day = utc ? date.getUTCDate() : date.getDate();
-    const hour = utc ? date.getUTCHours() : date.getHours();
-    const minute = utc ? date.getUTCMinutes() : date.getMinutes();
-    const second = utc ? date.getUTCSeconds() : date.getSeconds();
-    const millisecond = utc ? date.getUTCMilliseconds() : date.getMilliseconds();
-    const yearText = `${year < 0 ? '-' : ''}${pad(Math.abs(year), 4)}`;
-    const micro = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
+    const fields = dateFields(this.toDate(), this.isUtc);
+    const micro = this.microsecond === 0 ? '' : padDigits(this.microsecond, 3);
     return (
-      `${yearText}-${pad(month, 2)}-${pad(day, 2)}${separator}` +
-      `${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${pad(millisecond, 3)}${micro}` +
-      (utc ? 'Z' : '')
+      `${dateTimeText(fields, separator)}.${padDigits(fields.millisecond, 3)}${micro}` +
+      (this.isUtc ? 'Z' : '')
     );
   }
 }
@@ -143,8 +135,4 @@ function daysInMonth(year: number, month: number): number {
   const date = new Date(0);
   date.setUTCFullYear(year, month, 0);
   return date.getUTCDate();
-}
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
 }

@@ -1,3 +1,4 @@
+import { dateFields, dateTimeText, padDigits } from './date-text';
 import { DateTime } from './date-time.model';
 import { asObject, decodeJson, requiredInteger, requiredText } from './json-reader';
 
@@ -21,17 +22,9 @@ export const REVIEW_COUNTER_FIELDS: Readonly<
 
 const LOCAL_DATE_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(?:\.\d{1,6})?$/;
 
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
 /** Local ISO 8601 without zone; Date keeps milliseconds, so the microseconds are written as 000. */
 export function formatLocalDateTime(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
-    `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}` +
-    `.${pad(date.getMilliseconds(), 3)}000`
-  );
+  return `${dateTimeText(dateFields(date), 'T')}.${padDigits(date.getMilliseconds(), 3)}000`;
 }
 
 /** Microseconds since the epoch of a local date-time text; null when it is not in that form. */

@@ -1,3 +1,4 @@
+import { dateFields, dateTimeText } from '../models/date-text';
 import { provider } from '../state';
 
 /** Wall-clock time and one-shot timers, replaceable so the ad cadence can be tested without waiting. */
@@ -17,14 +18,9 @@ export const systemAdClock: AdClock = {
 
 export const adClockProvider = provider<AdClock>(() => systemAdClock);
 
-const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
-
 /** "yyyy-MM-dd HH:mm:ss" in local time. */
 export function formatAdTime(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
+  return dateTimeText(dateFields(date), ' ');
 }
 
 const AD_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
