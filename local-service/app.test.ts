@@ -35,6 +35,43 @@ async function signIn(app: Hono): Promise<Json> {
   return (await reply.json()) as Json;
 }
 
+describe('signed-in check', () => {
+  const { app } = createApp(OPTIONS);
+  const flat = { statusCode: 401, statusText: 'Unauthorized', message: 'Sign in first' };
+  const errorObject = {
+    statusCode: 401,
+    statusText: 'Unauthorized',
+    error: { statusText: 'Unauthorized', message: 'Sign in first' },
+  };
+
+  test.each([
+    ['POST', '/api/v1/alerts-profiles', flat],
+    ['GET', '/api/v1/cards/1/where', flat],
+    ['GET', '/api/v1/cards/search?collection=true', flat],
+    ['GET', '/api/v1/conversions/search', flat],
+    ['POST', '/api/v1/devices', flat],
+    ['GET', '/api/v1/preferences/options', flat],
+    ['PATCH', '/api/v1/preferences/currency', errorObject],
+    ['POST', '/api/v1/profiles', flat],
+    ['PATCH', '/api/v1/profiles', flat],
+    ['PATCH', '/api/v1/profiles/username', errorObject],
+    ['PATCH', '/api/v1/profiles/upload-photo', errorObject],
+    ['GET', '/api/v1/profiles/collection', flat],
+    ['DELETE', '/api/v1/profiles/terminate', flat],
+    ['GET', '/api/v1/profiles/someone/stats', flat],
+    ['GET', '/api/v1/profiles/someone', flat],
+    ['GET', '/api/v1/stocks/graph?card=1', flat],
+  ])('%s %s answers 401 in its form without a session', async (method, route, body) => {
+    const reply = await app.request(`${BASE}${route}`, {
+      method,
+      headers: { APIKey: API_KEY, AccessToken: 'made-up', 'Content-Type': 'application/json' },
+      body: method === 'GET' ? undefined : '{}',
+    });
+    expect(reply.status).toBe(401);
+    expect(await reply.json()).toEqual(body);
+  });
+});
+
 describe('REST key check', () => {
   const { app } = createApp(OPTIONS);
 

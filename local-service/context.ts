@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
-import type { Context } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
+import { createMiddleware } from 'hono/factory';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { DEFAULT_SCOPE, type ScopedStates, type ServiceState, type ServiceUser } from './state';
 
@@ -36,6 +37,19 @@ export interface ServiceContext {
   ): Response;
   /** The signed-in user of the "AccessToken" header, or null. */
   currentUser(c: Context): ServiceUser | null;
+  /** The 401 reply to a caller who is not signed in, in the route's failure form. */
+  signInFirst(c: Context, fail?: Failure): Response;
+  /** Runs the route for a signed-in user only, who is then `c.var.user`; others get a flat 401. */
+  signedIn: MiddlewareHandler<SignedInEnv>;
+  /** The same check for the routes that answer in the error-object form. */
+  signedInErrorForm: MiddlewareHandler<SignedInEnv>;
+}
+
+type Failure = ServiceContext['fail'];
+
+/** What a route behind the signed-in check can read. */
+export interface SignedInEnv {
+  Variables: { user: ServiceUser };
 }
 
 export const SCOPE_HEADER = 'x-test-scope';
@@ -58,24 +72,37 @@ export function createServiceContext(
     const scope = c.req.header(SCOPE_HEADER);
     return states.get(scope !== undefined && SCOPE_PATTERN.test(scope) ? scope : DEFAULT_SCOPE);
   };
+  const currentUser = (c: Context): ServiceUser | null => {
+    const token = c.req.header('AccessToken');
+    if (!token) return null;
+    const scoped = state(c);
+    const session = scoped.sessions.get(token);
+    if (!session || session.expiresAt <= Date.now() / 1000) return null;
+    return scoped.users.get(session.userId) ?? null;
+  };
+  const fail: Failure = (c, status, text, message) =>
+    c.json(flatFailureBody(status, text, message), status);
+  const failError: Failure = (c, status, text, message) =>
+    c.json({ statusCode: status, statusText: text, error: { statusText: text, message } }, status);
+  const signInFirst = (c: Context, failure: Failure = fail): Response =>
+    failure(c, 401, 'Unauthorized', 'Sign in first');
+  const signedIn = (failure: Failure): MiddlewareHandler<SignedInEnv> =>
+    createMiddleware<SignedInEnv>(async (c, next) => {
+      const user = currentUser(c);
+      if (!user) return signInFirst(c, failure);
+      c.set('user', user);
+      await next();
+    });
   return {
     options,
     secret: randomBytes(32),
     state,
     ok: (c, data, status = 200) => c.json({ data }, status),
-    fail: (c, status, text, message) => c.json(flatFailureBody(status, text, message), status),
-    failError: (c, status, text, message) =>
-      c.json(
-        { statusCode: status, statusText: text, error: { statusText: text, message } },
-        status,
-      ),
-    currentUser: (c) => {
-      const token = c.req.header('AccessToken');
-      if (!token) return null;
-      const scoped = state(c);
-      const session = scoped.sessions.get(token);
-      if (!session || session.expiresAt <= Date.now() / 1000) return null;
-      return scoped.users.get(session.userId) ?? null;
-    },
+    fail,
+    failError,
+    currentUser,
+    signInFirst,
+    signedIn: signedIn(fail),
+    signedInErrorForm: signedIn(failError),
   };
 }

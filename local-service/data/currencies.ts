@@ -1,3 +1,6 @@
+import type { ServiceState } from '../state';
+import { findProfile } from './users';
+
 /** A country a user can choose, with its currency. */
 export interface ServiceCountry {
   id: number;
@@ -50,12 +53,26 @@ export function exchangeRate(origin: string, target: string): number {
   return Math.round((to / from) * 1e6) / 1e6;
 }
 
+/** An amount of the origin currency in the target one, to the hundredth; no amount stays none. */
+export function convertAmount(
+  amount: number | null,
+  origin: string,
+  target: string,
+): number | null {
+  return amount === null ? null : Math.round(amount * exchangeRate(origin, target) * 100) / 100;
+}
+
+/** The country the user chose for prices; none before they choose one. */
+export function chosenCountry(state: ServiceState, userId: string): ServiceCountry | null {
+  const countryId = findProfile(state, userId)?.country_id ?? null;
+  return countryId === null ? null : findCountry(countryId);
+}
+
 /** The rates from each market currency into the country's currency; none without a country. */
-export function conversionsFor(countryId: number | null): {
+export function conversionsFor(country: ServiceCountry | null): {
   conversions: ServiceConversion[];
   symbol: string | null;
 } {
-  const country = countryId === null ? null : findCountry(countryId);
   if (!country) return { conversions: [], symbol: null };
   return {
     conversions: MARKET_CURRENCIES.map((origin) => ({

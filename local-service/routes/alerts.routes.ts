@@ -52,9 +52,8 @@ export function register(app: Hono, ctx: ServiceContext): void {
     return ctx.ok(c, { alerts });
   });
 
-  app.post('/api/v1/alerts-profiles', async (c) => {
-    const user = ctx.currentUser(c);
-    if (!user) return ctx.fail(c, 401, 'Unauthorized', 'Sign in first');
+  app.post('/api/v1/alerts-profiles', ctx.signedIn, async (c) => {
+    const { user } = c.var;
     const body = await readJsonBody(c);
     const alertId = isRecord(body) ? body.alert_id : undefined;
     if (typeof alertId !== 'number' || !Number.isSafeInteger(alertId)) {

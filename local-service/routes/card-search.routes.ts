@@ -1,8 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { ServiceContext } from '../context';
 import { catalogue, type CatalogueCard, type ListingCardMap } from '../data/catalogue';
-import { exchangeRate, findCountry } from '../data/currencies';
-import { findProfile } from '../data/users';
+import { chosenCountry, convertAmount } from '../data/currencies';
 import type { ServiceState, ServiceUser } from '../state';
 
 /** Cards per page: the CARD_SEARCH_LIMIT that the browser tests build the app with. */
@@ -156,12 +155,8 @@ function sorted(cards: CatalogueCard[], sort: NonNullable<SearchQuery['sort']>):
 
 /** The signed-in user's currency: their country's, or US dollars before they choose one. */
 export function userCurrency(state: ServiceState, user: ServiceUser): string {
-  const countryId = findProfile(state, user.id)?.country_id ?? null;
-  return (countryId === null ? null : findCountry(countryId)?.currency) ?? DEFAULT_CURRENCY;
+  return chosenCountry(state, user.id)?.currency ?? DEFAULT_CURRENCY;
 }
-
-const convert = (amount: number | null, origin: string, target: string): number | null =>
-  amount === null ? null : Math.round(amount * exchangeRate(origin, target) * 100) / 100;
 
 /** A listed card's market prices in the user's currency. */
 export function conversionsOf(
@@ -169,9 +164,9 @@ export function conversionsOf(
   currency: string,
 ): { market: string; price: number | null }[] {
   return [
-    { market: 'tcgplayer', price: convert(listing.tcgp_price, 'USD', currency) },
-    { market: 'yuyutei', price: convert(listing.price, 'JPY', currency) },
-    { market: 'cardmarket', price: convert(listing.cm_price, 'EUR', currency) },
+    { market: 'tcgplayer', price: convertAmount(listing.tcgp_price, 'USD', currency) },
+    { market: 'yuyutei', price: convertAmount(listing.price, 'JPY', currency) },
+    { market: 'cardmarket', price: convertAmount(listing.cm_price, 'EUR', currency) },
   ];
 }
 
@@ -190,7 +185,7 @@ export function register(
       throw error;
     }
     const user = ctx.currentUser(c);
-    if (query.collection && user === null) return ctx.fail(c, 401, 'Unauthorized', 'Sign in first');
+    if (query.collection && user === null) return ctx.signInFirst(c);
     // No collection is kept here yet, so a collection search lists nothing.
     const found = query.collection ? [] : catalogue().filter((card) => matches(card, query));
     const ordered = query.sort === null ? found : sorted(found, query.sort);

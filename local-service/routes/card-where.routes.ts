@@ -34,9 +34,8 @@ export function seedCardWhere(
 export function register(app: Hono, ctx: ServiceContext): void {
   const ids = new Set(catalogue().map((card) => card.listing.id));
 
-  app.get('/api/v1/cards/:id/where', (c) => {
-    const user = ctx.currentUser(c);
-    if (!user) return ctx.fail(c, 401, 'Unauthorized', 'Sign in first');
+  app.get('/api/v1/cards/:id/where', ctx.signedIn, (c) => {
+    const { user } = c.var;
     const id = c.req.param('id');
     if (!DECIMAL.test(id)) return ctx.fail(c, 400, 'Bad Request', 'The card id must be a number');
     if (!ids.has(Number(id))) return ctx.fail(c, 404, 'Not Found', 'No such card');

@@ -1,9 +1,8 @@
 import type { Hono } from 'hono';
 import type { ServiceContext } from '../context';
 import { catalogue, type PageCardMap } from '../data/catalogue';
-import { exchangeRate, findCountry } from '../data/currencies';
-import { findProfile } from '../data/users';
-import { storeSlot, type ServiceState, type ServiceUser } from '../state';
+import { chosenCountry, convertAmount } from '../data/currencies';
+import { storeSlot, type ServiceState } from '../state';
 
 const CARD_ID = /^\d{1,9}$/;
 
@@ -29,14 +28,9 @@ interface CardConversionsMap {
   symbol?: string;
 }
 
-/** The user's chosen currency; none before they choose one. */
-function chosenCurrency(state: ServiceState, user: ServiceUser): string | null {
-  const countryId = findProfile(state, user.id)?.country_id ?? null;
-  return countryId === null ? null : (findCountry(countryId)?.currency ?? null);
-}
-
+// A market without a price leaves its field out.
 const converted = (amount: number | null, origin: string, target: string): number | undefined =>
-  amount === null ? undefined : Math.round(amount * exchangeRate(origin, target) * 100) / 100;
+  convertAmount(amount, origin, target) ?? undefined;
 
 /** The three market prices in the currency; a market without a price has no converted amount. */
 export function cardConversions(card: PageCardMap, currency: string | null): CardConversionsMap {
@@ -60,7 +54,8 @@ export function register(app: Hono, ctx: ServiceContext): void {
     const user = ctx.currentUser(c);
     const state = ctx.state(c);
     const note = user === null ? null : (notesOf(state).get(noteKey(user.id, 'card', id)) ?? null);
-    const currency = user === null ? null : chosenCurrency(state, user);
+    // No currency before the user chooses one.
+    const currency = user === null ? null : (chosenCountry(state, user.id)?.currency ?? null);
     return ctx.ok(c, {
       // No collection is kept here yet, so the user holds no copies.
       card: { ...found.page, cardsProfiles: [] },

@@ -40,9 +40,8 @@ function sameDevice(a: ServiceDevice, b: ServiceDevice): boolean {
 
 /** Device registration after a sign-in; a device already known is not created twice. */
 export function register(app: Hono, ctx: ServiceContext): void {
-  app.post('/api/v1/devices', async (c) => {
-    const user = ctx.currentUser(c);
-    if (!user) return ctx.fail(c, 401, 'Unauthorized', 'Sign in first');
+  app.post('/api/v1/devices', ctx.signedIn, async (c) => {
+    const { user } = c.var;
     const body = await readJsonBody(c);
     if (!isRecord(body) || typeof body.user_uid !== 'string') {
       return ctx.fail(c, 400, 'Bad Request', 'user_uid is required');

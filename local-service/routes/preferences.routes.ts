@@ -6,15 +6,12 @@ import { findProfile } from '../data/users';
 
 /** The selectable countries and the user's choice among them. */
 export function register(app: Hono, ctx: ServiceContext): void {
-  app.get('/api/v1/preferences/options', (c) => {
-    if (!ctx.currentUser(c)) return ctx.fail(c, 401, 'Unauthorized', 'Sign in first');
+  app.get('/api/v1/preferences/options', ctx.signedIn, (c) => {
     return ctx.ok(c, { countries: COUNTRIES });
   });
 
-  app.patch('/api/v1/preferences/currency', async (c) => {
-    const user = ctx.currentUser(c);
-    if (!user) return ctx.failError(c, 401, 'Unauthorized', 'Sign in first');
-    const profile = findProfile(ctx.state(c), user.id);
+  app.patch('/api/v1/preferences/currency', ctx.signedInErrorForm, async (c) => {
+    const profile = findProfile(ctx.state(c), c.var.user.id);
     if (!profile) return ctx.failError(c, 404, 'Not Found', 'No profile for this user');
     const body = await readJsonBody(c);
     const countryId = isRecord(body) ? body.country_id : undefined;

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { closeSessions } from '../auth-sessions';
 import { isRecord, readJsonBody } from '../body';
-import type { ServiceContext } from '../context';
+import type { ServiceContext, SignedInEnv } from '../context';
 import {
   deleteAccount,
   findProfile,
@@ -10,7 +10,6 @@ import {
   USERNAME_PATTERN,
   type ServiceProfile,
 } from '../data/users';
-import type { ServiceUser } from '../state';
 
 const EDITABLE_FIELDS = new Set(['display_name', 'region']);
 const MAX_FIELD_LENGTH = 60;
@@ -24,32 +23,30 @@ const MAX_PHOTO_BASE64 = 4 * 1024 * 1024;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 type Guarded<T> = { value: T } | { reply: Response };
+type SignedInContext = Context<SignedInEnv>;
 
-/** The asking user and their own profile; anyone else's record is refused. */
+/** The signed-in user's own profile; anyone else's record is refused. */
 function ownProfile(
-  c: Context,
+  c: SignedInContext,
   ctx: ServiceContext,
   userUid: string,
   fail: ServiceContext['fail'],
-): Guarded<{ user: ServiceUser; profile: ServiceProfile }> {
-  const user = ctx.currentUser(c);
-  if (!user) return { reply: fail(c, 401, 'Unauthorized', 'Sign in first') };
+): Guarded<ServiceProfile> {
+  const { user } = c.var;
   if (user.id !== userUid) {
     return { reply: fail(c, 403, 'Forbidden', 'Only your own profile can be read') };
   }
   const profile = findProfile(ctx.state(c), user.id);
   if (!profile) return { reply: fail(c, 404, 'Not Found', 'No profile for this user') };
-  return { value: { user, profile } };
+  return { value: profile };
 }
 
 function signedInProfile(
-  c: Context,
+  c: SignedInContext,
   ctx: ServiceContext,
   fail: ServiceContext['fail'],
-): Guarded<{ user: ServiceUser; profile: ServiceProfile }> {
-  const user = ctx.currentUser(c);
-  if (!user) return { reply: fail(c, 401, 'Unauthorized', 'Sign in first') };
-  return ownProfile(c, ctx, user.id, fail);
+): Guarded<ServiceProfile> {
+  return ownProfile(c, ctx, c.var.user.id, fail);
 }
 
 function isOptionalText(value: unknown): value is string | null {
@@ -58,9 +55,8 @@ function isOptionalText(value: unknown): value is string | null {
 
 /** Profile registration, reading, edits, photo, counters, collection value and deletion. */
 export function register(app: Hono, ctx: ServiceContext): void {
-  app.post('/api/v1/profiles', async (c) => {
-    const user = ctx.currentUser(c);
-    if (!user) return ctx.fail(c, 401, 'Unauthorized', 'Sign in first');
+  app.post('/api/v1/profiles', ctx.signedIn, async (c) => {
+    const { user } = c.var;
     const body = await readJsonBody(c);
     if (!isRecord(body) || typeof body.user_uid !== 'string') {
       return ctx.fail(c, 400, 'Bad Request', 'user_uid is required');
@@ -72,7 +68,7 @@ export function register(app: Hono, ctx: ServiceContext): void {
     return ctx.ok(c, { profile, is_created: isCreated });
   });
 
-  app.patch('/api/v1/profiles', async (c) => {
+  app.patch('/api/v1/profiles', ctx.signedIn, async (c) => {
     const guarded = signedInProfile(c, ctx, ctx.fail);
     if ('reply' in guarded) return guarded.reply;
     const body = await readJsonBody(c);
@@ -83,13 +79,13 @@ export function register(app: Hono, ctx: ServiceContext): void {
       if (!isOptionalText(value))
         return ctx.fail(c, 400, 'Bad Request', `${key} must be a short text`);
     }
-    const { profile } = guarded.value;
+    const profile = guarded.value;
     if ('display_name' in body) profile.display_name = body.display_name as string | null;
     if ('region' in body) profile.region = body.region as string | null;
     return ctx.ok(c, { profile });
   });
 
-  app.patch('/api/v1/profiles/username', async (c) => {
+  app.patch('/api/v1/profiles/username', ctx.signedInErrorForm, async (c) => {
     const guarded = signedInProfile(c, ctx, ctx.failError);
     if ('reply' in guarded) return guarded.reply;
     const body = await readJsonBody(c);
@@ -102,7 +98,7 @@ export function register(app: Hono, ctx: ServiceContext): void {
         'A username has 3 to 24 small letters, digits or underscores',
       );
     }
-    const { profile } = guarded.value;
+    const profile = guarded.value;
     if (isUsernameTaken(ctx.state(c), username, profile.user_uid)) {
       return ctx.failError(c, 409, 'Conflict', 'This username is already taken');
     }
@@ -113,7 +109,7 @@ export function register(app: Hono, ctx: ServiceContext): void {
     return ctx.ok(c, { profile });
   });
 
-  app.patch('/api/v1/profiles/upload-photo', async (c) => {
+  app.patch('/api/v1/profiles/upload-photo', ctx.signedInErrorForm, async (c) => {
     const guarded = signedInProfile(c, ctx, ctx.failError);
     if ('reply' in guarded) return guarded.reply;
     const body = await readJsonBody(c);
@@ -133,11 +129,11 @@ export function register(app: Hono, ctx: ServiceContext): void {
     }
     // A data address needs no image route of its own and no API key to show.
     const photo = `data:${mime};base64,${data}`;
-    guarded.value.profile.photo = photo;
+    guarded.value.photo = photo;
     return ctx.ok(c, { photo });
   });
 
-  app.get('/api/v1/profiles/collection', (c) => {
+  app.get('/api/v1/profiles/collection', ctx.signedIn, (c) => {
     const guarded = signedInProfile(c, ctx, ctx.fail);
     if ('reply' in guarded) return guarded.reply;
     // No collection is kept yet, so every market is worth 0.
@@ -150,9 +146,8 @@ export function register(app: Hono, ctx: ServiceContext): void {
     });
   });
 
-  app.delete('/api/v1/profiles/terminate', (c) => {
-    const user = ctx.currentUser(c);
-    if (!user) return ctx.fail(c, 401, 'Unauthorized', 'Sign in first');
+  app.delete('/api/v1/profiles/terminate', ctx.signedIn, (c) => {
+    const { user } = c.var;
     const state = ctx.state(c);
     const session = state.sessions.get(c.req.header('AccessToken') ?? '');
     if (session) closeSessions(state, session, 'global');
@@ -160,10 +155,10 @@ export function register(app: Hono, ctx: ServiceContext): void {
     return ctx.ok(c, { is_deleted: true });
   });
 
-  app.get('/api/v1/profiles/:userUid/stats', (c) => {
+  app.get('/api/v1/profiles/:userUid/stats', ctx.signedIn, (c) => {
     const guarded = ownProfile(c, ctx, c.req.param('userUid'), ctx.fail);
     if ('reply' in guarded) return guarded.reply;
-    const { profile } = guarded.value;
+    const profile = guarded.value;
     // The collection, deck and vault areas keep no data in this service yet.
     return ctx.ok(c, {
       totalCards: 0,
@@ -175,9 +170,9 @@ export function register(app: Hono, ctx: ServiceContext): void {
     });
   });
 
-  app.get('/api/v1/profiles/:userUid', (c) => {
+  app.get('/api/v1/profiles/:userUid', ctx.signedIn, (c) => {
     const guarded = ownProfile(c, ctx, c.req.param('userUid'), ctx.fail);
     if ('reply' in guarded) return guarded.reply;
-    return ctx.ok(c, { profile: guarded.value.profile });
+    return ctx.ok(c, { profile: guarded.value });
   });
 }

@@ -81,8 +81,7 @@ function marketGraph(card: ListingCardMap, market: Market, index: number) {
 export function register(app: Hono, ctx: ServiceContext): void {
   const byId = new Map(catalogue().map((card) => [card.listing.id, card.listing]));
 
-  app.get('/api/v1/stocks/graph', (c) => {
-    if (!ctx.currentUser(c)) return ctx.fail(c, 401, 'Unauthorized', 'Sign in first');
+  app.get('/api/v1/stocks/graph', ctx.signedIn, (c) => {
     const id = c.req.query('card');
     if (id === undefined || !DECIMAL.test(id)) {
       return ctx.fail(c, 400, 'Bad Request', 'card must be a card id');
