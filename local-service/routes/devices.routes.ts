@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { isRecord, readJsonBody } from '../body';
+import { readOwnRecord } from '../body';
 import type { ServiceContext } from '../context';
 import { storeSlot, type ServiceState } from '../state';
 
@@ -41,14 +41,9 @@ function sameDevice(a: ServiceDevice, b: ServiceDevice): boolean {
 /** Device registration after a sign-in; a device already known is not created twice. */
 export function register(app: Hono, ctx: ServiceContext): void {
   app.post('/api/v1/devices', ctx.signedIn, async (c) => {
+    const body = await readOwnRecord(c, ctx, 'device');
+    if (body instanceof Response) return body;
     const { user } = c.var;
-    const body = await readJsonBody(c);
-    if (!isRecord(body) || typeof body.user_uid !== 'string') {
-      return ctx.fail(c, 400, 'Bad Request', 'user_uid is required');
-    }
-    if (body.user_uid !== user.id) {
-      return ctx.fail(c, 403, 'Forbidden', 'Only your own device can be registered');
-    }
     const { name, os, version, manufacturer } = body;
     if (!isShortText(name) || !isShortText(os) || !isShortText(manufacturer)) {
       return ctx.fail(

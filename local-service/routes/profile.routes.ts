@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { closeSessions } from '../auth-sessions';
-import { isRecord, readJsonBody } from '../body';
+import { isRecord, readJsonBody, readOwnRecord } from '../body';
 import type { ServiceContext, SignedInEnv } from '../context';
 import {
   deleteAccount,
@@ -56,15 +56,9 @@ function isOptionalText(value: unknown): value is string | null {
 /** Profile registration, reading, edits, photo, counters, collection value and deletion. */
 export function register(app: Hono, ctx: ServiceContext): void {
   app.post('/api/v1/profiles', ctx.signedIn, async (c) => {
-    const { user } = c.var;
-    const body = await readJsonBody(c);
-    if (!isRecord(body) || typeof body.user_uid !== 'string') {
-      return ctx.fail(c, 400, 'Bad Request', 'user_uid is required');
-    }
-    if (body.user_uid !== user.id) {
-      return ctx.fail(c, 403, 'Forbidden', 'Only your own profile can be registered');
-    }
-    const { profile, isCreated } = registerProfile(ctx.state(c), user);
+    const body = await readOwnRecord(c, ctx, 'profile');
+    if (body instanceof Response) return body;
+    const { profile, isCreated } = registerProfile(ctx.state(c), c.var.user);
     return ctx.ok(c, { profile, is_created: isCreated });
   });
 
