@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { SCREEN_KEYS } from '../constants/screen-keys.constant';
 import { logEvent } from '../helpers/analytics.helper';
 import { setEnvironment } from '../helpers/env.helper';
 import { CardListItem, CardsProfiles } from '../models/card.model';
@@ -164,7 +165,7 @@ const batchIds = (search: CardSearch) => search.cardBatches.map((batch) => batch
 describe('build and the first search', () => {
   test('publishes the starting object while the first request is in flight, then the page', async () => {
     const start = startSearch();
-    const { state } = grid('select-cards', start);
+    const { state } = grid(SCREEN_KEYS.selectCards, start);
     expect(state()).toBe(start);
     expect(state().status.isLoading).toBe(false);
     expect(repository.calls).toEqual([
@@ -205,9 +206,9 @@ describe('build and the first search', () => {
   });
 
   test.each([
-    ['deck-edit', []],
-    ['vault-view', []],
-    ['select-cards', [1, 2, 3]],
+    [SCREEN_KEYS.deckEdit, []],
+    [SCREEN_KEYS.vaultView, []],
+    [SCREEN_KEYS.selectCards, [1, 2, 3]],
   ])('a %s grid starting with cards %j sends no request and gets batches', (screen, cards) => {
     const start = startSearch({ cards });
     grid(screen, start);
@@ -216,7 +217,7 @@ describe('build and the first search', () => {
   });
 
   test('a search asked during the first one is accepted: loading is not yet in force', async () => {
-    const { notifier } = grid('main-screen', startSearch());
+    const { notifier } = grid(SCREEN_KEYS.main, startSearch());
     notifier.search().catch(() => undefined);
     expect(repository.calls.map((call) => call.offset)).toEqual([0, 0]);
     notifier.search().catch(() => undefined);
@@ -225,21 +226,21 @@ describe('build and the first search', () => {
 
   test('an equal starting key shares the member; a distinct starting object makes another', () => {
     const start = startSearch({ cards: [1] });
-    const a = grid('add-cards', start).notifier;
-    expect(grid('add-cards', start).notifier).toBe(a);
-    expect(grid('add-cards', startSearch({ cards: [1] })).notifier).not.toBe(a);
-    expect(grid('select-leader', start).notifier).not.toBe(a);
+    const a = grid(SCREEN_KEYS.addCards, start).notifier;
+    expect(grid(SCREEN_KEYS.addCards, start).notifier).toBe(a);
+    expect(grid(SCREEN_KEYS.addCards, startSearch({ cards: [1] })).notifier).not.toBe(a);
+    expect(grid(SCREEN_KEYS.selectLeader, start).notifier).not.toBe(a);
   });
 
   test('the page size comes from CARD_SEARCH_LIMIT when the notifier is made', () => {
     setEnvironment({ AD_BANNER_CARDS_PER_AD: '2' });
-    expect(() => grid('deck-edit', startSearch())).toThrow('CARD_SEARCH_LIMIT');
+    expect(() => grid(SCREEN_KEYS.deckEdit, startSearch())).toThrow('CARD_SEARCH_LIMIT');
   });
 });
 
 describe('paging and the end of results', () => {
   async function listed(first: number[]) {
-    const view = grid('select-cards', startSearch());
+    const view = grid(SCREEN_KEYS.selectCards, startSearch());
     await repository.reply(first);
     return view;
   }
@@ -343,8 +344,8 @@ describe('paging and the end of results', () => {
 
 describe('the "main-search" preference', () => {
   test.each([
-    ['main-screen', true],
-    ['select-cards', false],
+    [SCREEN_KEYS.main, true],
+    [SCREEN_KEYS.selectCards, false],
   ])('after a search of %s it is written: %p', async (screen, written) => {
     const { state } = grid(screen, startSearch());
     await repository.reply([1]);
@@ -361,13 +362,13 @@ describe('card steps and card edits', () => {
     [[1, 2, 3], 42, 1, null],
     [[], 1, null, null],
   ])('in %j, next and previous of %p are %p and %p', (cards, id, next, prev) => {
-    const { notifier } = grid('deck-edit', startSearch({ cards }));
+    const { notifier } = grid(SCREEN_KEYS.deckEdit, startSearch({ cards }));
     expect(notifier.nextCard(id)).toBe(next);
     expect(notifier.prevCard(id)).toBe(prev);
   });
 
   test("an edit publishes a new state with the caller's list; an unlisted id publishes nothing", () => {
-    const { notifier, state } = grid('vault-view', startSearch({ cards: [1, 2, 3] }));
+    const { notifier, state } = grid(SCREEN_KEYS.vaultView, startSearch({ cards: [1, 2, 3] }));
     const before = state();
     notifier.updateNote(42, null);
     notifier.updateCardProfile(42, []);
@@ -383,7 +384,7 @@ describe('card steps and card edits', () => {
 
 describe('filter operations', () => {
   const listedGrid = (options: Parameters<typeof startSearch>[0] = {}) =>
-    grid('deck-edit', startSearch({ cards: [1], ...options }));
+    grid(SCREEN_KEYS.deckEdit, startSearch({ cards: [1], ...options }));
 
   test.each<[keyof CardSearchNotifier & string, 'effect' | 'art' | 'rarity', string]>([
     ['updateEffect', 'effect', 'filter_effect'],
@@ -432,7 +433,7 @@ describe('filter operations', () => {
   });
 
   test('a category toggle while a page loads clears the loading flags, so the next search is sent', async () => {
-    const { notifier, state } = grid('select-cards', startSearch({ cards: [1] }));
+    const { notifier, state } = grid(SCREEN_KEYS.selectCards, startSearch({ cards: [1] }));
     notifier.search({ refresh: true }).catch(() => undefined);
     notifier.updateCategory('event');
     expect(state().status).toMatchObject({ isLoading: false, isInitializing: false });
@@ -566,7 +567,7 @@ describe('sort and view operations', () => {
     ['tcgp_price', false, 'tcgp_price'],
   ])('updateOrderBy(%p) sorts ascending: %p, shows %p and searches again', (field, asc, view) => {
     const { notifier, state } = grid(
-      'select-cards',
+      SCREEN_KEYS.selectCards,
       startSearch({
         cards: [1],
         status: { isInitializing: false, view: 'price' },
@@ -581,7 +582,7 @@ describe('sort and view operations', () => {
 
   test('updateIsAscending reverses the published direction of the sort field', () => {
     const { notifier, state } = grid(
-      'select-cards',
+      SCREEN_KEYS.selectCards,
       startSearch({
         cards: [1],
         filters: { desc: 'set' },
@@ -595,7 +596,7 @@ describe('sort and view operations', () => {
   });
 
   test('while initialising, view and sort field changes are ignored; the direction still turns', () => {
-    const { notifier, state } = grid('deck-edit', startSearch({ cards: [1] }));
+    const { notifier, state } = grid(SCREEN_KEYS.deckEdit, startSearch({ cards: [1] }));
     const before = state();
     notifier.updateView('cost');
     notifier.updateOrderBy('cost');
@@ -607,7 +608,7 @@ describe('sort and view operations', () => {
 
   test('updateView sets the label and sends it; none does nothing', () => {
     const { notifier, state } = grid(
-      'deck-edit',
+      SCREEN_KEYS.deckEdit,
       startSearch({
         cards: [1],
         status: { isInitializing: false },

@@ -1,5 +1,7 @@
-import { fullFilterRanges } from '../constants/filter-ranges.constant';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { fullFilterRanges } from '../constants/filter-ranges.constant';
+import { OWNER_LISTED_SCREENS, SCREEN_KEYS } from '../constants/screen-keys.constant';
 
 import { logEvent } from '../helpers/analytics.helper';
 import { createCardBatches } from '../helpers/card.helper';
@@ -21,10 +23,7 @@ import {
 } from '../repositories/card-search.repository';
 import { Notifier, notifierFamily, type NotifierProvider } from '../state';
 
-const MAIN_SCREEN = 'main-screen';
 const MAIN_SEARCH_KEY = 'main-search';
-// These grids show cards their own screens hold; their notifier never searches.
-const NON_SEARCHING_SCREENS: ReadonlySet<string> = new Set(['deck-edit', 'vault-view']);
 
 /** What a range slider gives: two ends, possibly fractional. */
 export interface NumberRange {
@@ -134,7 +133,7 @@ export class CardSearchNotifier extends Notifier<CardSearch> {
     const start = this.cardSearch;
     start.cardBatches = createCardBatches(start.cards);
     this.state = start;
-    if (start.cards.length === 0 && !NON_SEARCHING_SCREENS.has(this.screen)) {
+    if (start.cards.length === 0 && !OWNER_LISTED_SCREENS.has(this.screen)) {
       // Runs up to its request now; the container then publishes `start` over its flags.
       this.search({ refresh: true }).catch(reportUncaught);
     }
@@ -287,7 +286,7 @@ export class CardSearchNotifier extends Notifier<CardSearch> {
 
   /** Keeps the search tab's latest search; the other grids keep nothing. */
   async saveToStorage(map: CardSearchJson): Promise<void> {
-    if (this.screen !== MAIN_SCREEN) return;
+    if (this.screen !== SCREEN_KEYS.main) return;
     await AsyncStorage.setItem(MAIN_SEARCH_KEY, JSON.stringify(map));
   }
 

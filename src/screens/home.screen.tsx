@@ -3,15 +3,16 @@ import { useCallback, useEffect, useMemo, useState, type ReactElement } from 're
 import { StyleSheet, View } from 'react-native';
 
 import { MAIN_CARD_SEARCH } from '../constants/main-card-search.constant';
+import { SCREEN_KEYS } from '../constants/screen-keys.constant';
 import { navigatorKey } from '../globals';
 import { showSnackbar } from '../helpers/util.helper';
 import { useSession } from '../hooks/use-session';
 import { exitApp, subscribeBackPress } from '../platform/back-handler';
 import { adNotifierProvider } from '../providers/ad.provider';
 import { alertsNotifierProvider } from '../providers/alert.provider';
-import { cardSearchNotifierProvider } from '../providers/card-search.provider';
 import { conversionsNotifierProvider } from '../providers/conversions.provider';
 import { filtersProvider } from '../providers/filters.provider';
+import { mainCardSearchProvider } from '../providers/main-card-search.provider';
 import { setsProvider } from '../providers/sets.provider';
 import { useNotifier, useWatch } from '../state';
 import { useAppTheme } from '../themes/app-theme';
@@ -21,8 +22,6 @@ import { ProfileScreen } from './account/profile.screen';
 import { CardsScreen } from './cards/cards.screen';
 import { createHomeBackPressRule } from './home-back-press';
 import { startConsentFlow } from './home-consent';
-
-const MAIN_SCREEN = 'main-screen';
 
 interface TabPage extends NavigationDestination {
   build: () => ReactElement;
@@ -36,7 +35,7 @@ const TAB_PAGES: readonly TabPage[] = [
   {
     label: 'Search',
     codePoint: Symbols.search,
-    build: () => <CardsScreen cardSearch={MAIN_CARD_SEARCH} screen={MAIN_SCREEN} />,
+    build: () => <CardsScreen cardSearch={MAIN_CARD_SEARCH} screen={SCREEN_KEYS.main} />,
   },
   { label: 'Decks', codePoint: Symbols.decks, build: () => <EmptyPage /> },
   { label: 'Vaults', codePoint: Symbols.vaults, build: () => <EmptyPage /> },
@@ -55,7 +54,7 @@ function AppStates(): null {
   useNotifier(conversionsNotifierProvider);
   useNotifier(alertsNotifierProvider);
   useNotifier(adNotifierProvider);
-  useNotifier(cardSearchNotifierProvider(MAIN_SCREEN, MAIN_CARD_SEARCH));
+  useNotifier(mainCardSearchProvider());
   return null;
 }
 

@@ -4,6 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
+import { SCREEN_KEYS } from '../../constants/screen-keys.constant';
 import { logEvent } from '../../helpers/analytics.helper';
 import { ApiResult } from '../../helpers/api.helper';
 import { findCard, type CardPageData } from '../../helpers/card.helper';
@@ -155,7 +156,7 @@ describe('stepping through the grid', () => {
     ['3', true, false],
   ])('card %s has previous %p and next %p', async (id, hasPrevious, hasNext) => {
     findCardMock.mockReturnValue(loaded(pageData({ id: Number(id) })));
-    show({ id, screen: 'deck-edit', cardSearch: gridSearch() });
+    show({ id, screen: SCREEN_KEYS.deckEdit, cardSearch: gridSearch() });
     await settle();
     expect(screen.queryByLabelText('Previous card') !== null).toBe(hasPrevious);
     expect(screen.queryByLabelText('Next card') !== null).toBe(hasNext);
@@ -163,7 +164,7 @@ describe('stepping through the grid', () => {
 
   test('the next button loads the next card with an empty title and sends its event first', async () => {
     findCardMock.mockReturnValueOnce(loaded(pageData({ id: 1, card_id: 'TC01-001' })));
-    show({ id: '1', cardId: 'TC01-001', screen: 'deck-edit', cardSearch: gridSearch() });
+    show({ id: '1', cardId: 'TC01-001', screen: SCREEN_KEYS.deckEdit, cardSearch: gridSearch() });
     await settle();
     let answer: (result: ApiResult<CardPageData>) => void = () => undefined;
     findCardMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
@@ -187,7 +188,7 @@ describe('stepping through the grid', () => {
     'a swipe at velocity %p from card %s sends %s and loads %s',
     async (velocityX, id, event, target) => {
       findCardMock.mockReturnValue(loaded(pageData({ id: Number(id) })));
-      show({ id, screen: 'deck-edit', cardSearch: gridSearch() });
+      show({ id, screen: SCREEN_KEYS.deckEdit, cardSearch: gridSearch() });
       await settle();
       act(() => swipe(velocityX));
       await settle();
@@ -198,7 +199,7 @@ describe('stepping through the grid', () => {
 
   test('a right swipe on the first card steps nowhere', async () => {
     findCardMock.mockReturnValue(loaded(pageData({ id: 1 })));
-    show({ id: '1', screen: 'deck-edit', cardSearch: gridSearch() });
+    show({ id: '1', screen: SCREEN_KEYS.deckEdit, cardSearch: gridSearch() });
     await settle();
     act(() => swipe(400));
     await settle();

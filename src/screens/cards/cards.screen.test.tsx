@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { PaperProvider } from 'react-native-paper';
 
+import { SCREEN_KEYS } from '../../constants/screen-keys.constant';
 import { setEnvironment } from '../../helpers/env.helper';
 import { CardListItem } from '../../models/card.model';
 import { cardMap } from '../../models/card.fixture';
@@ -67,7 +68,7 @@ function show() {
   render(
     <StateRoot container={container}>
       <PaperProvider theme={lightTheme}>
-        <CardsScreen cardSearch={search} screen="main-screen" />
+        <CardsScreen cardSearch={search} screen={SCREEN_KEYS.main} />
       </PaperProvider>
     </StateRoot>,
   );

@@ -1,15 +1,12 @@
 import { useCallback, type ReactElement } from 'react';
 
-import { MAIN_CARD_SEARCH } from '../../constants/main-card-search.constant';
 import { googleSignIn } from '../../helpers/auth.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { GoogleSignInButton } from '../../platform/google-sign-in';
-import { cardSearchNotifierProvider } from '../../providers/card-search.provider';
 import { conversionsNotifierProvider } from '../../providers/conversions.provider';
+import { refreshMainSearch } from '../../providers/main-card-search.provider';
 import { useRead } from '../../state';
 import { useCloseSignInSheet } from './sign-in-sheet-context';
-
-const MAIN_SCREEN_KEY = 'main-screen';
 
 /** The Google button of the sign-in sheet; every press runs the whole sign-in chain once. */
 export function GoogleButton(): ReactElement {
@@ -17,10 +14,7 @@ export function GoogleButton(): ReactElement {
   const closeModal = useCloseSignInSheet();
   const onPress = useCallback(() => {
     googleSignIn({
-      refreshMainSearch: () =>
-        reader
-          .readNotifier(cardSearchNotifierProvider(MAIN_SCREEN_KEY, MAIN_CARD_SEARCH).notifier)
-          .search({ refresh: true }),
+      refreshMainSearch: () => refreshMainSearch(reader),
       refreshConversions: () => reader.readNotifier(conversionsNotifierProvider.notifier).search(),
       closeModal,
     }).catch(reportUncaught);

@@ -2,6 +2,7 @@ import type { Session } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { SCREEN_KEYS } from '../../constants/screen-keys.constant';
 import { logEvent } from '../../helpers/analytics.helper';
 import { setEnvironment } from '../../helpers/env.helper';
 import { useSession } from '../../hooks/use-session';
@@ -100,7 +101,7 @@ function drawer(search: CardSearch) {
   return (
     <StateRoot container={container}>
       <PaperProvider theme={lightTheme}>
-        <CardFilterDrawer screen="main-screen" cardSearch={search} onClose={onClose} />
+        <CardFilterDrawer screen={SCREEN_KEYS.main} cardSearch={search} onClose={onClose} />
       </PaperProvider>
     </StateRoot>
   );
@@ -113,7 +114,7 @@ async function show(search: CardSearch = startingSearch()) {
 }
 
 const stateOf = (search: CardSearch) =>
-  container.read(cardSearchNotifierProvider('main-screen', search));
+  container.read(cardSearchNotifierProvider(SCREEN_KEYS.main, search));
 const box = (label: string) => screen.getByRole('checkbox', { name: label });
 
 function choose(dropdown: string, entry: string) {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { SCREEN_KEYS } from '../../constants/screen-keys.constant';
 import { setEnvironment } from '../../helpers/env.helper';
 import { askReview } from '../../helpers/review.helper';
 import { CardListItem } from '../../models/card.model';
@@ -78,7 +79,7 @@ function tile(item: CardListItem, look: TileLook, onSelect?: (card: CardListItem
     <CardGridItem
       card={item}
       look={look}
-      screen="main-screen"
+      screen={SCREEN_KEYS.main}
       cardSearch={startingSearch()}
       showVaultDetails={false}
       onSelect={onSelect}

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { SCREEN_KEYS } from '../../constants/screen-keys.constant';
 import { logEvent } from '../../helpers/analytics.helper';
 import { setEnvironment } from '../../helpers/env.helper';
 import type { CardSearch } from '../../models/card-search.model';
@@ -72,7 +73,7 @@ function choose(name: string, entry: string) {
 }
 
 test('on the search tab it starts with "Set" and a downward arrow', () => {
-  show(startingSearch(), { screen: 'main-screen', showOwnedSwitch: true });
+  show(startingSearch(), { screen: SCREEN_KEYS.main, showOwnedSwitch: true });
   expect(shown('Sort by')).toBe('Set');
   expect(screen.getByRole('button', { name: 'Descending' })).toBeTruthy();
 });
@@ -83,7 +84,7 @@ test.each([
 ])(
   'choosing %s on the search tab re-sorts from the first page, also when already shown',
   (entry, value, sort, arrow) => {
-    show(startingSearch(), { screen: 'main-screen', showOwnedSwitch: true });
+    show(startingSearch(), { screen: SCREEN_KEYS.main, showOwnedSwitch: true });
     const before = repository.calls.length;
     choose('Sort by', entry);
     expect(logEvent).toHaveBeenCalledWith('card_sort', {
@@ -100,15 +101,15 @@ test.each([
 
 test('the direction button turns the search over on the search tab', () => {
   const search = startingSearch();
-  show(search, { screen: 'main-screen', showOwnedSwitch: true });
+  show(search, { screen: SCREEN_KEYS.main, showOwnedSwitch: true });
   fireEvent.press(screen.getByRole('button', { name: 'Descending' }));
-  expect(stateOf('main-screen', search).filters).toMatchObject({ asc: 'set', desc: null });
+  expect(stateOf(SCREEN_KEYS.main, search).filters).toMatchObject({ asc: 'set', desc: null });
   expect(screen.getByRole('button', { name: 'Ascending' })).toBeTruthy();
 });
 
 test.each([
   [
-    'main-screen',
+    SCREEN_KEYS.main,
     [
       'Set',
       'Card ID',
@@ -122,9 +123,9 @@ test.each([
       'Life',
     ],
   ],
-  ['deck-edit', ['Card ID', 'Name', 'Power', 'Counter', 'Cost']],
+  [SCREEN_KEYS.deckEdit, ['Card ID', 'Name', 'Power', 'Counter', 'Cost']],
   [
-    'vault-view',
+    SCREEN_KEYS.vaultView,
     ['Card ID', 'Name', 'Power', 'Counter', 'Cost', 'TCGPlayer', 'Yuyutei', 'CardMarket'],
   ],
 ])('the %s sort pill offers its own fields', (screenKey, labels) => {
@@ -133,7 +134,7 @@ test.each([
   expect(menuOf('View')).toHaveLength(11);
 });
 
-test.each(['deck-edit', 'vault-view'])(
+test.each([SCREEN_KEYS.deckEdit, SCREEN_KEYS.vaultView])(
   "on %s the sort is the owner's: shown from its arguments and handed to its callbacks",
   (screenKey) => {
     const search = startingSearch();
@@ -176,13 +177,16 @@ test.each(['deck-edit', 'vault-view'])(
 
 test('the view pill and the show-owned switch change the search; the vault view has no switch', () => {
   const search = startingSearch();
-  const header = show(search, { screen: 'main-screen', showOwnedSwitch: true });
+  const header = show(search, { screen: SCREEN_KEYS.main, showOwnedSwitch: true });
   choose('View', 'Yuyutei');
   fireEvent(screen.getByLabelText('Show owned'), 'valueChange', true);
-  expect(stateOf('main-screen', search).status).toMatchObject({ view: 'price', showOwned: true });
+  expect(stateOf(SCREEN_KEYS.main, search).status).toMatchObject({
+    view: 'price',
+    showOwned: true,
+  });
   expect(shown('View')).toBe('Yuyutei');
   expect(logEvent).toHaveBeenCalledWith('card_change_label', { show: 'price' });
 
-  header.rerender({ screen: 'vault-view', showOwnedSwitch: false });
+  header.rerender({ screen: SCREEN_KEYS.vaultView, showOwnedSwitch: false });
   expect(screen.queryByLabelText('Show owned')).toBeNull();
 });

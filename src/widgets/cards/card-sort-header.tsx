@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
+import { OWNER_LISTED_SCREENS, SCREEN_KEYS } from '../../constants/screen-keys.constant';
 import type { CardSearch } from '../../models/card-search.model';
 import type { Filter } from '../../models/filter.model';
 import {
@@ -16,9 +17,6 @@ import { useAppTheme } from '../../themes/app-theme';
 import { SymbolIcon } from '../misc/symbol-icon';
 import { Symbols } from '../misc/symbols';
 import { OptionDropdown } from './filters/option-dropdown';
-
-const DECK_EDIT = 'deck-edit';
-const VAULT_VIEW = 'vault-view';
 
 export interface CardSortHeaderProps {
   /** The screen key. */
@@ -38,12 +36,12 @@ export interface CardSortHeaderProps {
 
 /** A deck's card list and a vault view keep their own sort; the header only hands choices over. */
 export function isOwnerSorted(screen: string): boolean {
-  return screen === DECK_EDIT || screen === VAULT_VIEW;
+  return OWNER_LISTED_SCREENS.has(screen);
 }
 
 export function sortTableFor(screen: string): readonly Filter[] {
-  if (screen === DECK_EDIT) return sortingDeckOptions;
-  if (screen === VAULT_VIEW) return sortingVaultOptions;
+  if (screen === SCREEN_KEYS.deckEdit) return sortingDeckOptions;
+  if (screen === SCREEN_KEYS.vaultView) return sortingVaultOptions;
   return sortingOptions;
 }
 

@@ -10,16 +10,18 @@ import { showSnackbar } from '../../helpers/util.helper';
 import { PreferenceCountryOption } from '../../models/preference-country-option.model';
 import { Profile } from '../../models/profile.model';
 import { ConversionsNotifier } from '../../providers/conversions.provider';
+import { refreshMainSearch } from '../../providers/main-card-search.provider';
 import { createContainer, StateRoot, type Container } from '../../state';
 import { lightTheme } from '../../themes/app-theme';
 import { CurrencyDropdown } from './currency-dropdown';
-import { refreshMainSearch } from './main-search-refresh';
 
 jest.mock('../../helpers/profile.helper');
 jest.mock('../../helpers/preference.helper');
 jest.mock('../../helpers/analytics.helper');
 jest.mock('../../helpers/util.helper');
-jest.mock('./main-search-refresh', () => ({ refreshMainSearch: jest.fn() }));
+jest.mock('../../providers/main-card-search.provider', () => ({
+  refreshMainSearch: jest.fn(() => Promise.resolve()),
+}));
 
 const CACHED = new Profile({
   userUid: 'u-1',

@@ -8,8 +8,8 @@ import { showSnackbar } from '../../helpers/util.helper';
 import type { PreferenceCountryOption } from '../../models/preference-country-option.model';
 import type { Profile } from '../../models/profile.model';
 import { conversionsNotifierProvider } from '../../providers/conversions.provider';
+import { refreshMainSearch } from '../../providers/main-card-search.provider';
 import { useRead, type Reader } from '../../state';
-import { refreshMainSearch } from './main-search-refresh';
 
 export interface CurrencyPickerOptions {
   refreshMainSearch: boolean;
@@ -46,7 +46,7 @@ async function saveCountry(
     showSnackbar('Unable to update currency');
     return;
   }
-  if (options.refreshMainSearch) refreshMainSearch(reader);
+  if (options.refreshMainSearch) refreshMainSearch(reader).catch(reportUncaught);
   options.onChanged?.(value === null ? 0 : Number(value));
   reader.readNotifier(conversionsNotifierProvider.notifier).search().catch(reportUncaught);
   logEvent('currency_change', { id: value ?? '-' });
