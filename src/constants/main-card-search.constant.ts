@@ -1,10 +1,10 @@
-import { fullFilterRanges } from './filter-ranges.constant';
 import {
   CardSearch,
   CardSearchConfig,
   CardSearchFilters,
   CardSearchStatus,
 } from '../models/card-search.model';
+import { clearedFilters } from './cleared-filters.constant';
 
 /** The search tab's starting search: one record for the whole run, the key of its grid state. */
 export const MAIN_CARD_SEARCH = new CardSearch({
@@ -27,17 +27,10 @@ export const MAIN_CARD_SEARCH = new CardSearch({
   }),
   filters: new CardSearchFilters({
     collection: false,
-    name: null,
-    setId: null,
+    ...clearedFilters(),
     category: [],
     rarity: [],
     color: [],
-    art: [],
-    effect: [],
-    type: null,
-    attribute: null,
-    trigger: null,
-    ...fullFilterRanges(),
     don: true,
     asc: null,
     desc: null,

@@ -1,21 +1,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fullFilterRanges } from '../constants/filter-ranges.constant';
 import { OWNER_LISTED_SCREENS, SCREEN_KEYS } from '../constants/screen-keys.constant';
-
-import { logEvent } from '../helpers/analytics.helper';
+import { logEvent, type EventParameters } from '../helpers/analytics.helper';
 import { createCardBatches } from '../helpers/card.helper';
+import {
+  changedSearch,
+  clearFilters,
+  reverseOrder,
+  setCollection,
+  setFilter,
+  setOrderBy,
+  setRange,
+  setShowOwned,
+  setView,
+  toggleFilter,
+  toggleRequired,
+  type NumberRange,
+  type RangeFilter,
+} from '../helpers/card-search.helper';
 import { readInteger } from '../helpers/env.helper';
 import { reportUncaught } from '../helpers/uncaught.helper';
 import type { CardListItem, CardsProfiles } from '../models/card.model';
 import {
   CardSearch,
-  CardSearchFilters,
   CardSearchStatus,
   type CardSearchJson,
   type IntRange,
 } from '../models/card-search.model';
-import { Filter } from '../models/filter.model';
 import type { Note } from '../models/note.model';
 import {
   cardSearchRepositoryProvider,
@@ -25,65 +36,11 @@ import { Notifier, notifierFamily, type NotifierProvider } from '../state';
 
 const MAIN_SEARCH_KEY = 'main-search';
 
-/** What a range slider gives: two ends, possibly fractional. */
-export interface NumberRange {
-  readonly start: number;
-  readonly end: number;
-}
-
 /** Same member only for equal screen keys and the very same starting search. */
 export interface CardSearchKey {
   readonly screenKey: string;
   readonly search: CardSearch;
 }
-
-/** Sort fields of every grid but a deck's card list and a vault view. */
-export const sortingOptions: readonly Filter[] = [
-  new Filter('Set', 'set'),
-  new Filter('Card ID', 'card'),
-  new Filter('TCGPlayer', 'tcgp_price'),
-  new Filter('Yuyutei', 'price'),
-  new Filter('CardMarket', 'cm_price'),
-  new Filter('Name', 'name'),
-  new Filter('Power', 'power'),
-  new Filter('Counter', 'counter'),
-  new Filter('Cost', 'cost'),
-  new Filter('Life', 'life'),
-];
-
-export const sortingDeckOptions: readonly Filter[] = [
-  new Filter('Card ID', 'card'),
-  new Filter('Name', 'name'),
-  new Filter('Power', 'power'),
-  new Filter('Counter', 'counter'),
-  new Filter('Cost', 'cost'),
-];
-
-export const sortingVaultOptions: readonly Filter[] = [
-  ...sortingDeckOptions,
-  new Filter('TCGPlayer', 'tcgp_price'),
-  new Filter('Yuyutei', 'price'),
-  new Filter('CardMarket', 'cm_price'),
-];
-
-/** What a tile can show under each card. */
-export const viewingOptions: readonly Filter[] = [
-  new Filter('Name', 'name'),
-  new Filter('Set', 'set'),
-  new Filter('TCGPlayer', 'tcgp_price'),
-  new Filter('Yuyutei', 'price'),
-  new Filter('CardMarket', 'cm_price'),
-  new Filter('Power', 'power'),
-  new Filter('Counter', 'counter'),
-  new Filter('Cost', 'cost'),
-  new Filter('Life', 'life'),
-  new Filter('Rarity', 'rarity'),
-  new Filter('Color', 'color'),
-];
-
-type ToggledList = 'effect' | 'art' | 'rarity';
-type SingleFilter = 'name' | 'setId' | 'type' | 'attribute' | 'trigger';
-type RangeFilter = 'life' | 'cost' | 'power' | 'counter';
 
 /** Card profiles and notes saved while a request was in flight, by card id. */
 interface CardEdits {
@@ -104,10 +61,6 @@ function applyEdits(cards: readonly CardListItem[], edits: CardEdits): void {
     const card = firstCard(cards, id);
     if (card !== undefined) card.note = note;
   }
-}
-
-function toggled(values: readonly string[], value: string): string[] {
-  return values.includes(value) ? values.filter((item) => item !== value) : [...values, value];
 }
 
 /** The state of one card grid: its search, the cards loaded so far and their batches. */
@@ -256,32 +209,24 @@ export class CardSearchNotifier extends Notifier<CardSearch> {
       this.saveToStorage(next.toJson()).catch(reportUncaught);
     } catch (error) {
       console.log(error);
-      const copy = this.copy();
-      copy.status = new CardSearchStatus({
-        ...copy.status,
-        isLoading: false,
-        isInitializing: false,
+      this.state = changedSearch(this.state, {
+        status: { isLoading: false, isInitializing: false },
       });
-      this.state = copy;
     } finally {
       this.pendingEdits.delete(edits);
     }
   }
 
   updateIsLoading(): void {
-    const next = this.copy();
-    next.status = new CardSearchStatus({ ...next.status, isLoading: true, hasReachedLimit: false });
-    this.state = next;
+    this.state = changedSearch(this.state, {
+      status: { isLoading: true, hasReachedLimit: false },
+    });
   }
 
   updateIsInitializing(): void {
-    const next = this.copy();
-    next.status = new CardSearchStatus({
-      ...next.status,
-      isInitializing: true,
-      hasReachedLimit: false,
+    this.state = changedSearch(this.state, {
+      status: { isInitializing: true, hasReachedLimit: false },
     });
-    this.state = next;
   }
 
   /** Keeps the search tab's latest search; the other grids keep nothing. */
@@ -304,7 +249,7 @@ export class CardSearchNotifier extends Notifier<CardSearch> {
   }
 
   updateCardProfile(id: number, cardsProfiles: CardsProfiles[]): void {
-    const next = this.copy();
+    const next = changedSearch(this.state);
     const card = firstCard(next.cards, id);
     if (card === undefined) return;
     card.cardsProfiles = cardsProfiles;
@@ -313,7 +258,7 @@ export class CardSearchNotifier extends Notifier<CardSearch> {
   }
 
   updateNote(cardId: number, note: Note | null): void {
-    const next = this.copy();
+    const next = changedSearch(this.state);
     const card = firstCard(next.cards, cardId);
     if (card === undefined) return;
     card.note = note;
@@ -321,220 +266,118 @@ export class CardSearchNotifier extends Notifier<CardSearch> {
     this.publishCards(next);
   }
 
-  updateEffect(value: string): void {
-    this.toggle('effect', value, 'filter_effect');
-  }
+  /*
+   * The filter, sort and view operations are bound fields, so a view can hand them to its
+   * controls as they are.
+   */
 
-  updateArt(value: string): void {
-    this.toggle('art', value, 'filter_art');
-  }
+  readonly updateEffect = (value: string): void => {
+    this.apply(toggleFilter(this.state, 'effect', value), 'filter_effect', { value });
+  };
 
-  updateRarity(value: string): void {
-    this.toggle('rarity', value, 'filter_rarity');
-  }
+  readonly updateArt = (value: string): void => {
+    this.apply(toggleFilter(this.state, 'art', value), 'filter_art', { value });
+  };
+
+  readonly updateRarity = (value: string): void => {
+    this.apply(toggleFilter(this.state, 'rarity', value), 'filter_rarity', { value });
+  };
 
   /** Toggles a category; with one required, the last one stays and the drawer says so. */
-  updateCategory(value: string): void {
-    const next = this.copy();
-    const { values, marked } = this.requiredToggle(
-      next.filters.category,
-      value,
-      this.state.config.requireOneCategory,
-    );
-    next.filters = new CardSearchFilters({ ...next.filters, category: values });
-    next.status = this.clearedLoading(next.status, { showCategoryRequired: marked });
-    logEvent('filter_category', { value });
-    this.state = next;
-  }
+  readonly updateCategory = (value: string): void => {
+    this.apply(toggleRequired(this.state, 'category', value), 'filter_category', { value });
+  };
 
-  updateColor(value: string): void {
-    const next = this.copy();
-    const { values, marked } = this.requiredToggle(
-      next.filters.color,
-      value,
-      this.state.config.requireOneColor,
-    );
-    next.filters = new CardSearchFilters({ ...next.filters, color: values });
-    next.status = this.clearedLoading(next.status, { showColorRequired: marked });
-    logEvent('filter_color', { value });
-    this.state = next;
-  }
+  readonly updateColor = (value: string): void => {
+    this.apply(toggleRequired(this.state, 'color', value), 'filter_color', { value });
+  };
 
-  updateType(value: string | null): void {
-    this.setSingle('type', value, 'filter_type');
-  }
+  readonly updateType = (value: string | null): void => {
+    this.apply(setFilter(this.state, 'type', value), 'filter_type', { value });
+  };
 
-  updateAttribute(value: string | null): void {
-    this.setSingle('attribute', value, 'filter_attribute');
-  }
+  readonly updateAttribute = (value: string | null): void => {
+    this.apply(setFilter(this.state, 'attribute', value), 'filter_attribute', { value });
+  };
 
-  updateTrigger(value: string | null): void {
-    this.setSingle('trigger', value, 'filter_trigger');
-  }
+  readonly updateTrigger = (value: string | null): void => {
+    this.apply(setFilter(this.state, 'trigger', value), 'filter_trigger', { value });
+  };
 
-  updateSetId(value: string | null): void {
-    this.setSingle('setId', value, 'filter_set');
-  }
+  readonly updateSetId = (value: string | null): void => {
+    this.apply(setFilter(this.state, 'setId', value), 'filter_set', { value });
+  };
 
-  updateName(value: string | null): void {
-    this.setSingle('name', value, null);
-  }
+  readonly updateName = (value: string | null): void => {
+    this.apply(setFilter(this.state, 'name', value));
+  };
 
-  updateLife(range: NumberRange): void {
-    this.setRange('life', range, 'filter_life');
-  }
+  readonly updateLife = (range: NumberRange): void => {
+    this.applyRange('life', range, 'filter_life');
+  };
 
-  updateCounter(range: NumberRange): void {
-    this.setRange('counter', range, 'filter_counter');
-  }
+  readonly updateCounter = (range: NumberRange): void => {
+    this.applyRange('counter', range, 'filter_counter');
+  };
 
-  updatePower(range: NumberRange): void {
-    this.setRange('power', range, 'filter_power');
-  }
+  readonly updatePower = (range: NumberRange): void => {
+    this.applyRange('power', range, 'filter_power');
+  };
 
-  updateCost(range: NumberRange): void {
-    this.setRange('cost', range, 'filter_cost');
-  }
+  readonly updateCost = (range: NumberRange): void => {
+    this.applyRange('cost', range, 'filter_cost');
+  };
 
   /** Does nothing at all on a screen whose collection switch is locked. */
-  updateCollection(value: boolean): void {
-    if (this.state.config.disableCollection) return;
-    const next = this.copy();
-    next.filters = new CardSearchFilters({ ...next.filters, collection: value });
-    logEvent('filter_collection', { value: String(value) });
-    this.state = next;
-  }
+  readonly updateCollection = (value: boolean): void => {
+    const next = setCollection(this.state, value);
+    this.apply(next, 'filter_collection', { value: String(value) });
+  };
 
-  updateShowOwned(value: boolean): void {
-    const next = this.copy();
-    next.status = new CardSearchStatus({ ...next.status, showOwned: value });
-    this.state = next;
-  }
+  readonly updateShowOwned = (value: boolean): void => {
+    this.apply(setShowOwned(this.state, value));
+  };
 
-  updateView(value: string | null): void {
-    if (this.state.status.isInitializing || value === null) return;
-    const next = this.copy();
-    next.status = new CardSearchStatus({ ...next.status, view: value });
-    logEvent('card_change_label', { show: value });
-    this.state = next;
-  }
+  readonly updateView = (value: string | null): void => {
+    this.apply(setView(this.state, value), 'card_change_label', { show: value });
+  };
 
   /** Reverses the direction and searches again; runs while initialising too. */
-  updateIsAscending(): void {
-    const next = this.copy();
-    const { orderBy, isAscending } = this.state.status;
-    const ascending = !isAscending;
-    next.filters = new CardSearchFilters({
-      ...next.filters,
-      asc: ascending ? orderBy : null,
-      desc: ascending ? null : orderBy,
-    });
-    next.status = new CardSearchStatus({ ...next.status, isAscending: ascending });
-    logEvent('card_sort', { show: orderBy, by: ascending ? 'asc' : 'desc' });
-    this.state = next;
-    this.search({ refresh: true }).catch(reportUncaught);
-  }
+  readonly updateIsAscending = (): void => {
+    this.applySort(reverseOrder(this.state));
+  };
 
   /** Card numbers and names sort ascending, every other field descending. */
-  updateOrderBy(value: string | null): void {
-    if (this.state.status.isInitializing || value === null) return;
-    const next = this.copy();
-    const ascending = value === 'card' || value === 'name';
-    next.filters = new CardSearchFilters({
-      ...next.filters,
-      asc: ascending ? value : null,
-      desc: ascending ? null : value,
-    });
-    next.status = new CardSearchStatus({
-      ...next.status,
-      orderBy: value,
-      isAscending: ascending,
-      view: value === 'card' ? next.status.view : value,
-    });
-    logEvent('card_sort', { show: value, by: ascending ? 'asc' : 'desc' });
+  readonly updateOrderBy = (value: string | null): void => {
+    this.applySort(setOrderBy(this.state, value));
+  };
+
+  readonly clearFilters = (): void => {
+    this.apply(clearFilters(this.state));
+  };
+
+  /** Publishes a step's result and sends its event; a refused step does neither. */
+  private apply(next: CardSearch, event?: string, parameters?: EventParameters): boolean {
+    if (next === this.state) return false;
+    if (event !== undefined) logEvent(event, parameters);
     this.state = next;
-    this.search({ refresh: true }).catch(reportUncaught);
+    return true;
   }
 
-  /** Back to the screen's reset values; the collection switch, DON!! and the sort stay. */
-  clearFilters(): void {
-    const next = this.copy();
-    const { filters, config } = next;
-    next.filters = new CardSearchFilters({
-      collection: filters.collection,
-      name: null,
-      setId: null,
-      category: this.resetValues(config.disableCategory, config.initialResetCategory),
-      rarity: this.resetValues(config.disableRarity, config.initialResetRarity),
-      color: this.resetValues(config.disableColor, config.initialResetColor),
-      art: [],
-      effect: [],
-      type: null,
-      attribute: null,
-      trigger: null,
-      ...fullFilterRanges(),
-      don: filters.don,
-      asc: filters.asc,
-      desc: filters.desc,
-    });
-    this.state = next;
+  private applyRange(key: RangeFilter, range: NumberRange, event: string): void {
+    // The event carries the ends as given, before they are cut.
+    this.apply(setRange(this.state, key, range), event, { value: `${range.start},${range.end}` });
   }
 
-  /** The initial-reset values without repeats, those also disabled first in the disabled order. */
-  resetValues(disabled: readonly string[], initialReset: readonly string[]): string[] {
-    const reset = new Set(initialReset);
-    return [...new Set([...disabled.filter((value) => reset.has(value)), ...initialReset])];
-  }
-
-  /** A copy by the written form, so each change publishes a new object with no shared parts. */
-  private copy(): CardSearch {
-    return CardSearch.fromMap(this.state.toJson());
+  private applySort(next: CardSearch): void {
+    const { orderBy, isAscending } = next.status;
+    if (this.apply(next, 'card_sort', { show: orderBy, by: isAscending ? 'asc' : 'desc' })) {
+      this.search({ refresh: true }).catch(reportUncaught);
+    }
   }
 
   private publishCards(next: CardSearch): void {
     next.cardBatches = createCardBatches(next.cards);
-    this.state = next;
-  }
-
-  private toggle(key: ToggledList, value: string, event: string): void {
-    const next = this.copy();
-    const values = toggled(next.filters[key], value);
-    next.filters = new CardSearchFilters({ ...next.filters, [key]: values });
-    logEvent(event, { value });
-    this.state = next;
-  }
-
-  private requiredToggle(
-    values: readonly string[],
-    value: string,
-    required: boolean,
-  ): { values: string[]; marked: boolean } {
-    if (values.includes(value) && required && values.length === 1) {
-      return { values: [...values], marked: true };
-    }
-    return { values: toggled(values, value), marked: false };
-  }
-
-  private clearedLoading(
-    status: CardSearchStatus,
-    mark: Partial<Pick<CardSearchStatus, 'showCategoryRequired' | 'showColorRequired'>>,
-  ): CardSearchStatus {
-    return new CardSearchStatus({ ...status, ...mark, isInitializing: false, isLoading: false });
-  }
-
-  private setSingle(key: SingleFilter, value: string | null, event: string | null): void {
-    const next = this.copy();
-    next.filters = new CardSearchFilters({ ...next.filters, [key]: value });
-    if (event !== null) logEvent(event, { value });
-    this.state = next;
-  }
-
-  private setRange(key: RangeFilter, range: NumberRange, event: string): void {
-    const next = this.copy();
-    const cut: IntRange = [Math.trunc(range.start), Math.trunc(range.end)];
-    next.filters = new CardSearchFilters({ ...next.filters, [key]: cut });
-    // The event carries the ends as given, before they are cut.
-    logEvent(event, { value: `${range.start},${range.end}` });
     this.state = next;
   }
 }

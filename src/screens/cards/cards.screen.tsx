@@ -13,10 +13,9 @@ import { Appbar, Button, Text, Tooltip } from 'react-native-paper';
 
 import { readInteger } from '../../helpers/env.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
+import { useCardSearch } from '../../hooks/use-card-search';
 import { useSession } from '../../hooks/use-session';
 import type { CardSearch } from '../../models/card-search.model';
-import { cardSearchNotifierProvider } from '../../providers/card-search.provider';
-import { useNotifier, useWatch } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
 import { AdBanner } from '../../widgets/ads/ad-banner';
 import { AlertsBell } from '../../widgets/alerts/alerts-bell';
@@ -67,12 +66,7 @@ function PageLoader() {
 /** The search tab: the whole catalogue as one paged, virtualised grid with its drawer and header. */
 export function CardsScreen({ cardSearch, screen }: CardsScreenProps): ReactElement {
   const { colors } = useAppTheme();
-  const provider = useMemo(
-    () => cardSearchNotifierProvider(screen, cardSearch),
-    [screen, cardSearch],
-  );
-  const search = useWatch(provider);
-  const notifier = useNotifier(provider);
+  const { search, notifier } = useCardSearch(screen, cardSearch);
   const session = useSession();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's many filters are built on first use, not on every page the grid loads before.

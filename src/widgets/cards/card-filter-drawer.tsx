@@ -1,21 +1,18 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { logEvent } from '../../helpers/analytics.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
+import { useCardSearch } from '../../hooks/use-card-search';
 import { useSession } from '../../hooks/use-session';
 import type { CardSearch } from '../../models/card-search.model';
 import type { Filters } from '../../models/filters.model';
 import type { Set as CardSetRecord } from '../../models/set.model';
-import {
-  cardSearchNotifierProvider,
-  type CardSearchNotifier,
-  type NumberRange,
-} from '../../providers/card-search.provider';
+import type { CardSearchNotifier } from '../../providers/card-search.provider';
 import { filtersProvider } from '../../providers/filters.provider';
 import { setsProvider } from '../../providers/sets.provider';
-import { useNotifier, useWatch } from '../../state';
+import { useWatch } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
 import { Subheader } from '../misc/subheader';
 import { CollectionSwitch } from './filters/collection-switch';
@@ -27,6 +24,7 @@ import { MemberCover } from './filters/member-cover';
 import { NameField } from './filters/name-field';
 import type { DropdownEntry } from './filters/option-dropdown';
 import { RangeFilter } from './filters/range-filter';
+import { useNameField, type NameFieldText } from './filters/use-name-field';
 
 export interface CardFilterDrawerProps {
   /** The screen key. */
@@ -43,41 +41,15 @@ interface FilterColumnProps {
   options: Filters;
   sets: readonly CardSetRecord[];
   signedIn: boolean;
-  nameText: string;
-  onNameEdit: (text: string) => void;
-  onNameClear: () => void;
+  name: NameFieldText;
 }
 
-function FilterColumn({
-  search,
-  notifier,
-  options,
-  sets,
-  signedIn,
-  nameText,
-  onNameEdit,
-  onNameClear,
-}: FilterColumnProps) {
+function FilterColumn({ search, notifier, options, sets, signedIn, name }: FilterColumnProps) {
   const { filters, config, status } = search;
   const setEntries = useMemo<DropdownEntry[]>(
     () => sets.map((set) => ({ label: set.name, value: String(set.id) })),
     [sets],
   );
-  const n = notifier;
-  const updateCollection = useCallback((value: boolean) => n.updateCollection(value), [n]);
-  const updateSetId = useCallback((value: string | null) => n.updateSetId(value), [n]);
-  const updateRarity = useCallback((value: string) => n.updateRarity(value), [n]);
-  const updateColor = useCallback((value: string) => n.updateColor(value), [n]);
-  const updateCategory = useCallback((value: string) => n.updateCategory(value), [n]);
-  const updateArt = useCallback((value: string) => n.updateArt(value), [n]);
-  const updateEffect = useCallback((value: string) => n.updateEffect(value), [n]);
-  const updateTrigger = useCallback((value: string | null) => n.updateTrigger(value), [n]);
-  const updateType = useCallback((value: string | null) => n.updateType(value), [n]);
-  const updateAttribute = useCallback((value: string | null) => n.updateAttribute(value), [n]);
-  const updateCost = useCallback((range: NumberRange) => n.updateCost(range), [n]);
-  const updatePower = useCallback((range: NumberRange) => n.updatePower(range), [n]);
-  const updateCounter = useCallback((range: NumberRange) => n.updateCounter(range), [n]);
-  const updateLife = useCallback((range: NumberRange) => n.updateLife(range), [n]);
 
   return (
     <>
@@ -85,16 +57,16 @@ function FilterColumn({
         <CollectionSwitch
           value={filters.collection}
           locked={status.showCollectionDisabled}
-          onChange={updateCollection}
+          onChange={notifier.updateCollection}
         />
       ) : null}
-      <NameField text={nameText} onEdit={onNameEdit} onClear={onNameClear} />
+      <NameField text={name.text} onEdit={name.edit} onClear={name.clear} />
       <FilterDropdown
         title="Set"
         allLabel="All Sets"
         options={setEntries}
         value={filters.setId}
-        onChoose={updateSetId}
+        onChoose={notifier.updateSetId}
       />
       <FilterSection title="Rarity">
         <FilterCheckboxGrid
@@ -102,7 +74,7 @@ function FilterColumn({
           perRow={3}
           checked={filters.rarity}
           disabled={config.disableRarity}
-          onToggle={updateRarity}
+          onToggle={notifier.updateRarity}
         />
       </FilterSection>
       <FilterSection
@@ -114,7 +86,7 @@ function FilterColumn({
           perRow={2}
           checked={filters.color}
           disabled={config.disableColor}
-          onToggle={updateColor}
+          onToggle={notifier.updateColor}
         />
       </FilterSection>
       <FilterSection
@@ -126,7 +98,7 @@ function FilterColumn({
           perRow={2}
           checked={filters.category}
           disabled={config.disableCategory}
-          onToggle={updateCategory}
+          onToggle={notifier.updateCategory}
         />
       </FilterSection>
       <FilterSection title="Art">
@@ -134,7 +106,7 @@ function FilterColumn({
           options={options.art}
           perRow={2}
           checked={filters.art}
-          onToggle={updateArt}
+          onToggle={notifier.updateArt}
         />
       </FilterSection>
       <MemberCover covered={!signedIn}>
@@ -146,7 +118,7 @@ function FilterColumn({
             interval={2}
             step={1}
             range={filters.cost}
-            onChange={updateCost}
+            onChange={notifier.updateCost}
           />
           <RangeFilter
             title="Power ("
@@ -154,7 +126,7 @@ function FilterColumn({
             interval={13000}
             step={1000}
             range={filters.power}
-            onChange={updatePower}
+            onChange={notifier.updatePower}
           />
           <RangeFilter
             title="Counter ("
@@ -162,7 +134,7 @@ function FilterColumn({
             interval={1000}
             step={1000}
             range={filters.counter}
-            onChange={updateCounter}
+            onChange={notifier.updateCounter}
           />
           <RangeFilter
             title="Life ("
@@ -170,35 +142,35 @@ function FilterColumn({
             interval={1}
             step={1}
             range={filters.life}
-            onChange={updateLife}
+            onChange={notifier.updateLife}
           />
           <FilterDropdown
             title="Trigger"
             allLabel="All Cards"
             options={options.trigger}
             value={filters.trigger}
-            onChoose={updateTrigger}
+            onChoose={notifier.updateTrigger}
           />
           <FilterDropdown
             title="Type"
             allLabel="All Types"
             options={options.type}
             value={filters.type}
-            onChoose={updateType}
+            onChoose={notifier.updateType}
           />
           <FilterDropdown
             title="Attribute"
             allLabel="All Attributes"
             options={options.attribute}
             value={filters.attribute}
-            onChoose={updateAttribute}
+            onChoose={notifier.updateAttribute}
           />
           <FilterSection title="Effect">
             <FilterCheckboxGrid
               options={options.effect}
               perRow={1}
               checked={filters.effect}
-              onToggle={updateEffect}
+              onToggle={notifier.updateEffect}
             />
           </FilterSection>
         </View>
@@ -210,32 +182,17 @@ function FilterColumn({
 /** The end drawer of a card screen: every filter of its search, "Reset" and "Search". */
 export function CardFilterDrawer({ screen, cardSearch, onClose }: CardFilterDrawerProps) {
   const { colors } = useAppTheme();
-  const provider = useMemo(
-    () => cardSearchNotifierProvider(screen, cardSearch),
-    [screen, cardSearch],
-  );
-  const search = useWatch(provider);
-  const notifier = useNotifier(provider);
+  const { search, notifier } = useCardSearch(screen, cardSearch);
   const filterOptions = useWatch(filtersProvider);
   const setOptions = useWatch(setsProvider);
   const signedIn = Boolean(useSession());
-  const [typed, setTyped] = useState(search.filters.name ?? '');
+  const name = useNameField(notifier, search.filters.name);
+  const { forget: forgetName } = name;
 
-  const editName = useCallback(
-    (text: string) => {
-      setTyped(text);
-      notifier.updateName(text);
-    },
-    [notifier],
-  );
-  const clearName = useCallback(() => {
-    notifier.updateName(null);
-    setTyped('');
-  }, [notifier]);
   const reset = useCallback(() => {
     notifier.clearFilters();
-    setTyped('');
-  }, [notifier]);
+    forgetName();
+  }, [notifier, forgetName]);
   const apply = useCallback(() => {
     notifier.search({ refresh: true }).catch(reportUncaught);
     logEvent('card_search');
@@ -262,10 +219,7 @@ export function CardFilterDrawer({ screen, cardSearch, onClose }: CardFilterDraw
             options={filterOptions.value}
             sets={setOptions.value}
             signedIn={signedIn}
-            // While the search has a name the field shows it; otherwise the field keeps its text.
-            nameText={search.filters.name ?? typed}
-            onNameEdit={editName}
-            onNameClear={clearName}
+            name={name}
           />
         ) : null}
       </ScrollView>

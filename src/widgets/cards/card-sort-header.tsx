@@ -1,18 +1,17 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { OWNER_LISTED_SCREENS, SCREEN_KEYS } from '../../constants/screen-keys.constant';
-import type { CardSearch } from '../../models/card-search.model';
-import type { Filter } from '../../models/filter.model';
 import {
-  cardSearchNotifierProvider,
   sortingDeckOptions,
   sortingOptions,
   sortingVaultOptions,
   viewingOptions,
-} from '../../providers/card-search.provider';
-import { useNotifier, useWatch } from '../../state';
+} from '../../constants/card-search-options.constant';
+import { OWNER_LISTED_SCREENS, SCREEN_KEYS } from '../../constants/screen-keys.constant';
+import { useCardSearch } from '../../hooks/use-card-search';
+import type { CardSearch } from '../../models/card-search.model';
+import type { Filter } from '../../models/filter.model';
 import { useAppTheme } from '../../themes/app-theme';
 import { SymbolIcon } from '../misc/symbol-icon';
 import { Symbols } from '../misc/symbols';
@@ -56,12 +55,10 @@ export function CardSortHeader({
   onAscending,
 }: CardSortHeaderProps) {
   const { colors } = useAppTheme();
-  const provider = useMemo(
-    () => cardSearchNotifierProvider(screen, cardSearch),
-    [screen, cardSearch],
-  );
-  const { status } = useWatch(provider);
-  const notifier = useNotifier(provider);
+  const {
+    search: { status },
+    notifier,
+  } = useCardSearch(screen, cardSearch);
   const owned = isOwnerSorted(screen);
   const sortTable = sortTableFor(screen);
   const ascending = owned && isAscending !== undefined ? isAscending : status.isAscending;
@@ -78,8 +75,6 @@ export function CardSortHeader({
     if (!owned) notifier.updateIsAscending();
     else onAscending?.({ isAscending: ascending });
   }, [owned, notifier, onAscending, ascending]);
-  const chooseView = useCallback((value: string | null) => notifier.updateView(value), [notifier]);
-  const switchOwned = useCallback((value: boolean) => notifier.updateShowOwned(value), [notifier]);
 
   const pill = { backgroundColor: colors.primaryContainer };
   const pillLabel = [styles.pillLabel, { color: colors.onSurface }];
@@ -114,7 +109,7 @@ export function CardSortHeader({
           accessibilityLabel="View"
           entries={viewingOptions}
           selected={viewingOptions.find((option) => option.value === status.view)}
-          onChoose={chooseView}
+          onChoose={notifier.updateView}
           fieldStyle={[styles.pill, styles.viewPill, pill]}
           labelStyle={pillLabel}
         />
@@ -125,7 +120,7 @@ export function CardSortHeader({
           <Switch
             accessibilityLabel="Show owned"
             value={status.showOwned}
-            onValueChange={switchOwned}
+            onValueChange={notifier.updateShowOwned}
           />
         </View>
       ) : null}

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { IntRange } from '../../../models/card-search.model';
 import type { Filter } from '../../../models/filter.model';
-import type { NumberRange } from '../../../providers/card-search.provider';
+import type { NumberRange } from '../../../helpers/card-search.helper';
 import { useAppTheme } from '../../../themes/app-theme';
 import { Subheader } from '../../misc/subheader';
 import { isTick, rangeBounds, rangeTitle } from './range-bounds';
