@@ -20,6 +20,13 @@ import { FilterCheckboxGrid } from './filters/filter-checkbox-grid';
 import { FilterDrawerActions } from './filters/filter-drawer-actions';
 import { FilterDropdown } from './filters/filter-dropdown';
 import { FilterSection } from './filters/filter-section';
+import {
+  CHOICE_MENUS,
+  LOWER_TICK_LISTS,
+  RANGE_SLIDERS,
+  UPPER_TICK_LISTS,
+  type TickList,
+} from './filters/filter-layout';
 import { MemberCover } from './filters/member-cover';
 import { NameField } from './filters/name-field';
 import type { DropdownEntry } from './filters/option-dropdown';
@@ -44,12 +51,45 @@ interface FilterColumnProps {
   name: NameFieldText;
 }
 
+interface TickListSectionProps {
+  list: TickList;
+  search: CardSearch;
+  options: Filters;
+  notifier: CardSearchNotifier;
+}
+
+function TickListSection({ list, search, options, notifier }: TickListSectionProps) {
+  const { required } = list;
+  const warning = required !== undefined && search.status[required.flag] ? required.text : null;
+  return (
+    <FilterSection title={list.title} warning={warning}>
+      <FilterCheckboxGrid
+        options={options[list.key]}
+        perRow={list.perRow}
+        checked={search.filters[list.key]}
+        disabled={list.locked === undefined ? undefined : search.config[list.locked]}
+        onToggle={notifier[list.operation]}
+      />
+    </FilterSection>
+  );
+}
+
 function FilterColumn({ search, notifier, options, sets, signedIn, name }: FilterColumnProps) {
-  const { filters, config, status } = search;
+  const { filters, status } = search;
   const setEntries = useMemo<DropdownEntry[]>(
     () => sets.map((set) => ({ label: set.name, value: String(set.id) })),
     [sets],
   );
+  const tickLists = (lists: readonly TickList[]) =>
+    lists.map((list) => (
+      <TickListSection
+        key={list.key}
+        list={list}
+        search={search}
+        options={options}
+        notifier={notifier}
+      />
+    ));
 
   return (
     <>
@@ -68,111 +108,29 @@ function FilterColumn({ search, notifier, options, sets, signedIn, name }: Filte
         value={filters.setId}
         onChoose={notifier.updateSetId}
       />
-      <FilterSection title="Rarity">
-        <FilterCheckboxGrid
-          options={options.rarity}
-          perRow={3}
-          checked={filters.rarity}
-          disabled={config.disableRarity}
-          onToggle={notifier.updateRarity}
-        />
-      </FilterSection>
-      <FilterSection
-        title="Color"
-        warning={status.showColorRequired ? 'Leave one color checked' : null}
-      >
-        <FilterCheckboxGrid
-          options={options.color}
-          perRow={2}
-          checked={filters.color}
-          disabled={config.disableColor}
-          onToggle={notifier.updateColor}
-        />
-      </FilterSection>
-      <FilterSection
-        title="Category"
-        warning={status.showCategoryRequired ? 'Leave one category checked' : null}
-      >
-        <FilterCheckboxGrid
-          options={options.category}
-          perRow={2}
-          checked={filters.category}
-          disabled={config.disableCategory}
-          onToggle={notifier.updateCategory}
-        />
-      </FilterSection>
-      <FilterSection title="Art">
-        <FilterCheckboxGrid
-          options={options.art}
-          perRow={2}
-          checked={filters.art}
-          onToggle={notifier.updateArt}
-        />
-      </FilterSection>
+      {tickLists(UPPER_TICK_LISTS)}
       <MemberCover covered={!signedIn}>
         <View style={styles.sections}>
           <Subheader text="More Filters" />
-          <RangeFilter
-            title="Cost ("
-            options={options.cost}
-            interval={2}
-            step={1}
-            range={filters.cost}
-            onChange={notifier.updateCost}
-          />
-          <RangeFilter
-            title="Power ("
-            options={options.power}
-            interval={13000}
-            step={1000}
-            range={filters.power}
-            onChange={notifier.updatePower}
-          />
-          <RangeFilter
-            title="Counter ("
-            options={options.counter}
-            interval={1000}
-            step={1000}
-            range={filters.counter}
-            onChange={notifier.updateCounter}
-          />
-          <RangeFilter
-            title="Life ("
-            options={options.life}
-            interval={1}
-            step={1}
-            range={filters.life}
-            onChange={notifier.updateLife}
-          />
-          <FilterDropdown
-            title="Trigger"
-            allLabel="All Cards"
-            options={options.trigger}
-            value={filters.trigger}
-            onChoose={notifier.updateTrigger}
-          />
-          <FilterDropdown
-            title="Type"
-            allLabel="All Types"
-            options={options.type}
-            value={filters.type}
-            onChoose={notifier.updateType}
-          />
-          <FilterDropdown
-            title="Attribute"
-            allLabel="All Attributes"
-            options={options.attribute}
-            value={filters.attribute}
-            onChoose={notifier.updateAttribute}
-          />
-          <FilterSection title="Effect">
-            <FilterCheckboxGrid
-              options={options.effect}
-              perRow={1}
-              checked={filters.effect}
-              onToggle={notifier.updateEffect}
+          {RANGE_SLIDERS.map(({ key, operation, ...look }) => (
+            <RangeFilter
+              key={key}
+              {...look}
+              options={options[key]}
+              range={filters[key]}
+              onChange={notifier[operation]}
             />
-          </FilterSection>
+          ))}
+          {CHOICE_MENUS.map(({ key, operation, ...look }) => (
+            <FilterDropdown
+              key={key}
+              {...look}
+              options={options[key]}
+              value={filters[key]}
+              onChoose={notifier[operation]}
+            />
+          ))}
+          {tickLists(LOWER_TICK_LISTS)}
         </View>
       </MemberCover>
     </>
