@@ -24,7 +24,7 @@ import { CardTitleRow } from '../../widgets/cards/card-page/card-title-row';
 import { showCurrencyConverterDialog } from '../../widgets/cards/card-page/currency-converter-dialog';
 import { GridNeighbours, type CardNeighbours } from '../../widgets/cards/card-page/grid-neighbours';
 import { SwipePanel } from '../../widgets/cards/card-page/swipe-panel';
-import { useCardPage, type CardPage } from '../../widgets/cards/card-page/use-card-page';
+import { useCardPage, type CardPage } from './use-card-page';
 import { CardWhere } from '../../widgets/cards/card-where';
 
 export interface CardScreenProps {

@@ -12,7 +12,7 @@ import { PLACEHOLDER_GRAPH } from '../../widgets/stocks/placeholder-graph';
 import { StockCardHeading } from '../../widgets/stocks/stock-card-heading';
 import type { StockGraph } from '../../widgets/stocks/stock-graph.model';
 import { StockPriceRow } from '../../widgets/stocks/stock-price-row';
-import { useStockGraphs } from '../../widgets/stocks/use-stock-graphs';
+import { useStockGraphs } from './use-stock-graphs';
 
 function GraphBox({ graph }: { graph: StockGraph }): ReactElement {
   return (

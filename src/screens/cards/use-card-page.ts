@@ -1,14 +1,14 @@
 import type { Session } from '@supabase/supabase-js';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logEvent } from '../../../helpers/analytics.helper';
-import { fold } from '../../../helpers/api.helper';
-import { findCard } from '../../../helpers/card.helper';
-import { reportUncaught } from '../../../helpers/uncaught.helper';
-import { subscribeSession } from '../../../hooks/use-session';
-import { CardConversions, type CardItemView } from '../../../models/card-item-view.model';
-import type { Note } from '../../../models/note.model';
-import { overwriteDon } from './don-title';
+import { logEvent } from '../../helpers/analytics.helper';
+import { fold } from '../../helpers/api.helper';
+import { findCard } from '../../helpers/card.helper';
+import { reportUncaught } from '../../helpers/uncaught.helper';
+import { subscribeSession } from '../../hooks/use-session';
+import { CardConversions, type CardItemView } from '../../models/card-item-view.model';
+import type { Note } from '../../models/note.model';
+import { overwriteDon } from '../../widgets/cards/card-page/don-title';
 
 export interface CardPageState {
   /** Id of the card shown, as decimal text. */

@@ -7,7 +7,7 @@ import { fetchGraph } from '../../helpers/stock.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { useSession } from '../../hooks/use-session';
 import type { CardConversions, CardItemView } from '../../models/card-item-view.model';
-import { toShownGraph, type ShownGraph } from './stock-conversion';
+import { toShownGraph, type ShownGraph } from '../../widgets/stocks/stock-conversion';
 
 export interface StockGraphsState {
   /** undefined until the auth-state stream has reported. */
