@@ -100,7 +100,7 @@ function LoadedCard({ page, card, neighbours }: LoadedCardProps): ReactElement {
         <CardMarketPrices
           card={card}
           conversions={state.conversions}
-          onChangeCurrency={state.session === null ? null : changeCurrency}
+          onChangeCurrency={page.session === null ? null : changeCurrency}
           onTrends={trends}
         />
         <CardCollectionAndTexts card={card} />

@@ -5,14 +5,14 @@ import { PaperProvider } from 'react-native-paper';
 import { logEvent } from '../../helpers/analytics.helper';
 import { ApiResult } from '../../helpers/api.helper';
 import { fetchGraph, type GraphReply } from '../../helpers/stock.helper';
-import { useSession } from '../../hooks/use-session';
+import { subscribeSession, type SessionListener } from '../../hooks/use-session';
 import { CardConversions, CardItemView } from '../../models/card-item-view.model';
 import { lightTheme } from '../../themes/app-theme';
 import { graphJson } from '../../widgets/stocks/stock-graph.fixture';
 import { readStockGraph } from '../../widgets/stocks/stock-graph.model';
 import { StockScreen } from './stock.screen';
 
-jest.mock('../../hooks/use-session', () => ({ useSession: jest.fn() }));
+jest.mock('../../hooks/use-session', () => ({ subscribeSession: jest.fn() }));
 jest.mock('../../helpers/stock.helper', () => ({ fetchGraph: jest.fn() }));
 jest.mock('../../helpers/analytics.helper', () => ({ logEvent: jest.fn() }));
 jest.mock('../../routes/page-close', () => ({ usePageClose: () => jest.fn() }));
@@ -24,7 +24,9 @@ jest.mock('../../widgets/auth/signin-button', () => {
 jest.mock('../../widgets/cards/card-image', () => ({ CardImage: () => null }));
 
 const SESSION = { access_token: 'tok' } as Session;
-const sessionMock = jest.mocked(useSession);
+let tell: SessionListener = () => undefined;
+/** What the auth-state stream replays to a new listener; undefined: it has not reported yet. */
+let reported: Session | null | undefined;
 const fetchMock = jest.mocked(fetchGraph);
 
 function card(prices: {
@@ -67,13 +69,18 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
-  sessionMock.mockReset();
+  reported = undefined;
+  jest.mocked(subscribeSession).mockImplementation((listener) => {
+    tell = listener;
+    if (reported !== undefined) listener(reported);
+    return () => undefined;
+  });
   fetchMock.mockReset();
   jest.mocked(logEvent).mockReset();
 });
 
 test('signed in, each market shows its current price and its converted price', async () => {
-  sessionMock.mockReturnValue(SESSION);
+  reported = SESSION;
   fetchMock.mockResolvedValue(reply(graphJson(), graphJson({ slug: 'other', currency: 'EUR' })));
   show(card({ tcgp_price: 10 }));
   await settle();
@@ -97,9 +104,8 @@ test('signed in, each market shows its current price and its converted price', a
 });
 
 test('signed out, nothing is asked for and the cover lies over a placeholder chart', async () => {
-  sessionMock.mockReturnValue(null);
-  const shown = card({ tcgp_price: 10 });
-  const view = show(shown);
+  reported = null;
+  show(card({ tcgp_price: 10 }));
   await settle();
 
   expect(fetchMock).not.toHaveBeenCalled();
@@ -110,9 +116,7 @@ test('signed out, nothing is asked for and the cover lies over a placeholder cha
 
   // Signing in while the page is open loads the history and lifts the cover.
   fetchMock.mockResolvedValue(reply(graphJson()));
-  sessionMock.mockReturnValue(SESSION);
-  view.rerender(page(shown));
-  await settle();
+  await act(async () => tell(SESSION));
   expect(fetchMock).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('stock-cover')).toBeNull();
   expect(screen.getByText('Current Price:')).toBeTruthy();
@@ -122,7 +126,7 @@ test.each([
   ['a card with a Cardmarket price alone asks for nothing', { cm_price: 4 }, null],
   ['a failed request', { price: 900 }, ApiResult.failure<GraphReply>(new Error('offline'))],
 ])('%s shows that no graph is available', async (_case, prices, result) => {
-  sessionMock.mockReturnValue(SESSION);
+  reported = SESSION;
   if (result !== null) fetchMock.mockResolvedValue(result);
   show(card(prices));
   await settle();
@@ -134,7 +138,7 @@ test.each([
 });
 
 test('a reply that arrives after the page has closed is dropped', async () => {
-  sessionMock.mockReturnValue(SESSION);
+  reported = SESSION;
   let answer: (result: ApiResult<GraphReply>) => void = () => undefined;
   fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   const view = show(card({ tcgp_price: 10 }));

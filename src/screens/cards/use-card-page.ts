@@ -5,7 +5,7 @@ import { logEvent } from '../../helpers/analytics.helper';
 import { fold } from '../../helpers/api.helper';
 import { findCard } from '../../helpers/card.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
-import { subscribeSession } from '../../hooks/use-session';
+import { useSessionEffect } from '../../hooks/use-session-effect';
 import { CardConversions, type CardItemView } from '../../models/card-item-view.model';
 import type { Note } from '../../models/note.model';
 import { overwriteDon } from '../../widgets/cards/card-page/don-title';
@@ -19,7 +19,6 @@ export interface CardPageState {
   card: CardItemView | null;
   note: Note | null;
   conversions: CardConversions;
-  session: Session | null;
   isLoading: boolean;
   isSwitching: boolean;
   /** Grows with every successful load, so the loaded look is built afresh. */
@@ -28,6 +27,8 @@ export interface CardPageState {
 
 export interface CardPage {
   state: CardPageState;
+  /** Null while signed out or until the auth-state stream has reported. */
+  session: Session | null;
   /** Loads the card shown again, e.g. after a currency change. */
   reload(): void;
   /** Steps to the card of that id: the title empties until it has loaded. */
@@ -45,57 +46,54 @@ export function useCardPage(id: string, cardId: string, previewImage: string): C
     card: null,
     note: null,
     conversions: NO_CONVERSIONS,
-    session: null,
     isLoading: true,
     isSwitching: false,
     loadCount: 0,
   }));
-  const isMounted = useRef(true);
-  const update = useCallback((change: (current: CardPageState) => CardPageState) => {
-    if (isMounted.current) setState(change);
-  }, []);
+  const { session, isMounted } = useSessionEffect();
+  const update = useCallback(
+    (change: (current: CardPageState) => CardPageState) => {
+      if (isMounted()) setState(change);
+    },
+    [isMounted],
+  );
 
+  const fetchCard = useCallback(
+    async (loadId: string): Promise<void> => {
+      const result = await findCard(loadId);
+      fold(
+        result,
+        ({ card, note, conversions }) => {
+          if (!isMounted()) return;
+          update((current) => ({
+            ...current,
+            card,
+            note,
+            conversions,
+            isLoading: false,
+            isSwitching: false,
+            previewImage: card.variants[0]?.thumbnail ?? card.thumbnail,
+            cardId: overwriteDon(card.cardId),
+            loadCount: current.loadCount + 1,
+          }));
+          logEvent('card_view', { id: card.id, card_id: card.cardId, name: card.name });
+        },
+        (failure) => console.log(failure),
+      );
+    },
+    [isMounted, update],
+  );
   const load = useCallback(
     (loadId: string) => {
       update((current) => ({ ...current, isLoading: true }));
-      const run = async (): Promise<void> => {
-        const result = await findCard(loadId);
-        fold(
-          result,
-          ({ card, note, conversions }) => {
-            if (!isMounted.current) return;
-            update((current) => ({
-              ...current,
-              card,
-              note,
-              conversions,
-              isLoading: false,
-              isSwitching: false,
-              previewImage: card.variants[0]?.thumbnail ?? card.thumbnail,
-              cardId: overwriteDon(card.cardId),
-              loadCount: current.loadCount + 1,
-            }));
-            logEvent('card_view', { id: card.id, card_id: card.cardId, name: card.name });
-          },
-          (failure) => console.log(failure),
-        );
-      };
-      run().catch(reportUncaught);
+      fetchCard(loadId).catch(reportUncaught);
     },
-    [update],
+    [fetchCard, update],
   );
 
   useEffect(() => {
-    isMounted.current = true;
-    load(id);
-    const unsubscribe = subscribeSession((session) =>
-      update((current) => ({ ...current, session })),
-    );
-    return () => {
-      isMounted.current = false;
-      unsubscribe();
-    };
-    // The page loads its first card once; later loads are steps and reloads.
+    // The page starts out loading; later loads are steps and reloads.
+    fetchCard(id).catch(reportUncaught);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -109,5 +107,5 @@ export function useCardPage(id: string, cardId: string, previewImage: string): C
     },
     [load, update],
   );
-  return { state, reload, stepTo };
+  return { state, session: session ?? null, reload, stepTo };
 }

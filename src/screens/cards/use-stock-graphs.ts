@@ -1,11 +1,11 @@
 import type { Session } from '@supabase/supabase-js';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { logEvent } from '../../helpers/analytics.helper';
 import { fold } from '../../helpers/api.helper';
 import { fetchGraph } from '../../helpers/stock.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
-import { useSession } from '../../hooks/use-session';
+import { useSessionEffect } from '../../hooks/use-session-effect';
 import type { CardConversions, CardItemView } from '../../models/card-item-view.model';
 import { toShownGraph, type ShownGraph } from '../../widgets/stocks/stock-conversion';
 
@@ -27,41 +27,35 @@ function hasTrackedPrice(card: CardItemView): boolean {
  * session is first known, and never while signed out.
  */
 export function useStockGraphs(card: CardItemView, conversions: CardConversions): StockGraphsState {
-  const session = useSession();
   const [graphs, setGraphs] = useState<ShownGraph[]>([]);
   const [isDone, setDone] = useState(false);
   const requested = useRef(false);
-  const open = useRef(true);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const { session } = useSessionEffect(
+    (reported, isMounted) => {
+      if (reported === null || requested.current) return;
+      requested.current = true;
+      if (!hasTrackedPrice(card)) return;
+      fetchGraph(card.id)
+        .then((result) => {
+          // The page may have closed while the reply was on its way.
+          if (!isMounted()) return;
+          fold(
+            result,
+            (reply) => {
+              setGraphs(reply.graphs.map((graph) => toShownGraph(graph, conversions)));
+              setDone(true);
+              logEvent('card_view_stock', { id: card.id, card_id: card.cardId, name: card.name });
+            },
+            () => setDone(true),
+          );
+        })
+        .catch(reportUncaught);
+    },
+    [card, conversions],
+  );
 
   const signedIn = session !== null && session !== undefined;
-  useEffect(() => {
-    if (!signedIn || requested.current) return;
-    requested.current = true;
-    if (!hasTrackedPrice(card)) return;
-    fetchGraph(card.id)
-      .then((result) => {
-        // The page may have closed while the reply was on its way.
-        if (!open.current) return;
-        fold(
-          result,
-          (reply) => {
-            setGraphs(reply.graphs.map((graph) => toShownGraph(graph, conversions)));
-            setDone(true);
-            logEvent('card_view_stock', { id: card.id, card_id: card.cardId, name: card.name });
-          },
-          () => setDone(true),
-        );
-      })
-      .catch(reportUncaught);
-  }, [signedIn, card, conversions]);
-
   const isLoading = session === undefined || (signedIn && hasTrackedPrice(card) && !isDone);
   return { session, isLoading, graphs };
 }

@@ -1,6 +1,6 @@
 import type { Session } from '@supabase/supabase-js';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, List, Text } from 'react-native-paper';
 
@@ -8,7 +8,7 @@ import { Config } from '../../globals';
 import { fold } from '../../helpers/api.helper';
 import { findCardWhere } from '../../helpers/card.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
-import { subscribeSession } from '../../hooks/use-session';
+import { useSessionEffect } from '../../hooks/use-session-effect';
 import type { Deck } from '../../models/deck.model';
 import type { Vault } from '../../models/vault.model';
 import { routePath } from '../../routes/route-path';
@@ -22,7 +22,6 @@ const GREY_400 = 0xffbdbdbd;
 const DECIMAL = /^-?\d+$/;
 
 interface WhereState {
-  session: Session | null;
   isLoading: boolean;
   decks: Deck[];
   vaults: Vault[];
@@ -119,21 +118,15 @@ function Block({ title, children }: { title: string; children: ReactElement[] })
 
 /** The signed-in user's decks and vaults that hold the card; nothing for a guest. */
 export function CardWhere({ id }: { id: string }): ReactElement | null {
-  const [state, setState] = useState<WhereState>({
-    session: null,
-    isLoading: true,
-    decks: [],
-    vaults: [],
-  });
-  const open = useRef(true);
+  const [state, setState] = useState<WhereState>({ isLoading: true, decks: [], vaults: [] });
 
   const findWhere = useCallback(
-    async (session: Session | null) => {
+    async (session: Session | null, isMounted: () => boolean) => {
       if (session === null) return;
       setState((current) => ({ ...current, isLoading: true }));
       const result = await findCardWhere(id);
       // Updates of a section that has gone are skipped.
-      if (!open.current) return;
+      if (!isMounted()) return;
       fold(
         result,
         ({ decks, vaults }) => setState((current) => ({ ...current, decks, vaults, isLoading: false })),
@@ -142,21 +135,12 @@ export function CardWhere({ id }: { id: string }): ReactElement | null {
     },
     [id],
   );
+  const { session } = useSessionEffect(
+    (reported, isMounted) => findWhere(reported, isMounted).catch(reportUncaught),
+    [findWhere],
+  );
 
-  useEffect(() => {
-    open.current = true;
-    const cancel = subscribeSession((session) => {
-      if (!open.current) return;
-      setState((current) => ({ ...current, session }));
-      findWhere(session).catch(reportUncaught);
-    });
-    return () => {
-      open.current = false;
-      cancel();
-    };
-  }, [findWhere]);
-
-  if (state.session === null) return null;
+  if (session === null || session === undefined) return null;
   if (state.isLoading) {
     return (
       <View style={styles.section}>

@@ -5,6 +5,7 @@ import { findProfile, fetchProfile } from '../../helpers/profile.helper';
 import { getPreferenceOptions, updatePreferenceCountry } from '../../helpers/preference.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { showSnackbar } from '../../helpers/util.helper';
+import { useIsMounted } from '../../hooks/use-is-mounted';
 import type { PreferenceCountryOption } from '../../models/preference-country-option.model';
 import type { Profile } from '../../models/profile.model';
 import { conversionsNotifierProvider } from '../../providers/conversions.provider';
@@ -55,6 +56,7 @@ async function saveCountry(
 /** Loads the profile and the countries once, and saves each choice. */
 export function useCurrencyPicker(options: CurrencyPickerOptions): CurrencyPicker {
   const reader = useRead();
+  const isMounted = useIsMounted();
   const [isLoading, setIsLoading] = useState(true);
   const [profile, setProfile] = useState<Profile | null>(null);
   const [countries, setCountries] = useState<readonly PreferenceCountryOption[]>([]);
@@ -62,17 +64,16 @@ export function useCurrencyPicker(options: CurrencyPickerOptions): CurrencyPicke
   const { refreshMainSearch: refreshesMainSearch, onChanged } = options;
 
   useEffect(() => {
-    let shown = true;
     const load = async (): Promise<void> => {
       const cached = await cachedProfile();
-      if (!shown) return;
+      if (!isMounted()) return;
       if (cached === null) {
         showSnackbar('Unable to load profile');
         setIsLoading(false);
         return;
       }
       const found = await findProfile(cached.userUid);
-      if (!shown) return;
+      if (!isMounted()) return;
       if (found.side === 'failure') {
         console.log(found.failure);
         return;
@@ -81,15 +82,12 @@ export function useCurrencyPicker(options: CurrencyPickerOptions): CurrencyPicke
       setProfile(fresh);
       setValue(fresh.countryId === null ? null : String(fresh.countryId));
       const listed = await getPreferenceOptions();
-      if (!shown) return;
+      if (!isMounted()) return;
       if (listed.side === 'success') setCountries(listed.value.countries);
       setIsLoading(false);
     };
     load().catch(reportUncaught);
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   const choose = useCallback(
     (chosen: string | null) => {
