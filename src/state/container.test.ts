@@ -447,7 +447,7 @@ describe('a render that subscribes late', () => {
     container = createContainer();
     const asked = family('main');
     container.ensure(asked);
-    container.holdForRender(asked);
+    container.claimForRender(asked);
     jest.advanceTimersByTime(100);
 
     const unsubscribe = container.store.sub(asked.atom, () => undefined);
@@ -461,11 +461,36 @@ describe('a render that subscribes late', () => {
     expect(builds).toEqual(['main', 'main']);
   });
 
-  it('drops a render that never commits once its hold has ended', () => {
+  it('gives a page that mounts after a slow render the instance its render saw', () => {
+    container = createContainer();
+    const asked = family('deck');
+    const seen = container.readNotifier(asked.notifier);
+    container.claimForRender(asked);
+    // However long the render takes, other providers keep being swept meanwhile.
+    for (let tick = 0; tick < 60; tick += 1) {
+      container.read(family(`other ${tick}`));
+      jest.advanceTimersByTime(1000);
+    }
+    container.read(family('other 0'));
+    expect(builds.filter((key) => key === 'other 0')).toHaveLength(2);
+
+    container.store.sub(asked.atom, () => undefined);
+    container.rendersCommitted();
+    jest.advanceTimersByTime(1);
+    expect(family('deck')).toBe(asked);
+    expect(container.readNotifier(asked.notifier)).toBe(seen);
+    expect(builds.filter((key) => key === 'deck')).toHaveLength(1);
+  });
+
+  it('drops a render that never commits once a later commit has settled', () => {
     container = createContainer();
     container.ensure(family('lost'));
-    container.holdForRender(family('lost'));
+    container.claimForRender(family('lost'));
     jest.advanceTimersByTime(60_000);
+    expect(builds).toEqual(['lost']);
+
+    container.rendersCommitted();
+    jest.advanceTimersByTime(1);
     container.read(family('lost'));
     expect(builds).toEqual(['lost', 'lost']);
   });

@@ -51,20 +51,22 @@ let root: Container | null = null;
  * Disposal waits for the next macrotask, so a one-off `read` of an unwatched provider, or a
  * screen that unmounts while another mounts, finds the same instance until then. Code outside
  * React that needs a provider kept across awaits should `listen` to it.
+ *
+ * A hook asks for its provider in render but subscribes in an effect, and a render may take
+ * many ticks before it commits: what a render claimed stays until its subscription arrives, or
+ * until a later commit shows that render was thrown away (React restarts a render that a
+ * commit overtook, and the restart claims again).
  */
-// Long enough for any render to reach its commit and effects.
-const RENDER_HOLD_MS = 5000;
-
 export class Container implements MountSink, Reader {
   /** The jotai store behind this container. */
   readonly store: Store = createStore();
   private readonly elements = new Map<AnyProvider, ProviderElement<unknown>>();
   private readonly mounted = new Set<AnyProvider>();
   private readonly unwatched = new Set<AnyProvider>();
-  /** Providers a render has asked for, kept until their subscription arrives or the hold ends. */
-  private readonly renderHolds = new Map<AnyProvider, number>();
+  /** Providers a render has claimed, with the number of commits seen when it did. */
+  private readonly renderClaims = new Map<AnyProvider, number>();
+  private commits = 0;
   private sweepTimer: ReturnType<typeof setTimeout> | undefined;
-  private holdTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
 
   constructor(private readonly overrides: readonly Override[] = []) {
@@ -97,7 +99,6 @@ export class Container implements MountSink, Reader {
     if (this.disposed) return;
     this.disposed = true;
     clearTimeout(this.sweepTimer);
-    clearTimeout(this.holdTimer);
     for (const element of [...this.elements.values()]) this.disposeElement(element, false);
     if (root === this) root = null;
   }
@@ -107,7 +108,7 @@ export class Container implements MountSink, Reader {
     if (this.disposed) return;
     if (mounted) {
       this.mounted.add(provider);
-      this.renderHolds.delete(provider);
+      this.renderClaims.delete(provider);
       // Rebuilds a provider swept between a render and its subscription.
       this.ensure(provider);
     } else {
@@ -211,7 +212,7 @@ export class Container implements MountSink, Reader {
   private disposeElement(element: ProviderElement<unknown>, reset: boolean): void {
     element.disposed = true;
     this.elements.delete(element.provider);
-    this.renderHolds.delete(element.provider);
+    this.renderClaims.delete(element.provider);
     this.runCleanups(element);
     for (const unsubscribe of element.deps.values()) unsubscribe();
     element.deps.clear();
@@ -220,13 +221,20 @@ export class Container implements MountSink, Reader {
     if (reset) this.store.set(element.provider.atom, publishAction(undefined));
   }
 
-  /**
-   * A component subscribes in its effects, which React may run after the next tick: what a
-   * render asked for is not swept until its subscription arrives or RENDER_HOLD_MS have passed.
-   */
-  holdForRender(provider: AnyProvider): void {
+  /** Keeps what a render asked for until its subscription arrives or a later commit drops it. */
+  claimForRender(provider: AnyProvider): void {
     if (this.disposed || this.mounted.has(provider)) return;
-    this.renderHolds.set(provider, Date.now() + RENDER_HOLD_MS);
+    this.renderClaims.set(provider, this.commits);
+  }
+
+  /**
+   * Told from the hooks' effects once React has committed: claims made before this commit
+   * belong to renders that have either subscribed by the next tick or been thrown away.
+   */
+  rendersCommitted(): void {
+    if (this.disposed) return;
+    this.commits += 1;
+    for (const provider of this.renderClaims.keys()) this.scheduleSweep(provider);
   }
 
   private scheduleSweep(provider: AnyProvider): void {
@@ -234,36 +242,18 @@ export class Container implements MountSink, Reader {
     this.sweepTimer ??= setTimeout(() => this.sweep(), 0);
   }
 
-  private sweepHeldAfter(delay: number, providers: readonly AnyProvider[]): void {
-    clearTimeout(this.holdTimer);
-    this.holdTimer = setTimeout(() => {
-      this.holdTimer = undefined;
-      for (const provider of providers) this.unwatched.add(provider);
-      this.sweep();
-    }, delay);
-  }
-
   private sweep(): void {
     this.sweepTimer = undefined;
-    const now = Date.now();
-    const held: AnyProvider[] = [];
     // Disposing one provider can leave its dependencies unwatched; they join this same loop.
     for (const provider of this.unwatched) {
       this.unwatched.delete(provider);
       const element = this.elements.get(provider);
       if (element === undefined || this.mounted.has(provider)) continue;
-      const holdEnds = this.renderHolds.get(provider);
-      if (holdEnds !== undefined && holdEnds > now) {
-        held.push(provider);
-        continue;
-      }
-      this.renderHolds.delete(provider);
+      const claimedAt = this.renderClaims.get(provider);
+      // Claimed by a render no commit has followed yet.
+      if (claimedAt !== undefined && claimedAt >= this.commits) continue;
       this.disposeElement(element, true);
     }
-    if (held.length === 0) return;
-    const pending = [...this.renderHolds.keys()].filter((provider) => this.elements.has(provider));
-    const nextEnd = Math.min(...pending.map((provider) => this.renderHolds.get(provider) ?? now));
-    this.sweepHeldAfter(Math.max(0, nextEnd - now), pending);
   }
 }
 

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { Container } from './container';
 import { mountSinkAtom, unwrap, type Watchable } from './provider-base';
@@ -12,11 +12,17 @@ function useContainer(): Container {
   return sink;
 }
 
+/** Tells the container a render that claimed `provider` has committed. */
+function useCommitted(container: Container, provider: Watchable<unknown>): void {
+  useEffect(() => container.rendersCommitted(), [container, provider]);
+}
+
 /** The provider's state; re-renders on each publish of a new value. */
 export function useWatch<T>(provider: Watchable<T>): T {
   const container = useContainer();
   container.ensure(provider);
-  container.holdForRender(provider);
+  container.claimForRender(provider);
+  useCommitted(container, provider);
   return unwrap(useAtomValue(provider.atom, { store: container.store })) as T;
 }
 
@@ -30,9 +36,10 @@ export function useNotifier<N>(provider: NotifierProvider<N, unknown>): N {
   // Same notifier across publishes, so React skips the render; a new one after a rebuild does not.
   const notifier = useCallback(() => {
     const current = container.readNotifier(provider);
-    container.holdForRender(provider);
+    container.claimForRender(provider);
     return current;
   }, [container, provider]);
+  useCommitted(container, provider);
   return useSyncExternalStore(subscribe, notifier, notifier);
 }
 
