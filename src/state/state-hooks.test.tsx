@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { startTransition, Suspense, use, useState } from 'react';
 import { Text } from 'react-native';
 
 import {
@@ -88,6 +89,56 @@ describe('useWatch and useNotifier', () => {
     await nextTick();
     renderCounted(<Watcher />);
     expect(screen.getByText('count 0')).toBeTruthy();
+  });
+});
+
+describe('a page whose render is slow to commit', () => {
+  it('mounts with the instance its render built, while other states keep being swept', async () => {
+    let builds = 0;
+    const pageProvider = notifierProvider(() => {
+      builds += 1;
+      return new CountNotifier();
+    });
+    const seen: CountNotifier[] = [];
+    function Page() {
+      seen.push(useNotifier(pageProvider));
+      return <Text>page</Text>;
+    }
+    let release: () => void = () => undefined;
+    const images = new Promise<void>((resolve) => (release = resolve));
+    function Images() {
+      use(images);
+      return null;
+    }
+    let open: () => void = () => undefined;
+    function App() {
+      const [shown, setShown] = useState(false);
+      open = () => startTransition(() => setShown(true));
+      return (
+        <Suspense fallback={null}>
+          {shown && (
+            <>
+              <Page />
+              <Images />
+            </>
+          )}
+        </Suspense>
+      );
+    }
+    renderCounted(<App />);
+    // The transition waits on the images, so the page's render does not commit meanwhile.
+    await act(async () => open());
+    expect(screen.queryByText('page')).toBeNull();
+    const other = notifierProvider(() => new CountNotifier());
+    const first = container.readNotifier(other.notifier);
+    for (let tick = 0; tick < 5; tick += 1) await nextTick();
+    expect(container.readNotifier(other.notifier)).not.toBe(first);
+
+    await act(async () => release());
+    expect(screen.getByText('page')).toBeTruthy();
+    expect(builds).toBe(1);
+    expect(new Set(seen).size).toBe(1);
+    expect(container.readNotifier(pageProvider.notifier)).toBe(seen[0]);
   });
 });
 
