@@ -1,6 +1,6 @@
 import { currentAccessToken } from '../globals';
 import { ReadError } from '../models/json-reader';
-import { graphJson } from '../widgets/stocks/stock-graph.fixture';
+import { graphJson } from '../models/stock-graph.fixture';
 import { resetHttpHeadersForTests } from './api.helper';
 import { setEnvironment } from './env.helper';
 import { fetchGraph } from './stock.helper';

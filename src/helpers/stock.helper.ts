@@ -1,4 +1,4 @@
-import { readStockGraph, type StockGraph } from '../widgets/stocks/stock-graph.model';
+import { readStockGraph, type StockGraph } from '../models/stock-graph.model';
 import { requiredList } from '../models/json-reader';
 import { requestApi, type ApiResult } from './api.helper';
 

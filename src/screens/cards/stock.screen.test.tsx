@@ -8,8 +8,8 @@ import { fetchGraph, type GraphReply } from '../../helpers/stock.helper';
 import { subscribeSession, type SessionListener } from '../../hooks/use-session';
 import { CardConversions, CardItemView } from '../../models/card-item-view.model';
 import { lightTheme } from '../../themes/app-theme';
-import { graphJson } from '../../widgets/stocks/stock-graph.fixture';
-import { readStockGraph } from '../../widgets/stocks/stock-graph.model';
+import { graphJson } from '../../models/stock-graph.fixture';
+import { readStockGraph } from '../../models/stock-graph.model';
 import { StockScreen } from './stock.screen';
 
 jest.mock('../../hooks/use-session', () => ({ subscribeSession: jest.fn() }));

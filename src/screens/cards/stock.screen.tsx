@@ -10,7 +10,7 @@ import { SigninButton } from '../../widgets/auth/signin-button';
 import { CardStockGraph } from '../../widgets/stocks/card-stock-graph';
 import { PLACEHOLDER_GRAPH } from '../../widgets/stocks/placeholder-graph';
 import { StockCardHeading } from '../../widgets/stocks/stock-card-heading';
-import type { StockGraph } from '../../widgets/stocks/stock-graph.model';
+import type { StockGraph } from '../../models/stock-graph.model';
 import { StockPriceRow } from '../../widgets/stocks/stock-price-row';
 import { useStockGraphs } from './use-stock-graphs';
 

@@ -3,8 +3,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { lightTheme } from '../../themes/app-theme';
 import { CardStockGraph } from './card-stock-graph';
-import { graphJson } from './stock-graph.fixture';
-import { readStockGraph } from './stock-graph.model';
+import { graphJson } from '../../models/stock-graph.fixture';
+import { readStockGraph } from '../../models/stock-graph.model';
 
 // The chart starts its drawing animation on a timer; it must not outlive the test.
 beforeEach(() => jest.useFakeTimers());

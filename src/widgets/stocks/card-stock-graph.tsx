@@ -4,7 +4,7 @@ import { LineChart } from 'react-native-gifted-charts';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../themes/app-theme';
-import type { StockGraph } from './stock-graph.model';
+import type { StockGraph } from '../../models/stock-graph.model';
 import { bottomAxisLabel, leftAxisLabel, tooltipLine } from './stock-labels';
 
 const CYAN = '#00BCD4';

@@ -1,4 +1,4 @@
-import type { StockGraph } from './stock-graph.model';
+import type { StockGraph } from '../../models/stock-graph.model';
 
 const Y = [12, 15, 13, 18, 16, 21, 19];
 

@@ -1,7 +1,7 @@
 import { CardConversions } from '../../models/card-item-view.model';
 import { toShownGraph } from './stock-conversion';
-import { graphJson } from './stock-graph.fixture';
-import { readStockGraph } from './stock-graph.model';
+import { graphJson } from '../../models/stock-graph.fixture';
+import { readStockGraph } from '../../models/stock-graph.model';
 
 const graph = (fields: Record<string, unknown> = {}) => readStockGraph(graphJson(fields));
 

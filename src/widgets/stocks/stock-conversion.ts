@@ -1,5 +1,5 @@
 import type { CardConversions } from '../../models/card-item-view.model';
-import type { StockGraph } from './stock-graph.model';
+import type { StockGraph } from '../../models/stock-graph.model';
 
 /** A graph ready to draw: converted into the user's currency when its factor could be used. */
 export interface ShownGraph {

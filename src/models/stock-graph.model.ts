@@ -8,7 +8,7 @@ import {
   requiredNumber,
   requiredText,
   textItem,
-} from '../../models/json-reader';
+} from './json-reader';
 
 /** One price record of a market; only its price is kept. */
 export interface Stock {
