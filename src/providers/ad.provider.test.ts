@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { AdClock } from '../helpers/ad-time.helper';
 import { logEvent } from '../helpers/analytics.helper';
 import { setEnvironment } from '../helpers/env.helper';
 import { AppConfig } from '../models/app-config.model';
 import type { Interstitial, InterstitialCallbacks } from '../platform/ads';
 import { adRepositoryProvider, type AdRepository } from '../repositories/ad.repository';
 import { createContainer, type Container } from '../state';
-import { adNotifierProvider, type AdState } from './ad.provider';
-import { adClockProvider, type AdClock } from './ad-time';
+import { adClockProvider, adNotifierProvider, type AdState } from './ad.provider';
 
 jest.mock('../helpers/analytics.helper');
 

@@ -1,15 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { formatAdTime, parseAdTime, systemAdClock, type AdClock } from '../helpers/ad-time.helper';
 import { logEvent } from '../helpers/analytics.helper';
 import { readInteger } from '../helpers/env.helper';
 import { reportUncaught } from '../helpers/uncaught.helper';
 import { AppConfig, type AdConfig } from '../models/app-config.model';
 import type { Interstitial } from '../platform/ads';
 import { adRepositoryProvider, type AdRepository } from '../repositories/ad.repository';
-import { Notifier, notifierProvider } from '../state';
-import { adClockProvider, formatAdTime, parseAdTime, systemAdClock, type AdClock } from './ad-time';
+import { Notifier, notifierProvider, provider } from '../state';
 
 export type AdState = AdConfig<Interstitial>;
+
+export const adClockProvider = provider<AdClock>(() => systemAdClock);
 
 const STARTUP_KEY = 'startupDatetime';
 const LOADED_KEY = 'adLoadedDatetime';

@@ -1,5 +1,4 @@
 import { dateFields, dateTimeText } from '../models/date-text';
-import { provider } from '../state';
 
 /** Wall-clock time and one-shot timers, replaceable so the ad cadence can be tested without waiting. */
 export interface AdClock {
@@ -15,8 +14,6 @@ export const systemAdClock: AdClock = {
     return () => clearTimeout(timer);
   },
 };
-
-export const adClockProvider = provider<AdClock>(() => systemAdClock);
 
 /** "yyyy-MM-dd HH:mm:ss" in local time. */
 export function formatAdTime(date: Date): string {
