@@ -3,11 +3,12 @@ import type { ReactElement } from 'react';
 import { CardConversions, CardItemView } from '../models/card-item-view.model';
 import { CardFullScreen } from '../screens/cards/card-full.screen';
 import { StockScreen } from '../screens/cards/stock.screen';
+import { readStockArguments } from '../screens/cards/stock-route-arguments';
 import { HomeScreen } from '../screens/home.screen';
 import { PlaceholderScreen, type PlaceholderScreenProps } from '../screens/placeholder.screen';
 import { routePath } from './route-path';
 import { Router } from './router';
-import { readStockArguments, Routes } from './routes';
+import { Routes } from './routes';
 
 jest.mock('../screens/home.screen', () => ({ HomeScreen: () => null }));
 jest.mock('../screens/cards/stock.screen', () => ({ StockScreen: () => null }));

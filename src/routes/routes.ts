@@ -1,25 +1,12 @@
 import { createElement, type ReactElement } from 'react';
 
-import { CardConversions, CardItemView } from '../models/card-item-view.model';
 import { CardFullScreen } from '../screens/cards/card-full.screen';
 import { StockScreen } from '../screens/cards/stock.screen';
+import { readStockArguments } from '../screens/cards/stock-route-arguments';
 import { HomeScreen } from '../screens/home.screen';
 import { PlaceholderScreen, type PlaceholderField } from '../screens/placeholder.screen';
 import { firstParam } from './route-path';
 import { HOME_PATH, type Router, type RouteParams } from './router';
-
-export interface StockRouteArguments {
-  card: CardItemView;
-  conversions: CardConversions;
-}
-
-/** Reads the route arguments of "/card/stock"; null when they are not the card and its conversions. */
-export function readStockArguments(args: unknown): StockRouteArguments | null {
-  if (typeof args !== 'object' || args === null || !('card' in args) || !('conversions' in args)) return null;
-  const { card, conversions } = args;
-  if (!(card instanceof CardItemView) || !(conversions instanceof CardConversions)) return null;
-  return { card, conversions };
-}
 
 function placeholder(title: string, fields: readonly PlaceholderField[] = []): ReactElement {
   return createElement(PlaceholderScreen, { title, fields });

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
-import type { StockRouteArguments } from '../../routes/routes';
+import type { StockGraph } from '../../models/stock-graph.model';
 import { usePageClose } from '../../routes/page-close';
 import { useAppTheme } from '../../themes/app-theme';
 import { AdBanner } from '../../widgets/ads/ad-banner';
@@ -10,8 +10,8 @@ import { SigninButton } from '../../widgets/auth/signin-button';
 import { CardStockGraph } from '../../widgets/stocks/card-stock-graph';
 import { PLACEHOLDER_GRAPH } from '../../widgets/stocks/placeholder-graph';
 import { StockCardHeading } from '../../widgets/stocks/stock-card-heading';
-import type { StockGraph } from '../../models/stock-graph.model';
 import { StockPriceRow } from '../../widgets/stocks/stock-price-row';
+import type { StockRouteArguments } from './stock-route-arguments';
 import { useStockGraphs } from './use-stock-graphs';
 
 function GraphBox({ graph }: { graph: StockGraph }): ReactElement {
