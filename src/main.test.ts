@@ -42,8 +42,8 @@ jest.mock('./platform/crash-reports', () => ({
 jest.mock('./services/notification.service', () => ({
   NotificationService: { instance: { initialize: jest.fn(async () => calls.push('notifications')) } },
 }));
-jest.mock('./globals', () => ({
-  Config: { router: undefined },
+jest.mock('./routes/config', () => ({ Config: { router: undefined } }));
+jest.mock('./helpers/auth-client.helper', () => ({
   initializeSupabase: jest.fn(async () => calls.push('initializeSupabase')),
 }));
 jest.mock('./helpers/review.helper', () => ({

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { bindUiToolkit, runApp } from './app-root';
-import { Config, initializeSupabase } from './globals';
+import { initializeSupabase } from './helpers/auth-client.helper';
 import { loadEnvironment, readEnv, readFlag } from './helpers/env.helper';
 import { initializePreq } from './helpers/review.helper';
 import { reportUncaught } from './helpers/uncaught.helper';
@@ -10,6 +10,7 @@ import { startAdsSdk } from './platform/ads-sdk';
 import { setAnalyticsCollectionEnabled } from './platform/analytics';
 import { enableFatalCrashReporting } from './platform/crash-reports';
 import { firebaseOptionsFromEnvironment, initializeFirebaseApp } from './platform/firebase-app';
+import { Config } from './routes/config';
 import { Router } from './routes/router';
 import { Routes } from './routes/routes';
 import { NotificationService } from './services/notification.service';

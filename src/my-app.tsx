@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { snackbarKey } from './globals';
+import { snackbarKey } from './helpers/util.helper';
 import { AppNavigator } from './routes/app-navigator';
 import { navigationThemeFor, themeFor } from './themes/app-theme';
 import { CrashBoundary } from './widgets/misc/crash-boundary';

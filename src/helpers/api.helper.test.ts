@@ -1,4 +1,3 @@
-import { currentAccessToken } from '../globals';
 import {
   ApiResult,
   buildAddress,
@@ -16,9 +15,10 @@ import {
   type FailureForm,
   type JsonMap,
 } from './api.helper';
+import { currentAccessToken } from './auth-client.helper';
 import { EnvironmentError, setEnvironment } from './env.helper';
 
-jest.mock('../globals', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('./auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
 
 const tokenMock = jest.mocked(currentAccessToken);
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();

@@ -1,5 +1,5 @@
-import { currentAccessToken } from '../globals';
 import { ApiResult, isJsonMap, type JsonMap } from './api-result.helper';
+import { currentAccessToken } from './auth-client.helper';
 import { readEnv } from './env.helper';
 import { encodeQuery, type QueryParameters } from './query.helper';
 

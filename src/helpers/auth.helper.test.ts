@@ -1,15 +1,15 @@
-import { supabase } from '../globals';
 import { Device } from '../models/device.model';
 import { createGoogleSignInClient, type GoogleTokens } from '../platform/google-sign-in';
 import { logEvent } from './analytics.helper';
 import { ApiResult } from './api.helper';
+import { supabase } from './auth-client.helper';
 import { googleSignIn, type SignInActions } from './auth.helper';
 import { extractDevice, storeDevice } from './device.helper';
 import { setEnvironment } from './env.helper';
 import { storeProfile } from './profile.helper';
 import { showSnackbar } from './util.helper';
 
-jest.mock('../globals', () => ({ supabase: jest.fn() }));
+jest.mock('./auth-client.helper', () => ({ supabase: jest.fn() }));
 jest.mock('../platform/google-sign-in', () => ({ createGoogleSignInClient: jest.fn() }));
 jest.mock('./profile.helper', () => ({ storeProfile: jest.fn() }));
 jest.mock('./device.helper', () => ({ extractDevice: jest.fn(), storeDevice: jest.fn() }));

@@ -1,6 +1,6 @@
-import { supabase } from '../globals';
 import { createGoogleSignInClient } from '../platform/google-sign-in';
 import { logEvent } from './analytics.helper';
+import { supabase } from './auth-client.helper';
 import { extractDevice, storeDevice } from './device.helper';
 import { readEnv } from './env.helper';
 import { storeProfile } from './profile.helper';

@@ -1,10 +1,10 @@
-import { currentAccessToken } from '../globals';
 import { pageCardMap } from '../screens/cards/card-page.fixture';
 import { fold, resetHttpHeadersForTests, type ApiResult } from './api.helper';
+import { currentAccessToken } from './auth-client.helper';
 import { findCard, type CardPageData } from './card.helper';
 import { setEnvironment } from './env.helper';
 
-jest.mock('../globals', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('./auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
 
 const tokenMock = jest.mocked(currentAccessToken);
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();

@@ -1,10 +1,10 @@
-import { currentAccessToken } from '../globals';
 import { cardMap } from '../models/card.fixture';
 import { resetHttpHeadersForTests } from './api.helper';
+import { currentAccessToken } from './auth-client.helper';
 import { findCardWhere } from './card.helper';
 import { setEnvironment } from './env.helper';
 
-jest.mock('../globals', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('./auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 const DECK = { id: 1, name: 'Reef', slug: 'reef', leader: cardMap(), cardCount: 50 };

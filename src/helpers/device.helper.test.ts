@@ -1,11 +1,11 @@
-import { currentAccessToken } from '../globals';
 import { Device } from '../models/device.model';
 import { readDeviceInfo } from '../platform/device-info';
 import { isFailureObject, resetHttpHeadersForTests } from './api.helper';
+import { currentAccessToken } from './auth-client.helper';
 import { extractDevice, storeDevice } from './device.helper';
 import { setEnvironment } from './env.helper';
 
-jest.mock('../globals', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('./auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
 jest.mock('../platform/device-info', () => ({ readDeviceInfo: jest.fn() }));
 
 const tokenMock = jest.mocked(currentAccessToken);

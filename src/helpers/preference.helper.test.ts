@@ -1,10 +1,10 @@
-import { currentAccessToken } from '../globals';
 import { PreferenceCountryOption } from '../models/preference-country-option.model';
 import { resetHttpHeadersForTests, type ApiResult } from './api.helper';
+import { currentAccessToken } from './auth-client.helper';
 import { setEnvironment } from './env.helper';
 import { getPreferenceOptions, updatePreferenceCountry } from './preference.helper';
 
-jest.mock('../globals', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('./auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { currentAccessToken } from '../globals';
 import { Market } from '../models/market.model';
-import { Profile } from '../models/profile.model';
 import { ProfileStat } from '../models/profile-stat.model';
+import { Profile } from '../models/profile.model';
 import { isFailureObject, resetHttpHeadersForTests, type ApiResult } from './api.helper';
+import { currentAccessToken } from './auth-client.helper';
 import { setEnvironment } from './env.helper';
 import {
   clearProfile,
@@ -20,7 +20,7 @@ import {
   updateUsername,
 } from './profile.helper';
 
-jest.mock('../globals', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('./auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
 
 const tokenMock = jest.mocked(currentAccessToken);
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();

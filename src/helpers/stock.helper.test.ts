@@ -1,11 +1,11 @@
-import { currentAccessToken } from '../globals';
 import { ReadError } from '../models/json-reader';
 import { graphJson } from '../models/stock-graph.fixture';
 import { resetHttpHeadersForTests } from './api.helper';
+import { currentAccessToken } from './auth-client.helper';
 import { setEnvironment } from './env.helper';
 import { fetchGraph } from './stock.helper';
 
-jest.mock('../globals', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('./auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 

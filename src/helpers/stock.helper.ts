@@ -1,5 +1,5 @@
-import { readStockGraph, type StockGraph } from '../models/stock-graph.model';
 import { requiredList } from '../models/json-reader';
+import { readStockGraph, type StockGraph } from '../models/stock-graph.model';
 import { requestApi, type ApiResult } from './api.helper';
 
 export interface GraphReply {

@@ -1,4 +1,12 @@
-import { snackbarKey } from '../globals';
+import { createRef } from 'react';
+
+/** What the root message host offers; the host widget implements it. */
+export interface SnackbarHostHandle {
+  show(message: string, subtitle?: string): void;
+  hide(): void;
+}
+
+export const snackbarKey = createRef<SnackbarHostHandle>();
 
 /** Shows a short message on the root message host, replacing the one on screen. */
 export function showSnackbar(message: string, subtitle?: string): void {

@@ -1,7 +1,7 @@
 import type { Session } from '@supabase/supabase-js';
 import { useEffect, useState } from 'react';
 
-import { supabase } from '../globals';
+import { supabase } from '../helpers/auth-client.helper';
 
 export type SessionListener = (session: Session | null) => void;
 

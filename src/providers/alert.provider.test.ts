@@ -1,12 +1,12 @@
-import { currentAccessToken } from '../globals';
 import { RepositoryException, resetHttpHeadersForTests } from '../helpers/api.helper';
+import { currentAccessToken } from '../helpers/auth-client.helper';
 import { setEnvironment } from '../helpers/env.helper';
 import { reportUncaught } from '../helpers/uncaught.helper';
 import { AlertSearch } from '../models/alert.model';
 import { createContainer, type Container } from '../state';
 import { alertsNotifierProvider } from './alert.provider';
 
-jest.mock('../globals', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('../helpers/auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
 jest.mock('../helpers/uncaught.helper', () => ({ reportUncaught: jest.fn() }));
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();

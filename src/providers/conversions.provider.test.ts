@@ -1,12 +1,12 @@
-import { currentAccessToken } from '../globals';
 import { resetHttpHeadersForTests } from '../helpers/api.helper';
+import { currentAccessToken } from '../helpers/auth-client.helper';
 import { setEnvironment } from '../helpers/env.helper';
 import { Conversion } from '../models/conversion.model';
 import { ConversionsResponse } from '../models/conversions-response.model';
 import { createContainer, type Container } from '../state';
 import { conversionsNotifierProvider } from './conversions.provider';
 
-jest.mock('../globals', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('../helpers/auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
 
 const tokenMock = jest.mocked(currentAccessToken);
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();

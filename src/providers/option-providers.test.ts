@@ -3,15 +3,15 @@ import { Hono } from 'hono';
 import { createServiceContext } from '../../local-service/context';
 import { register } from '../../local-service/routes/catalogue.routes';
 import { ScopedStates } from '../../local-service/state';
-import { currentAccessToken } from '../globals';
 import { resetHttpHeadersForTests } from '../helpers/api.helper';
+import { currentAccessToken } from '../helpers/auth-client.helper';
 import { setEnvironment } from '../helpers/env.helper';
 import { ReadError } from '../models/json-reader';
 import { createContainer, type AsyncValue, type Container, type FutureProvider } from '../state';
 import { filtersProvider } from './filters.provider';
 import { setsProvider } from './sets.provider';
 
-jest.mock('../globals', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('../helpers/auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
 
 const service = new Hono();
 register(

@@ -1,12 +1,12 @@
 import { InterstitialAd } from 'react-native-google-mobile-ads';
 
-import { currentAccessToken } from '../globals';
 import { RepositoryException, resetHttpHeadersForTests } from '../helpers/api.helper';
+import { currentAccessToken } from '../helpers/auth-client.helper';
 import { setEnvironment } from '../helpers/env.helper';
 import { AppConfig } from '../models/app-config.model';
 import { AdRepository } from './ad.repository';
 
-jest.mock('../globals', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('../helpers/auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
 
 const MockInterstitial =
   InterstitialAd as unknown as typeof import('../../__mocks__/react-native-google-mobile-ads').InterstitialAd;

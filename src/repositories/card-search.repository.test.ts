@@ -1,10 +1,10 @@
-import { currentAccessToken } from '../globals';
 import { resetHttpHeadersForTests } from '../helpers/api.helper';
+import { currentAccessToken } from '../helpers/auth-client.helper';
 import { setEnvironment } from '../helpers/env.helper';
 import { cardMap } from '../models/card.fixture';
 import { CardSearchRepository, type SearchCardsArguments } from './card-search.repository';
 
-jest.mock('../globals', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('../helpers/auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
 
 const tokenMock = jest.mocked(currentAccessToken);
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();

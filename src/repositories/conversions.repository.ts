@@ -1,5 +1,5 @@
-import { currentAccessToken } from '../globals';
 import { RepositoryException, requestRepositoryCatching } from '../helpers/api.helper';
+import { currentAccessToken } from '../helpers/auth-client.helper';
 import { Conversion } from '../models/conversion.model';
 import { ConversionsResponse } from '../models/conversions-response.model';
 import { optionalText, requiredList } from '../models/json-reader';

@@ -4,8 +4,9 @@ import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Config, navigatorKey, resetConfigForTests } from '../globals';
 import { AppNavigator } from './app-navigator';
+import { Config, resetConfigForTests } from './config';
+import { navigatorKey } from './navigator-key';
 import { usePageClose } from './page-close';
 import { Router } from './router';
 import { Routes } from './routes';

@@ -3,8 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
-import { Config, navigatorKey } from '../globals';
+import { Config } from './config';
 import { addressForState, pageIdsInState, stateForAddress } from './navigation-state';
+import { navigatorKey } from './navigator-key';
 import { TRANSPARENT_PAGE } from './page-navigator';
 import { syncOpenPages } from './page-registry';
 import { RoutePage, routePageOptions } from './route-page';

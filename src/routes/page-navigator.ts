@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { navigatorKey } from '../globals';
+import { navigatorKey } from './navigator-key';
 
 /** Navigation params of a router page: the full path as opened (shown as the web address) and its registry id. */
 export interface RoutePageParams {

@@ -3,12 +3,12 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { Config } from '../globals';
 import { useAppTheme } from '../themes/app-theme';
-import { PageIdContext } from './page-close';
+import { Config } from './config';
 import { usePageAnimation } from './page-animation';
-import { pagePayload } from './page-registry';
+import { PageIdContext } from './page-close';
 import type { RoutePageParams } from './page-navigator';
+import { pagePayload } from './page-registry';
 import type { TransitionKind } from './router';
 
 const FADE_DURATION_MS = 250;

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 
 import { CardConversions, CardItemView } from '../models/card-item-view.model';
 import { CardFullScreen } from '../screens/cards/card-full.screen';
-import { StockScreen } from '../screens/cards/stock.screen';
 import { readStockArguments } from '../screens/cards/stock-route-arguments';
+import { StockScreen } from '../screens/cards/stock.screen';
 import { HomeScreen } from '../screens/home.screen';
 import { PlaceholderScreen, type PlaceholderScreenProps } from '../screens/placeholder.screen';
 import { routePath } from './route-path';

@@ -1,8 +1,8 @@
 import { createElement, type ReactElement } from 'react';
 
 import { CardFullScreen } from '../screens/cards/card-full.screen';
-import { StockScreen } from '../screens/cards/stock.screen';
 import { readStockArguments } from '../screens/cards/stock-route-arguments';
+import { StockScreen } from '../screens/cards/stock.screen';
 import { HomeScreen } from '../screens/home.screen';
 import { PlaceholderScreen, type PlaceholderField } from '../screens/placeholder.screen';
 import { firstParam } from './route-path';

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { MAIN_CARD_SEARCH } from '../constants/main-card-search.constant';
 import { SCREEN_KEYS } from '../constants/screen-keys.constant';
-import { navigatorKey } from '../globals';
 import { showSnackbar } from '../helpers/util.helper';
 import { useSession } from '../hooks/use-session';
 import { exitApp, subscribeBackPress } from '../platform/back-handler';
@@ -14,6 +13,7 @@ import { conversionsNotifierProvider } from '../providers/conversions.provider';
 import { filtersProvider } from '../providers/filters.provider';
 import { mainCardSearchProvider } from '../providers/main-card-search.provider';
 import { setsProvider } from '../providers/sets.provider';
+import { navigatorKey } from '../routes/navigator-key';
 import { useNotifier, useWatch } from '../state';
 import { useAppTheme } from '../themes/app-theme';
 import { NavigationBar, type NavigationDestination } from '../widgets/misc/navigation-bar';

@@ -2,12 +2,12 @@ import { useCallback, useRef, type ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Appbar, Portal } from 'react-native-paper';
 
-import { Config } from '../../globals';
 import { logEvent } from '../../helpers/analytics.helper';
 import type { CardItemView, CardConversions } from '../../models/card-item-view.model';
 import type { CardSearch } from '../../models/card-search.model';
 import type { Deck } from '../../models/deck.model';
 import type { Vault } from '../../models/vault.model';
+import { Config } from '../../routes/config';
 import { usePageClose } from '../../routes/page-close';
 import { useAppTheme } from '../../themes/app-theme';
 import { AdBanner } from '../../widgets/ads/ad-banner';

@@ -7,9 +7,9 @@ import { ApiResult } from '../../helpers/api.helper';
 import { fetchGraph, type GraphReply } from '../../helpers/stock.helper';
 import { subscribeSession, type SessionListener } from '../../hooks/use-session';
 import { CardConversions, CardItemView } from '../../models/card-item-view.model';
-import { lightTheme } from '../../themes/app-theme';
 import { graphJson } from '../../models/stock-graph.fixture';
 import { readStockGraph } from '../../models/stock-graph.model';
+import { lightTheme } from '../../themes/app-theme';
 import { StockScreen } from './stock.screen';
 
 jest.mock('../../hooks/use-session', () => ({ subscribeSession: jest.fn() }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { supabase } from '../../globals';
+import { supabase } from '../../helpers/auth-client.helper';
 import { lightTheme } from '../../themes/app-theme';
 import { DialogHost } from '../misc/dialog-host';
 import {
@@ -10,7 +10,7 @@ import {
   validateDeletePhrase,
 } from './delete-account-dialog';
 
-jest.mock('../../globals', () => ({ supabase: jest.fn() }));
+jest.mock('../../helpers/auth-client.helper', () => ({ supabase: jest.fn() }));
 
 function signIn(signedIn: boolean): void {
   const session = signedIn ? { access_token: 'token', user: { id: 'user-1' } } : null;

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { supabase } from '../../globals';
+import { supabase } from '../../helpers/auth-client.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { useAppTheme } from '../../themes/app-theme';
 import { showDialog } from '../misc/dialog-host';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { supabase } from '../../globals';
+import { supabase } from '../../helpers/auth-client.helper';
 import { googleSignIn } from '../../helpers/auth.helper';
 import { setEnvironment } from '../../helpers/env.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
@@ -12,7 +12,7 @@ import { DialogHost } from '../misc/dialog-host';
 import { FETCH_STORAGE_DELAY_MS } from './sign-in-modal';
 import { SigninButton } from './signin-button';
 
-jest.mock('../../globals', () => ({ supabase: jest.fn() }));
+jest.mock('../../helpers/auth-client.helper', () => ({ supabase: jest.fn() }));
 jest.mock('../../helpers/auth.helper', () => ({ googleSignIn: jest.fn() }));
 jest.mock('../../helpers/uncaught.helper', () => ({ reportUncaught: jest.fn() }));
 jest.mock('../../platform/links', () => ({ openExternalUrl: jest.fn() }));

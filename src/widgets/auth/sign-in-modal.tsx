@@ -3,7 +3,7 @@ import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import { Button, Divider, Modal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { supabase } from '../../globals';
+import { supabase } from '../../helpers/auth-client.helper';
 import { readEnv } from '../../helpers/env.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { openExternalUrl } from '../../platform/links';

@@ -2,17 +2,17 @@ import type { Session } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { Config } from '../../globals';
 import { ApiResult } from '../../helpers/api.helper';
 import { findCardWhere, type CardWhereLists } from '../../helpers/card.helper';
 import { subscribeSession, type SessionListener } from '../../hooks/use-session';
 import { cardMap } from '../../models/card.fixture';
 import { Deck } from '../../models/deck.model';
 import { Vault } from '../../models/vault.model';
+import { Config } from '../../routes/config';
 import { lightTheme } from '../../themes/app-theme';
 import { CardWhere } from './card-where';
 
-jest.mock('../../globals', () => ({ Config: { router: { navigateTo: jest.fn() } } }));
+jest.mock('../../routes/config', () => ({ Config: { router: { navigateTo: jest.fn() } } }));
 jest.mock('../../helpers/card.helper', () => ({ findCardWhere: jest.fn() }));
 jest.mock('../../hooks/use-session', () => ({ subscribeSession: jest.fn() }));
 jest.mock('./card-image', () => ({ CardImage: () => null }));

@@ -4,13 +4,13 @@ import { memo, useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, List, Text } from 'react-native-paper';
 
-import { Config } from '../../globals';
 import { fold } from '../../helpers/api.helper';
 import { findCardWhere } from '../../helpers/card.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { useSessionEffect } from '../../hooks/use-session-effect';
 import type { Deck } from '../../models/deck.model';
 import type { Vault } from '../../models/vault.model';
+import { Config } from '../../routes/config';
 import { routePath } from '../../routes/route-path';
 import { ColorCircle } from '../misc/color-circle';
 import { ColorHexagon } from '../misc/color-hexagon';

@@ -3,8 +3,9 @@ import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import type { SnackbarHostHandle } from '../../helpers/util.helper';
 import { lightTheme } from '../../themes/app-theme';
-import { SnackbarHost, type SnackbarHostHandle } from './snackbar-host';
+import { SnackbarHost } from './snackbar-host';
 
 describe('SnackbarHost', () => {
   beforeEach(() => jest.useFakeTimers());

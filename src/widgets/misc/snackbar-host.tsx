@@ -2,12 +2,8 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useSta
 import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import type { SnackbarHostHandle } from '../../helpers/util.helper';
 import { useAppTheme } from '../../themes/app-theme';
-
-export interface SnackbarHostHandle {
-  show(message: string, subtitle?: string): void;
-  hide(): void;
-}
 
 interface ShownMessage {
   id: number;

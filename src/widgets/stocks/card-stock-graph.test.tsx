@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { lightTheme } from '../../themes/app-theme';
-import { CardStockGraph } from './card-stock-graph';
 import { graphJson } from '../../models/stock-graph.fixture';
 import { readStockGraph } from '../../models/stock-graph.model';
+import { lightTheme } from '../../themes/app-theme';
+import { CardStockGraph } from './card-stock-graph';
 
 // The chart starts its drawing animation on a timer; it must not outlive the test.
 beforeEach(() => jest.useFakeTimers());

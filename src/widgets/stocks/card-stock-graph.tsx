@@ -3,8 +3,8 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../themes/app-theme';
 import type { StockGraph } from '../../models/stock-graph.model';
+import { useAppTheme } from '../../themes/app-theme';
 import { bottomAxisLabel, leftAxisLabel, tooltipLine } from './stock-labels';
 
 const CYAN = '#00BCD4';

@@ -1,7 +1,7 @@
 import { CardConversions } from '../../models/card-item-view.model';
-import { toShownGraph } from './stock-conversion';
 import { graphJson } from '../../models/stock-graph.fixture';
 import { readStockGraph } from '../../models/stock-graph.model';
+import { toShownGraph } from './stock-conversion';
 
 const graph = (fields: Record<string, unknown> = {}) => readStockGraph(graphJson(fields));
 

@@ -2,8 +2,8 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Carousel, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
 
-import { Config } from '../../../globals';
 import type { CardVariant } from '../../../models/card.model';
+import { Config } from '../../../routes/config';
 import { SymbolIcon } from '../../misc/symbol-icon';
 import { Symbols } from '../../misc/symbols';
 import { CardImage } from '../card-image';

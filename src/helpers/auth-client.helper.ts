@@ -1,32 +1,6 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { createRef } from 'react';
 
-import { sessionStorage } from './platform/session-storage';
-import type { Router } from './routes/router';
-import type { SnackbarHostHandle } from './widgets/misc/snackbar-host';
-
-let storedRouter: Router | null = null;
-
-/** Holds the app's one router; it can be stored once only. */
-export const Config = {
-  get router(): Router {
-    if (storedRouter === null) throw new Error('Field "router" has not been initialized');
-    return storedRouter;
-  },
-  set router(router: Router) {
-    if (storedRouter !== null) throw new Error('Field "router" has already been initialized');
-    storedRouter = router;
-  },
-};
-
-/** For tests only: forgets the stored router. */
-export function resetConfigForTests(): void {
-  storedRouter = null;
-}
-
-export const navigatorKey = createNavigationContainerRef();
-export const snackbarKey = createRef<SnackbarHostHandle>();
+import { sessionStorage } from '../platform/session-storage';
 
 let client: SupabaseClient | null = null;
 
