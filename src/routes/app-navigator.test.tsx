@@ -10,7 +10,7 @@ import { navigatorKey } from './navigator-key';
 import { usePageClose } from './page-close';
 import { Router } from './router';
 import { Routes } from './routes';
-import { pushTransparentRoute } from './transparent-route';
+import { TransparentRoute } from './transparent-route';
 
 jest.mock('../screens/home.screen', () => {
   const { Text: HomeText } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -72,7 +72,7 @@ it('pushes a page by its path, and its result completes when it closes', async (
   await expect(faded).resolves.toBeUndefined();
   await waitFor(() => expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']));
 
-  const chosen = start(() => pushTransparentRoute<string>(() => <ChoosePage label="leader" />));
+  const chosen = start(() => TransparentRoute<string>(() => <ChoosePage label="leader" />));
   fireEvent.press(await screen.findByText('choose leader'));
   await expect(chosen).resolves.toBe('leader');
   await waitFor(() => expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']));

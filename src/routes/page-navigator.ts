@@ -12,7 +12,7 @@ export interface TransparentPageParams {
   pageId: string;
 }
 
-/** The stack screen of every page pushed with pushTransparentRoute. */
+/** The stack screen of every page pushed with TransparentRoute. */
 export const TRANSPARENT_PAGE = '#transparent';
 
 export type PageParams = RoutePageParams | TransparentPageParams;

@@ -15,7 +15,7 @@ const BARRIER_OPACITY = 0.54;
 export type TransparentPageBuilder = () => ReactNode;
 
 /** Opens a see-through page sliding up over the current screen; completes with what the page returns. */
-export function pushTransparentRoute<T>(builder: TransparentPageBuilder): Promise<T | undefined> {
+export function TransparentRoute<T>(builder: TransparentPageBuilder): Promise<T | undefined> {
   const { pageId, result } = openPage(builder);
   try {
     stackNavigator.push(TRANSPARENT_PAGE, { pageId });

@@ -7,7 +7,7 @@ import { setEnvironment } from '../../helpers/env.helper';
 import { askReview } from '../../helpers/review.helper';
 import { CardListItem } from '../../models/card.model';
 import { cardMap } from '../../models/card.fixture';
-import { pushTransparentRoute } from '../../routes/transparent-route';
+import { TransparentRoute } from '../../routes/transparent-route';
 import { createContainer, StateRoot, type Container } from '../../state';
 import { lightTheme } from '../../themes/app-theme';
 import { CardGridItem } from './card-grid-item';
@@ -18,7 +18,7 @@ import type { TileLook } from './card-tile-look';
 const mockShowInterstitialAd = jest.fn();
 
 jest.mock('../../helpers/review.helper', () => ({ askReview: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../routes/transparent-route', () => ({ pushTransparentRoute: jest.fn() }));
+jest.mock('../../routes/transparent-route', () => ({ TransparentRoute: jest.fn() }));
 jest.mock('../../providers/ad.provider', () => {
   const { Notifier, notifierProvider } = jest.requireActual('../../state');
   class FakeAdNotifier extends Notifier<null> {
@@ -57,7 +57,7 @@ beforeEach(() => {
   setEnvironment({ BLUR_CARDS: 'false' });
   container = createContainer();
   jest
-    .mocked(pushTransparentRoute)
+    .mocked(TransparentRoute)
     .mockImplementation(() => new Promise((resolve) => (closePage = () => resolve(undefined))));
 });
 
@@ -143,9 +143,9 @@ test('on the leader picker the select button hands over its card and the picture
   tile(item, { ...NORMAL, selectLeader: true }, onSelect);
   fireEvent.press(screen.getByTestId('card-select'));
   expect(onSelect).toHaveBeenCalledWith(item);
-  expect(pushTransparentRoute).not.toHaveBeenCalled();
+  expect(TransparentRoute).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('card-tile'));
-  expect(pushTransparentRoute).toHaveBeenCalledTimes(1);
+  expect(TransparentRoute).toHaveBeenCalledTimes(1);
 });
 
 test('the select button needs both the flag and a callback', () => {
@@ -167,7 +167,7 @@ test('closing a page opened from a card item asks for neither', async () => {
   expect(screen.getByText('TC01-007')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('card-item'));
   await act(async () => closePage());
-  expect(pushTransparentRoute).toHaveBeenCalledTimes(1);
+  expect(TransparentRoute).toHaveBeenCalledTimes(1);
   expect(mockShowInterstitialAd).not.toHaveBeenCalled();
   expect(askReview).not.toHaveBeenCalled();
 });

@@ -3,7 +3,7 @@ import type { CardSearch } from '../../models/card-search.model';
 import type { Deck } from '../../models/deck.model';
 import type { Vault } from '../../models/vault.model';
 import { hideSnackbar } from '../../helpers/util.helper';
-import { pushTransparentRoute } from '../../routes/transparent-route';
+import { TransparentRoute } from '../../routes/transparent-route';
 import { CardScreen } from '../../screens/cards/card.screen';
 
 /** Where a card page was opened from: the grid's search, so the page can step through it. */
@@ -20,7 +20,7 @@ export async function openCardPage(
   origin: CardPageOrigin | null,
 ): Promise<void> {
   hideSnackbar();
-  await pushTransparentRoute(() => (
+  await TransparentRoute(() => (
     <CardScreen
       id={String(card.id)}
       cardId={card.cardId}
