@@ -1,4 +1,4 @@
-import { registerBackgroundMessageHandler } from './src/background-messages';
+import { registerBackgroundMessageHandler } from './src/services/background-messages';
 import { main } from './src/main';
 
 // Background messages are handled in a context of their own, before and without start-up.

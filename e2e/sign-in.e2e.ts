@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { TEST_ACCOUNT } from '../local-service/test-account';
+import { TEST_ACCOUNT } from '../src/platform/google-test-account';
 import { expect, journal, test } from './support/service';
 
 async function openSignedOutProfileTab(page: Page): Promise<void> {

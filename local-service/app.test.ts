@@ -3,11 +3,11 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Hono } from 'hono';
+import { TEST_ACCOUNT } from '../src/platform/google-test-account';
 import { createApp } from './app';
 import { createServiceContext } from './context';
 import * as authRoutes from './routes/auth.routes';
 import { ScopedStates } from './state';
-import { TEST_ACCOUNT } from './test-account';
 
 const API_KEY = 'unit-api-key';
 const ANON_KEY = 'unit-anon-key';

@@ -1,4 +1,4 @@
-import { TEST_ACCOUNT } from './test-account';
+import { TEST_ACCOUNT } from '../src/platform/google-test-account';
 
 export interface ServiceUser {
   id: string;

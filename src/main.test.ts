@@ -30,6 +30,8 @@ jest.mock('./platform/firebase-app', () => ({
   initializeFirebaseApp: jest.fn(async (name: string) => {
     calls.push(`initializeFirebaseApp:${name}`);
   }),
+}));
+jest.mock('./helpers/firebase-options.helper', () => ({
   firebaseOptionsFromEnvironment: jest.fn(() => ({})),
 }));
 jest.mock('./platform/analytics', () => ({

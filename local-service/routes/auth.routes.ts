@@ -1,10 +1,10 @@
 import type { Context, Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { TEST_ACCOUNT } from '../../src/platform/google-test-account';
 import { closeSessions, goTrueUser, openSession } from '../auth-sessions';
 import { isRecord, readJsonBody } from '../body';
 import type { ServiceContext } from '../context';
 import { findOrCreateTestUser, type AuthSession, type ServiceState } from '../state';
-import { TEST_ACCOUNT } from '../test-account';
 
 const LOGOUT_SCOPES = ['global', 'local', 'others'] as const;
 type LogoutScope = (typeof LOGOUT_SCOPES)[number];

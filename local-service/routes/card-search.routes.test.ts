@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import type { Hono } from 'hono';
+import { TEST_ACCOUNT } from '../../src/platform/google-test-account';
 import { createApp } from '../app';
 import { catalogue, type CatalogueCard } from '../data/catalogue';
-import { TEST_ACCOUNT } from '../test-account';
 import { CARD_SEARCH_PAGE_SIZE } from './card-search.routes';
 
 const API_KEY = 'unit-api-key';

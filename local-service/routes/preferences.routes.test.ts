@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { Hono } from 'hono';
+import { TEST_ACCOUNT } from '../../src/platform/google-test-account';
 import { createApp } from '../app';
-import { TEST_ACCOUNT } from '../test-account';
 
 const API_KEY = 'unit-api-key';
 const ANON_KEY = 'unit-anon-key';

@@ -1,7 +1,8 @@
 import { initializeApp } from '@react-native-firebase/app';
 
 import { setEnvironment } from '../helpers/env.helper';
-import { firebaseOptionsFromEnvironment, initializeFirebaseApp } from './firebase-app';
+import { firebaseOptionsFromEnvironment } from '../helpers/firebase-options.helper';
+import { initializeFirebaseApp } from './firebase-app';
 
 const ENVIRONMENT = {
   FIREBASE_API_KEY: 'api-key',

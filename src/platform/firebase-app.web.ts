@@ -1,6 +1,4 @@
-import type { FirebaseOptions } from './firebase-options';
-
-export { firebaseOptionsFromEnvironment, type FirebaseOptions } from './firebase-options';
+import type { FirebaseOptions } from './firebase-app.types';
 
 // The web build runs without Firebase.
 export async function initializeFirebaseApp(

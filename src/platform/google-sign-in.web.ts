@@ -1,13 +1,13 @@
 import { createElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { TEST_ACCOUNT } from '../../local-service/test-account';
 import type {
   GoogleSignInButtonProps,
   GoogleSignInClient,
   GoogleSignInOptions,
   GoogleTokens,
 } from './google-sign-in.types';
+import { TEST_ACCOUNT } from './google-test-account';
 
 export type {
   GoogleSignInButtonProps,

@@ -1,4 +1,3 @@
-import { firebaseMessagingBackgroundHandler } from '../background-messages';
 import type {
   LocalNotification,
   LocalNotifications,
@@ -10,6 +9,7 @@ import type {
   PushMessage,
   PushMessageListener,
 } from '../platform/messaging.types';
+import { firebaseMessagingBackgroundHandler } from './background-messages';
 import { NOTIFICATION_DETAILS, NotificationService } from './notification.service';
 
 jest.mock('../platform/messaging', () => ({ getMessagingClient: jest.fn() }));

@@ -1,4 +1,3 @@
-import { firebaseMessagingBackgroundHandler } from '../background-messages';
 import { localNotifications as platformLocalNotifications } from '../platform/local-notifications';
 import type {
   LocalNotifications,
@@ -7,6 +6,7 @@ import type {
 } from '../platform/local-notifications.types';
 import { getMessagingClient } from '../platform/messaging';
 import type { MessagingClient, PushMessage } from '../platform/messaging.types';
+import { firebaseMessagingBackgroundHandler } from './background-messages';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',

@@ -1,11 +1,11 @@
+import { getMessagingClient } from '../platform/messaging';
+import type { MessagingClient } from '../platform/messaging.types';
 import {
   firebaseMessagingBackgroundHandler,
   registerBackgroundMessageHandler,
 } from './background-messages';
-import { getMessagingClient } from './platform/messaging';
-import type { MessagingClient } from './platform/messaging.types';
 
-jest.mock('./platform/messaging', () => ({ getMessagingClient: jest.fn() }));
+jest.mock('../platform/messaging', () => ({ getMessagingClient: jest.fn() }));
 
 describe('background messages', () => {
   beforeEach(() => jest.clearAllMocks());

@@ -1,13 +1,5 @@
-import { readEnv } from '../helpers/env.helper';
-
-/** The build's Firebase project options (deployment settings). */
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-}
+import type { FirebaseOptions } from '../platform/firebase-app.types';
+import { readEnv } from './env.helper';
 
 export function firebaseOptionsFromEnvironment(): FirebaseOptions {
   return {

@@ -1,5 +1,5 @@
-import { getMessagingClient } from './platform/messaging';
-import type { PushMessage } from './platform/messaging.types';
+import { getMessagingClient } from '../platform/messaging';
+import type { PushMessage } from '../platform/messaging.types';
 
 /**
  * Runs for a message that arrives while the app is in the background or closed, without the app's
