@@ -113,4 +113,6 @@ export const AdsConsent = {
   requestInfoUpdate: jest.fn(async (_options?: unknown) => notRequiredInfo()),
   getConsentInfo: jest.fn(async () => notRequiredInfo()),
   showForm: jest.fn(async () => notRequiredInfo()),
+  // Nothing chosen: every purpose refused.
+  getUserChoices: jest.fn(async (): Promise<Record<string, boolean>> => ({})),
 };

@@ -4,6 +4,7 @@ import {
   AdsConsentPrivacyOptionsRequirementStatus,
   type AdsConsentInfo,
   type AdsConsentStatus,
+  type AdsConsentUserChoices,
 } from 'react-native-google-mobile-ads';
 
 import { adsConsent } from './ads-consent';
@@ -34,6 +35,43 @@ test.each([
   });
   // Default request parameters: no debug settings, no age flag.
   expect(sdk.requestInfoUpdate).toHaveBeenLastCalledWith();
+});
+
+describe('personalised ads', () => {
+  const PERSONALISED_ADS = [
+    'storeAndAccessInformationOnDevice',
+    'createAPersonalisedAdsProfile',
+    'selectPersonalisedAds',
+  ] as const;
+
+  function choices(allowed: readonly string[]): AdsConsentUserChoices {
+    const names: (keyof AdsConsentUserChoices)[] = [
+      ...PERSONALISED_ADS,
+      'activelyScanDeviceCharacteristicsForIdentification',
+      'applyMarketResearchToGenerateAudienceInsights',
+      'createAPersonalisedContentProfile',
+      'developAndImproveProducts',
+      'measureAdPerformance',
+      'measureContentPerformance',
+      'selectBasicAds',
+      'selectPersonalisedContent',
+      'usePreciseGeolocationData',
+    ];
+    return Object.fromEntries(
+      names.map((name) => [name, allowed.includes(name)]),
+    ) as unknown as AdsConsentUserChoices;
+  }
+
+  test('are allowed only when storing, profiling and selecting were all allowed', async () => {
+    sdk.getUserChoices.mockResolvedValueOnce(choices(PERSONALISED_ADS));
+    await expect(adsConsent.readPersonalisedAdsAllowed()).resolves.toBe(true);
+    for (const refused of PERSONALISED_ADS) {
+      sdk.getUserChoices.mockResolvedValueOnce(
+        choices(PERSONALISED_ADS.filter((name) => name !== refused)),
+      );
+      await expect(adsConsent.readPersonalisedAdsAllowed()).resolves.toBe(false);
+    }
+  });
 });
 
 describe('mediation privacy', () => {

@@ -38,6 +38,14 @@ export const adsConsent: AdsConsentPlatform = {
   async readConsentInfo() {
     return readInfo(await AdsConsent.getConsentInfo());
   },
+  async readPersonalisedAdsAllowed() {
+    const choices = await AdsConsent.getUserChoices();
+    return (
+      choices.storeAndAccessInformationOnDevice === true &&
+      choices.createAPersonalisedAdsProfile === true &&
+      choices.selectPersonalisedAds === true
+    );
+  },
   async showConsentForm() {
     await AdsConsent.showForm();
   },

@@ -8,6 +8,7 @@ const NOT_REQUIRED: ConsentInfo = { status: 'notRequired', isFormAvailable: fals
 export const adsConsent: AdsConsentPlatform = {
   requestConsentInfoUpdate: async () => NOT_REQUIRED,
   readConsentInfo: async () => NOT_REQUIRED,
+  readPersonalisedAdsAllowed: async () => false,
   showConsentForm: async () => undefined,
   setMediationConsent: async () => undefined,
 };

@@ -19,6 +19,7 @@ function fakePlatform(update: ConsentInfo | Error, statuses: ConsentStatus[] = [
       reads += 1;
       return info(status);
     }),
+    readPersonalisedAdsAllowed: jest.fn(async (): Promise<boolean> => true),
     showConsentForm: jest.fn(async () => undefined),
     setMediationConsent: jest.fn(async (_granted: boolean) => undefined),
   } satisfies AdsConsentPlatform;
@@ -35,16 +36,26 @@ test('the form comes back after each dismissal until a choice is made', async ()
   expect(told()).toEqual([false, true]);
 });
 
-test.each<[ConsentStatus, boolean]>([
-  ['obtained', true],
-  ['notRequired', true],
-  ['unknown', false],
-])('status %s shows no form and tells the adapter %s', async (status, granted) => {
-  const { platform, told } = fakePlatform(info(status), [status]);
-  await runConsentFlow(platform);
-  expect(platform.showConsentForm).not.toHaveBeenCalled();
-  expect(told()).toEqual([granted]);
-});
+type Choices = 'personalised' | 'refused' | 'unreadable';
+
+test.each<[ConsentStatus, Choices, boolean]>([
+  ['obtained', 'personalised', true],
+  ['obtained', 'refused', false],
+  ['obtained', 'unreadable', false],
+  ['notRequired', 'refused', true],
+  ['unknown', 'personalised', false],
+])(
+  'status %s with choices %s shows no form and tells the adapter %s',
+  async (status, choices, granted) => {
+    const { platform, told } = fakePlatform(info(status), [status]);
+    if (choices === 'refused') platform.readPersonalisedAdsAllowed.mockResolvedValue(false);
+    if (choices === 'unreadable')
+      platform.readPersonalisedAdsAllowed.mockRejectedValue(new Error('no choices'));
+    await runConsentFlow(platform);
+    expect(platform.showConsentForm).not.toHaveBeenCalled();
+    expect(told()).toEqual([granted]);
+  },
+);
 
 test('without a form to show nothing is loaded, and required means no consent', async () => {
   const { platform, told } = fakePlatform(info('required', false), ['required']);

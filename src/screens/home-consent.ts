@@ -6,15 +6,30 @@ import {
   type ConsentStatus,
 } from '../platform/ads-consent';
 
-function grantsConsent(status: ConsentStatus): boolean {
-  return status === 'obtained' || status === 'notRequired';
+/**
+ * "Obtained" only says the player answered the form: the adapter hears consent when the answer
+ * allowed personalised ads, or when no consent is needed at all. Anything unreadable is a refusal.
+ */
+async function grantsConsent(
+  platform: AdsConsentPlatform,
+  status: ConsentStatus,
+): Promise<boolean> {
+  if (status === 'notRequired') return true;
+  if (status !== 'obtained') return false;
+  try {
+    return await platform.readPersonalisedAdsAllowed();
+  } catch {
+    return false;
+  }
 }
 
+type MediationTeller = (status: ConsentStatus) => Promise<void>;
+
 /** Tells the mediation adapter each consent state the flow reaches; repeats are not sent again. */
-function mediationTeller(platform: AdsConsentPlatform): (status: ConsentStatus) => void {
+function mediationTeller(platform: AdsConsentPlatform): MediationTeller {
   let told: boolean | null = null;
-  return (status) => {
-    const granted = grantsConsent(status);
+  return async (status) => {
+    const granted = await grantsConsent(platform, status);
     if (granted === told) return;
     told = granted;
     // The adapter's answer changes nothing for the app.
@@ -29,11 +44,11 @@ function mediationTeller(platform: AdsConsentPlatform): (status: ConsentStatus) 
  */
 async function showFormWhileRequired(
   platform: AdsConsentPlatform,
-  tell: (status: ConsentStatus) => void,
+  tell: MediationTeller,
 ): Promise<void> {
   for (;;) {
     const { status } = await platform.readConsentInfo();
-    tell(status);
+    await tell(status);
     if (status !== 'required') return;
     try {
       await platform.showConsentForm();
@@ -50,10 +65,10 @@ export async function runConsentFlow(platform: AdsConsentPlatform): Promise<void
   try {
     info = await platform.requestConsentInfoUpdate();
   } catch {
-    tell('unknown');
+    await tell('unknown');
     return;
   }
-  tell(info.status);
+  await tell(info.status);
   if (info.isFormAvailable) await showFormWhileRequired(platform, tell);
 }
 
