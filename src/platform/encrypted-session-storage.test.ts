@@ -60,12 +60,44 @@ test('a stored session reads back while the plain store holds only the sealed te
   expect([...vault.entries.values()].some((value) => sealed.includes(value))).toBe(true);
 });
 
-test('each write seals under a fresh key', async () => {
-  const { vault, storage } = setUp();
+test('a write that fails after the key is in place keeps the earlier session readable', async () => {
+  const { store, storage } = setUp();
   await storage.setItem(SESSION_KEY, SESSION);
-  const first = [...vault.entries.values()];
+  const setItem = jest.spyOn(store, 'setItem').mockRejectedValueOnce(new Error('killed'));
+  await expect(storage.setItem(SESSION_KEY, '{"newer":true}')).rejects.toThrow('killed');
+  setItem.mockRestore();
+  expect(await storage.getItem(SESSION_KEY)).toBe(SESSION);
+});
+
+test('overlapping writes go one at a time and the last one is read back', async () => {
+  const { store, storage } = setUp();
+  const setItem = store.setItem;
+  let releaseFirst = (): void => undefined;
+  const firstHeld = new Promise<void>((resolve) => {
+    releaseFirst = resolve;
+  });
+  let calls = 0;
+  jest.spyOn(store, 'setItem').mockImplementation(async (key, value) => {
+    calls += 1;
+    if (calls === 1) await firstHeld;
+    await setItem(key, value);
+  });
+  const first = storage.setItem(SESSION_KEY, '{"first":true}');
+  const second = storage.setItem(SESSION_KEY, SESSION);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  releaseFirst();
+  await Promise.all([first, second]);
+  expect(await storage.getItem(SESSION_KEY)).toBe(SESSION);
+});
+
+test('a session sealed under its own key by an earlier build still reads, until rewritten', async () => {
+  const { store, vault, storage } = setUp();
+  store.entries.set(SESSION_KEY, fakeCipher.encrypt('old-key', SESSION));
+  vault.entries.set(`${SESSION_KEY}.key`, 'old-key');
+  expect(await storage.getItem(SESSION_KEY)).toBe(SESSION);
+
   await storage.setItem(SESSION_KEY, SESSION);
-  expect([...vault.entries.values()]).not.toEqual(first);
+  expect(vault.entries.has(`${SESSION_KEY}.key`)).toBe(false);
   expect(await storage.getItem(SESSION_KEY)).toBe(SESSION);
 });
 
@@ -82,14 +114,12 @@ test.each([
 
   expect(await storage.getItem(SESSION_KEY)).toBeNull();
   expect(store.entries.size).toBe(0);
-  expect(vault.entries.size).toBe(0);
 });
 
-test('removing a session removes its sealed text and its key', async () => {
-  const { store, vault, storage } = setUp();
+test('removing a session removes its sealed text', async () => {
+  const { store, storage } = setUp();
   await storage.setItem(SESSION_KEY, SESSION);
   await storage.removeItem(SESSION_KEY);
   expect(store.entries.size).toBe(0);
-  expect(vault.entries.size).toBe(0);
   expect(await storage.getItem(SESSION_KEY)).toBeNull();
 });

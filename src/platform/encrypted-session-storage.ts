@@ -22,41 +22,71 @@ export interface EncryptedSessionParts {
   store: SessionStorage;
 }
 
-function keyName(key: string): string {
+const INSTALL_KEY_NAME = 'session-storage.key';
+
+// Earlier builds sealed each value under a key of its own, replaced on every write.
+function legacyKeyName(key: string): string {
   return `${key}.key`;
 }
 
+/** Runs the operations one after another, in the order they were asked for. */
+function serialQueue(): <T>(operation: () => Promise<T>) => Promise<T> {
+  let tail: Promise<unknown> = Promise.resolve();
+  return (operation) => {
+    const result = tail.then(operation);
+    tail = result.catch(() => undefined);
+    return result;
+  };
+}
+
 /**
- * Every write seals the value under a fresh key kept in the vault. A value that cannot be opened
- * (its key lost, the text changed) reads as absent and is dropped, so the user is signed out.
+ * Values are sealed under one key per install, made on the first write and never replaced, so an
+ * interrupted write leaves the earlier sealed text readable. A value that cannot be opened (its
+ * key lost, the text changed) reads as absent and is dropped, so the user is signed out.
  */
 export function createEncryptedSessionStorage(parts: EncryptedSessionParts): SessionStorage {
   const { vault, cipher, store } = parts;
-  const removeItem = async (key: string): Promise<void> => {
-    await store.removeItem(key);
-    await vault.remove(keyName(key));
+  const serial = serialQueue();
+
+  const installKey = async (): Promise<string> => {
+    const existing = await vault.read(INSTALL_KEY_NAME);
+    if (existing !== null) return existing;
+    const created = cipher.createKey();
+    await vault.write(INSTALL_KEY_NAME, created);
+    return created;
   };
-  return {
-    async getItem(key) {
-      const sealed = await store.getItem(key);
-      if (sealed === null) return null;
-      const secret = await vault.read(keyName(key));
-      if (secret !== null) {
-        try {
-          return cipher.decrypt(secret, sealed);
-        } catch {
-          // Falls through to dropping the unreadable value.
-        }
-      }
-      await removeItem(key);
+
+  const open = (secret: string | null, sealed: string): string | null => {
+    if (secret === null) return null;
+    try {
+      return cipher.decrypt(secret, sealed);
+    } catch {
       return null;
-    },
-    async setItem(key, value) {
-      const secret = cipher.createKey();
-      const sealed = cipher.encrypt(secret, value);
-      await vault.write(keyName(key), secret);
-      await store.setItem(key, sealed);
-    },
-    removeItem,
+    }
+  };
+
+  const remove = async (key: string): Promise<void> => {
+    await store.removeItem(key);
+    await vault.remove(legacyKeyName(key));
+  };
+
+  return {
+    getItem: (key) =>
+      serial(async () => {
+        const sealed = await store.getItem(key);
+        if (sealed === null) return null;
+        const value =
+          open(await vault.read(INSTALL_KEY_NAME), sealed) ??
+          open(await vault.read(legacyKeyName(key)), sealed);
+        if (value !== null) return value;
+        await remove(key);
+        return null;
+      }),
+    setItem: (key, value) =>
+      serial(async () => {
+        await store.setItem(key, cipher.encrypt(await installKey(), value));
+        await vault.remove(legacyKeyName(key));
+      }),
+    removeItem: (key) => serial(() => remove(key)),
   };
 }
