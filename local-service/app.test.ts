@@ -72,6 +72,16 @@ describe('signed-in check', () => {
   });
 });
 
+/** Adds a failure or delay rule; gives back the control's status. */
+async function postRule(app: Hono, control: 'fail' | 'delay', rule: Json): Promise<number> {
+  const reply = await app.request(`${BASE}/__test/${control}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  return reply.status;
+}
+
 describe('REST key check', () => {
   const { app } = createApp(OPTIONS);
 
@@ -155,14 +165,7 @@ describe('failure injection', () => {
   const call = (app: Hono, method = 'GET') =>
     app.request(`${BASE}/api/v1/unrouted/abc?x=1`, { method, headers: { APIKey: API_KEY } });
 
-  async function inject(app: Hono, rule: Json): Promise<number> {
-    const reply = await app.request(`${BASE}/__test/fail`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(rule),
-    });
-    return reply.status;
-  }
+  const inject = (app: Hono, rule: Json) => postRule(app, 'fail', rule);
 
   test('fails the next matching requests the given number of times', async () => {
     const { app } = createApp(OPTIONS);
@@ -228,6 +231,57 @@ describe('failure injection', () => {
     expect(state.users.size).toBe(0);
     expect(state.store.size).toBe(0);
     expect((await call(app)).status).toBe(404);
+  });
+});
+
+describe('held replies', () => {
+  const call = (app: Hono) =>
+    app.request(`${BASE}/api/v1/unrouted/abc`, { headers: { APIKey: API_KEY } });
+
+  const hold = (app: Hono, rule: Json) => postRule(app, 'delay', rule);
+
+  async function timed(app: Hono): Promise<{ status: number; ms: number }> {
+    const start = Date.now();
+    const reply = await call(app);
+    return { status: reply.status, ms: Date.now() - start };
+  }
+
+  test('holds the next matching replies for the given time, then answers as usual', async () => {
+    const { app } = createApp(OPTIONS);
+    expect(await hold(app, { method: 'GET', path: 'api/v1/unrouted/abc', ms: 300, times: 1 })).toBe(
+      204,
+    );
+    const held = await timed(app);
+    expect(held.status).toBe(404);
+    expect(held.ms).toBeGreaterThanOrEqual(290);
+    expect((await timed(app)).ms).toBeLessThan(290);
+  });
+
+  test('a held reply can be a failure too, and clearing ends the holding', async () => {
+    const { app } = createApp(OPTIONS);
+    await hold(app, { method: 'GET', path: '/api/v1/unrouted/abc', ms: 300 });
+    await postRule(app, 'fail', {
+      method: 'GET',
+      path: '/api/v1/unrouted/abc',
+      status: 503,
+      times: 1,
+    });
+    const held = await timed(app);
+    expect(held).toEqual({ status: 503, ms: expect.any(Number) });
+    expect(held.ms).toBeGreaterThanOrEqual(290);
+    await app.request(`${BASE}/__test/delay`, { method: 'DELETE' });
+    expect((await timed(app)).ms).toBeLessThan(290);
+  });
+
+  test.each([
+    [{ method: 'GET', path: '/api/v1/x' }],
+    [{ method: 'GET', path: '/api/v1/x', ms: 0 }],
+    [{ method: 'GET', path: '/api/v1/x', ms: 1.5 }],
+    [{ method: 'GET', path: '/api/v1/x', ms: 600_001 }],
+    [{ method: 'GET', path: '/index.html', ms: 10 }],
+  ])('refuses a malformed rule %j', async (rule) => {
+    const { app } = createApp(OPTIONS);
+    expect(await hold(app, rule)).toBe(400);
   });
 });
 

@@ -31,13 +31,22 @@ export interface JournalEntry {
   time: string;
 }
 
-export interface FailureRule {
+/** Which requests a test rule applies to, and how many more times. */
+export interface MatchRule {
   method: string;
   path: string;
-  status: number;
-  body: unknown;
   /** Remaining matches; null = until cleared. */
   remaining: number | null;
+}
+
+export interface FailureRule extends MatchRule {
+  status: number;
+  body: unknown;
+}
+
+export interface DelayRule extends MatchRule {
+  /** How long the reply is held. */
+  ms: number;
 }
 
 /** The data of one scope: users, their sessions, and a store that route modules extend. */
@@ -49,6 +58,7 @@ export interface ServiceState {
   store: Map<string, unknown>;
   journal: JournalEntry[];
   failures: FailureRule[];
+  delays: DelayRule[];
 }
 
 export function createState(): ServiceState {
@@ -59,6 +69,7 @@ export function createState(): ServiceState {
     store: new Map(),
     journal: [],
     failures: [],
+    delays: [],
   };
 }
 
@@ -70,6 +81,7 @@ export function resetState(state: ServiceState): void {
   state.store.clear();
   state.journal.length = 0;
   state.failures.length = 0;
+  state.delays.length = 0;
 }
 
 /** A route module's own slice of the store, made on first use and dropped by a reset. */

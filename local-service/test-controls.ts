@@ -2,11 +2,19 @@ import type { Context, Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { isRecord, readJsonBody } from './body';
 import { flatFailureBody, statusText, type ServiceContext } from './context';
-import { resetState, type FailureRule, type JournalEntry } from './state';
+import {
+  resetState,
+  type DelayRule,
+  type FailureRule,
+  type JournalEntry,
+  type MatchRule,
+  type ServiceState,
+} from './state';
 
 const SECRET_KEYS = new Set(['id_token', 'access_token', 'refresh_token', 'password', 'token']);
 const METHODS = new Set(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']);
 const BODILESS_STATUSES = new Set([204, 205, 304]);
+const LONGEST_DELAY_MS = 600_000;
 
 export function isServicePath(path: string): boolean {
   return path.startsWith('/api/v1/') || path.startsWith('/auth/v1/');
@@ -42,7 +50,7 @@ function journalEntry(c: Context, ctx: ServiceContext, body: unknown): JournalEn
   };
 }
 
-function takeFailure(rules: FailureRule[], method: string, path: string): FailureRule | undefined {
+function takeRule<R extends MatchRule>(rules: R[], method: string, path: string): R | undefined {
   const index = rules.findIndex((rule) => rule.method === method && rule.path === path);
   if (index < 0) return undefined;
   const rule = rules[index];
@@ -64,42 +72,75 @@ function injectedReply(c: Context, rule: FailureRule): Response {
   );
 }
 
-type ParsedRule = { rule: FailureRule } | { error: string };
+type Parsed<R> = { rule: R } | { error: string };
 
-function parseFailureRule(input: unknown): ParsedRule {
+function parseMatch(input: unknown): Parsed<MatchRule & Record<string, unknown>> {
   if (!isRecord(input)) return { error: 'The body must be a JSON object' };
-  const { method, path, status, body, times } = input;
+  const { method, path, times } = input;
   if (typeof method !== 'string' || !METHODS.has(method.toUpperCase())) {
     return { error: 'method must be one of GET, POST, PUT, PATCH, DELETE' };
   }
   if (typeof path !== 'string') return { error: 'path must be a text' };
   const normalised = path.startsWith('/') ? path : `/${path}`;
   if (!isServicePath(normalised)) return { error: 'path must lie under /api/v1/ or /auth/v1/' };
-  if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
-    return { error: 'status must be an integer from 200 to 599' };
-  }
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
     return { error: 'times must be a positive integer' };
   }
   return {
-    rule: {
-      method: method.toUpperCase(),
-      path: normalised,
-      status,
-      body: body ?? null,
-      remaining: times ?? null,
-    },
+    rule: { ...input, method: method.toUpperCase(), path: normalised, remaining: times ?? null },
   };
 }
 
-/** Request journal, failure injection and reset, for the browser tests. */
+function parseFailureRule(input: unknown): Parsed<FailureRule> {
+  const parsed = parseMatch(input);
+  if ('error' in parsed) return parsed;
+  const { method, path, remaining, status, body } = parsed.rule;
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+    return { error: 'status must be an integer from 200 to 599' };
+  }
+  return { rule: { method, path, remaining, status, body: body ?? null } };
+}
+
+function parseDelayRule(input: unknown): Parsed<DelayRule> {
+  const parsed = parseMatch(input);
+  if ('error' in parsed) return parsed;
+  const { method, path, remaining, ms } = parsed.rule;
+  if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 1 || ms > LONGEST_DELAY_MS) {
+    return { error: `ms must be an integer from 1 to ${LONGEST_DELAY_MS}` };
+  }
+  return { rule: { method, path, remaining, ms } };
+}
+
+/** POST adds a rule to the list, DELETE empties it. */
+function registerRuleList<R>(
+  app: Hono,
+  ctx: ServiceContext,
+  address: string,
+  parse: (input: unknown) => Parsed<R>,
+  list: (state: ServiceState) => R[],
+): void {
+  app.post(address, async (c) => {
+    const parsed = parse(await readJsonBody(c));
+    if ('error' in parsed) return c.json(flatFailureBody(400, 'Bad Request', parsed.error), 400);
+    list(ctx.state(c)).push(parsed.rule);
+    return c.body(null, 204);
+  });
+  app.delete(address, (c) => {
+    list(ctx.state(c)).length = 0;
+    return c.body(null, 204);
+  });
+}
+
+/** Request journal, failure injection, held replies and reset, for the browser tests. */
 export function registerTestControls(app: Hono, ctx: ServiceContext): void {
   app.use('*', async (c, next) => {
     const path = c.req.path;
     if (!isServicePath(path)) return next();
     const state = ctx.state(c);
     state.journal.push(journalEntry(c, ctx, await readJsonBody(c)));
-    const rule = takeFailure(state.failures, c.req.method, path);
+    const delay = takeRule(state.delays, c.req.method, path);
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
+    const rule = takeRule(state.failures, c.req.method, path);
     if (rule) return injectedReply(c, rule);
     return next();
   });
@@ -109,16 +150,8 @@ export function registerTestControls(app: Hono, ctx: ServiceContext): void {
     ctx.state(c).journal.length = 0;
     return c.body(null, 204);
   });
-  app.post('/__test/fail', async (c) => {
-    const parsed = parseFailureRule(await readJsonBody(c));
-    if ('error' in parsed) return c.json(flatFailureBody(400, 'Bad Request', parsed.error), 400);
-    ctx.state(c).failures.push(parsed.rule);
-    return c.body(null, 204);
-  });
-  app.delete('/__test/fail', (c) => {
-    ctx.state(c).failures.length = 0;
-    return c.body(null, 204);
-  });
+  registerRuleList(app, ctx, '/__test/fail', parseFailureRule, (state) => state.failures);
+  registerRuleList(app, ctx, '/__test/delay', parseDelayRule, (state) => state.delays);
   app.post('/__test/reset', (c) => {
     resetState(ctx.state(c));
     return c.body(null, 204);

@@ -21,6 +21,15 @@ export interface FailureRule {
   times?: number;
 }
 
+export interface DelayRule {
+  method: FailureRule['method'];
+  path: string;
+  /** How long each matching reply is held, up to 600000. */
+  ms: number;
+  /** How many matching replies are held; until cleared when absent. */
+  times?: number;
+}
+
 const SCOPE_HEADER = 'x-test-scope';
 
 function readEntry(value: unknown): JournalEntry {
@@ -69,6 +78,15 @@ export function failRoute(request: APIRequestContext, rule: FailureRule): Promis
 
 export function clearFailures(request: APIRequestContext): Promise<void> {
   return expectDone(request.delete('/__test/fail'), 'clearing failures');
+}
+
+/** Holds matching replies for a while (a failure rule for the same route still applies after). */
+export function delayRoute(request: APIRequestContext, rule: DelayRule): Promise<void> {
+  return expectDone(request.post('/__test/delay', { data: rule }), 'the delay');
+}
+
+export function clearDelays(request: APIRequestContext): Promise<void> {
+  return expectDone(request.delete('/__test/delay'), 'clearing delays');
 }
 
 export function resetService(request: APIRequestContext): Promise<void> {
