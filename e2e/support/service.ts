@@ -85,10 +85,6 @@ export function delayRoute(request: APIRequestContext, rule: DelayRule): Promise
   return expectDone(request.post('/__test/delay', { data: rule }), 'the delay');
 }
 
-export function clearDelays(request: APIRequestContext): Promise<void> {
-  return expectDone(request.delete('/__test/delay'), 'clearing delays');
-}
-
 export function resetService(request: APIRequestContext): Promise<void> {
   return expectDone(request.post('/__test/reset'), 'the reset');
 }

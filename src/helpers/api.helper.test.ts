@@ -393,3 +393,62 @@ describe('unchecked', () => {
     ).rejects.toBeInstanceOf(SyntaxError);
   });
 });
+
+describe('reply deadline', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // A service that never answers; only an abort ends the wait.
+    fetchMock.mockImplementation(
+      (_address, init) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const NO_REPLY = 'No reply within 30 s';
+
+  test.each<[string, () => Promise<unknown>, (settled: unknown) => void]>([
+    [
+      'a plain request',
+      () => requestApi(GET, readName),
+      (result) => expect(String(failureOf(result as ApiResult<unknown>))).toContain(NO_REPLY),
+    ],
+    [
+      'a catching repository request',
+      () =>
+        requestRepositoryCatching(GET, readName, 'Failed to load cards').catch((error) => error),
+      (error) => expect(error).toEqual(new RepositoryException('Failed to load cards')),
+    ],
+    [
+      'a repository request',
+      () => requestRepository(GET, readName, 'Failed to load cards').catch((e) => e),
+      (error) => expect(String(error)).toContain(NO_REPLY),
+    ],
+    [
+      'an unchecked request',
+      () => requestUnchecked({ method: 'GET', path: 'api/v1/sets/search' }).catch((e) => e),
+      (error) => expect(String(error)).toContain(NO_REPLY),
+    ],
+  ])('%s fails through its usual path after 30 s', async (_name, start, check) => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let settled: { value: unknown } | null = null;
+    start().then((value) => {
+      settled = { value };
+    });
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).not.toBeNull();
+    check(settled!.value);
+    expect(fetchMock.mock.calls[0][1].signal?.aborted).toBe(true);
+    printed.mockRestore();
+  });
+
+  test('a reply in time leaves no timer behind', async () => {
+    answer(200, { data: { name: 'quick' } });
+    await expect(requestApi(GET, readName)).resolves.toEqual(ApiResult.success('quick'));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -107,11 +107,30 @@ export function buildAddress(path: string, query?: QueryParameters): string {
   return `https://${host}/${relative}${search}`;
 }
 
+export const REPLY_DEADLINE_MS = 30_000;
+
+/** A reply that does not come in time fails the request, so a lost connection never hangs a caller. */
+async function fetchWithDeadline(address: string, init: RequestInit): Promise<Response> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error(`No reply within ${REPLY_DEADLINE_MS / 1000} s`));
+      controller.abort();
+    }, REPLY_DEADLINE_MS);
+  });
+  try {
+    return await Promise.race([fetch(address, { ...init, signal: controller.signal }), deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function send(call: Omit<ApiCall, 'successStatus' | 'failureForm'>): Promise<Response> {
   const hasBody = call.body !== undefined;
   const headers = await requestHeaders(call.sendToken, hasBody);
   const address = buildAddress(call.path, call.query);
-  return fetch(address, {
+  return fetchWithDeadline(address, {
     method: call.method,
     headers,
     body: hasBody ? JSON.stringify(call.body) : undefined,
