@@ -65,11 +65,10 @@ function writeTestEnv(port: number): void {
   writeFileSync(ENV_FILE, `${lines.join('\n')}\n`);
 }
 
-// --clear: the bundler's cache would keep the environment of an earlier build.
 function buildWebExport(): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', DIST_DIR],
+    ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR],
     {
       cwd: ROOT,
       stdio: 'inherit',

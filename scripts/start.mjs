@@ -21,7 +21,7 @@ if (!existsSync(envFile)) {
   console.log('Wrote .env from .env.example (it points the app at the local service).');
 }
 
-step('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist']);
+step('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
 
 const service = spawn(
   process.execPath,

@@ -15,7 +15,7 @@ const STEPS = [
   ['Browser tests', ['playwright', 'test']],
   [
     'Android bundle check',
-    ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', 'dist-android'],
+    ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
   ],
 ];
 

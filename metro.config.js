@@ -1,0 +1,26 @@
+// The bundler's cache keeps each module's transform, the packaged environment included, and it
+// outlives a build. Keying the cache on the environment files makes every build carry its own.
+const { createHash } = require('node:crypto');
+const { existsSync, readFileSync } = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+// The same files app.config.ts reads.
+const ENVIRONMENT_FILES = [
+  process.env.TIDECREST_ENV_FILE ?? path.join(__dirname, '.env'),
+  path.join(__dirname, '.env.example'),
+];
+
+function environmentHash() {
+  const hash = createHash('sha256');
+  for (const file of ENVIRONMENT_FILES) {
+    hash.update(existsSync(file) ? readFileSync(file) : 'absent');
+    hash.update('\0');
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion ?? ''}-env-${environmentHash()}`;
+
+module.exports = config;
