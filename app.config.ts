@@ -3,13 +3,30 @@ import path from 'node:path';
 import { parse } from 'dotenv';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// The environment file is packaged whole; the app reads and checks it at start-up.
-// TIDECREST_ENV_FILE lets the browser tests build against their own file.
-function readEnvironmentFile(): Record<string, string> {
-  const file = process.env.TIDECREST_ENV_FILE ?? path.join(__dirname, '.env');
+const EXAMPLE_FILE = path.join(__dirname, '.env.example');
+
+/**
+ * The environment the app is packaged with: only the keys the app reads, those of `.env.example`.
+ * Anything else in the file (a server-side secret, say) fails the build rather than ship in it.
+ */
+export function packagedEnvironment(file: string, exampleFile: string): Record<string, string> {
   if (!fs.existsSync(file)) return {};
-  return parse(fs.readFileSync(file));
+  const values = parse(fs.readFileSync(file));
+  const known = new Set(Object.keys(parse(fs.readFileSync(exampleFile))));
+  const unknown = Object.keys(values).filter((key) => !known.has(key));
+  if (unknown.length > 0) {
+    throw new Error(
+      `${file} has keys the app does not read: ${unknown.join(', ')}. ` +
+        'Remove them, or add them to .env.example when the app needs them.',
+    );
+  }
+  return values;
 }
+
+// The app reads and checks the packaged environment at start-up.
+// TIDECREST_ENV_FILE lets the browser tests build against their own file.
+const environmentFile = (): string =>
+  process.env.TIDECREST_ENV_FILE ?? path.join(__dirname, '.env');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -27,6 +44,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   extra: {
-    env: readEnvironmentFile(),
+    env: packagedEnvironment(environmentFile(), EXAMPLE_FILE),
   },
 });
