@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { ensureChromium } from './chromium.mjs';
 import { ROOT, ensureDeps } from './ensure-deps.mjs';
 
 const BUILD_DIR = path.join(ROOT, 'e2e', '.build');
@@ -53,6 +54,8 @@ function finish(code) {
 
 const installed = ensureDeps();
 if (installed !== 0) process.exit(installed);
+// Checked first, so a missing browser does not cost the steps before the browser tests.
+if (ensureChromium() !== 0) process.exit(1);
 
 mkdirSync(BUILD_DIR, { recursive: true });
 for (const file of [JEST_RESULTS, PLAYWRIGHT_RESULTS]) {
