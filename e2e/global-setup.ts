@@ -1,8 +1,8 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import { get } from 'node:https';
-import { createServer } from 'node:net';
 import path from 'node:path';
+import { freePort, isFree } from './support/ports';
 import {
   BASE_URL_VARIABLE,
   BUILD_DIR,
@@ -22,26 +22,6 @@ const TEST_VALUES = (port: number): Record<string, string> => ({
   AD_BANNER_CARDS_PER_AD: '6',
   IS_PROD: 'false',
 });
-
-function isFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.once('error', () => resolve(false));
-    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
-  });
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** The port an earlier export was built for: the address is baked into the bundle. */
 function builtPort(): number | null {

@@ -1,15 +1,70 @@
 // npm start: install what is missing, build the web export and serve it with the local service.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { copyFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { ROOT, ensureDeps } from './ensure-deps.mjs';
 
-const PORT = '8443';
+// `npm start -- --port N` serves on another port; the app in .env still points at its own.
+function readPort(argv) {
+  const index = argv.indexOf('--port');
+  if (index < 0) return '8443';
+  const value = argv[index + 1] ?? '';
+  if (!/^\d{1,5}$/.test(value) || Number(value) > 65535) {
+    console.error(`Bad port "${value}": give --port a number up to 65535`);
+    process.exit(2);
+  }
+  return value;
+}
 
-function step(command, args) {
-  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit' });
-  if (result.error) throw result.error;
-  if (result.status !== 0) process.exit(result.status ?? 1);
+const PORT = readPort(process.argv.slice(2));
+const STOP_GRACE_MS = 5_000;
+
+// The step running now: the build, then the service. Each runs in a process group of its own,
+// so stopping reaches everything it started.
+let current = null;
+let stopping = false;
+
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // The group has already gone.
+  }
+}
+
+function stop(signal) {
+  if (stopping) return;
+  stopping = true;
+  if (current === null || current.exitCode !== null || current.signalCode !== null) process.exit(0);
+  const child = current;
+  signalGroup(child, signal);
+  setTimeout(() => signalGroup(child, 'SIGKILL'), STOP_GRACE_MS).unref();
+  child.on('exit', () => process.exit(0));
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
+// npm runs this through a shell, which dies on SIGTERM without passing it on: a new parent
+// means the start command has ended.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop('SIGTERM');
+}, 500).unref();
+
+function run(command, args, stdout = 'inherit') {
+  const child = spawn(command, args, {
+    cwd: ROOT,
+    stdio: ['ignore', stdout, 'inherit'],
+    detached: true,
+  });
+  current = child;
+  return child;
+}
+
+function finished(child) {
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
 }
 
 const installed = ensureDeps();
@@ -21,12 +76,15 @@ if (!existsSync(envFile)) {
   console.log('Wrote .env from .env.example (it points the app at the local service).');
 }
 
-step('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+const built = await finished(
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']),
+);
+if (built !== 0) process.exit(built);
 
-const service = spawn(
+const service = run(
   process.execPath,
   ['--import', 'tsx', 'local-service/main.ts', '--port', PORT, '--static', 'dist', '--env', '.env'],
-  { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
+  'pipe',
 );
 service.stdout.setEncoding('utf8');
 service.stdout.on('data', (text) => {
@@ -39,7 +97,5 @@ service.stdout.on('data', (text) => {
     console.log('Press Ctrl+C to stop.');
   }
 });
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => service.kill(signal));
-}
-service.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
+const code = await finished(service);
+if (!stopping) process.exit(code);

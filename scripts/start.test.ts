@@ -1,0 +1,84 @@
+/** @jest-environment node */
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { freePort, isFree } from '../e2e/support/ports';
+
+const ROOT = path.join(__dirname, '..');
+const ENV_FILE = path.join(ROOT, '.env');
+
+/** Every process below `pid`, read from the process table. */
+function descendants(pid: number): number[] {
+  const table = spawnSync('ps', ['-eo', 'pid=,ppid='], { encoding: 'utf8' })
+    .stdout.trim()
+    .split('\n')
+    .map((line) => line.trim().split(/\s+/).map(Number));
+  const found: number[] = [];
+  for (let parents = [pid]; parents.length > 0; ) {
+    parents = table.filter(([, ppid]) => parents.includes(ppid)).map(([child]) => child);
+    found.push(...parents);
+  }
+  return found;
+}
+
+/** Sends the signal when the process is still there; tells whether it was. */
+function signalIfRunning(pid: number, signal: NodeJS.Signals | 0 = 0): boolean {
+  try {
+    process.kill(pid, signal);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function waitFor(condition: () => Promise<boolean> | boolean, ms: number): Promise<boolean> {
+  for (const deadline = Date.now() + ms; Date.now() < deadline; ) {
+    if (await condition()) return true;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return condition();
+}
+
+let wroteEnv = false;
+beforeAll(() => {
+  wroteEnv = !existsSync(ENV_FILE);
+});
+afterAll(() => {
+  if (wroteEnv) rmSync(ENV_FILE, { force: true });
+});
+
+// `kill` reaches npm alone; Ctrl+C reaches every process of the terminal's foreground group.
+test.each([
+  ['SIGTERM to npm', 'SIGTERM', false],
+  ['Ctrl+C', 'SIGINT', true],
+] as const)(
+  'ending npm start with %s stops the local service and frees its port',
+  async (_name, signal, wholeGroup) => {
+    const port = await freePort();
+    const start = spawn('npm', ['start', '--', '--port', String(port)], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
+    let output = '';
+    start.stdout.setEncoding('utf8').on('data', (text: string) => (output += text));
+    start.stderr.setEncoding('utf8').on('data', (text: string) => (output += text));
+    let started: number[] = [];
+    try {
+      expect(await waitFor(() => output.includes('listening on'), 240_000)).toBe(true);
+      expect(await isFree(port)).toBe(false);
+      started = descendants(start.pid ?? 0);
+      process.kill(wholeGroup ? -(start.pid ?? 0) : (start.pid ?? 0), signal);
+
+      expect(await waitFor(() => isFree(port), 10_000)).toBe(true);
+      expect(await waitFor(() => started.every((pid) => !signalIfRunning(pid)), 10_000)).toBe(true);
+    } finally {
+      // Whatever outlived the stop goes now, orphans included.
+      for (const pid of [...started, ...descendants(start.pid ?? 0)])
+        signalIfRunning(pid, 'SIGKILL');
+      start.kill('SIGKILL');
+    }
+  },
+  300_000,
+);
