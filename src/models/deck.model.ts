@@ -150,3 +150,32 @@ export class Deck {
     };
   }
 }
+
+export interface DeckListJson {
+  decks: DeckJson[];
+  isLoading: boolean;
+  sortBy: string;
+  isSortAscending: boolean;
+}
+
+/** The app-wide deck list as its notifier publishes it; each change publishes a new one. */
+export class DeckList {
+  constructor(
+    /** In display order. */
+    readonly decks: Deck[],
+    /** True until a load has succeeded, and again after a reset. */
+    readonly isLoading: boolean,
+    /** "name", "leader", "color", "date_created" or "date_updated"; any other text keeps the order. */
+    readonly sortBy: string,
+    readonly isSortAscending: boolean,
+  ) {}
+
+  toJson(): DeckListJson {
+    return {
+      decks: this.decks.map((deck) => deck.toJson()),
+      isLoading: this.isLoading,
+      sortBy: this.sortBy,
+      isSortAscending: this.isSortAscending,
+    };
+  }
+}

@@ -1,0 +1,156 @@
+import { DateTime } from '../models/date-time.model';
+import { DeckList, type Deck } from '../models/deck.model';
+import type { Note } from '../models/note.model';
+import { decksRepositoryProvider, type DecksRepository } from '../repositories/decks.repository';
+import { Notifier, notifierProvider } from '../state';
+import { sortDecks } from './deck-sort';
+
+const FIRST_SORT = 'date_created';
+
+/**
+ * The signed-in user's decks, app-wide. Screens change entries in place and the list publishes a
+ * new state holding the same list, re-sorted.
+ */
+export class DeckListNotifier extends Notifier<DeckList> {
+  private decksRepository: DecksRepository | null = null;
+  /** Set once a search reply arrived; a search without refresh then sends nothing. */
+  hasLoaded = false;
+
+  build(): DeckList {
+    console.log('build deck list');
+    this.decksRepository ??= this.ref.watch(decksRepositoryProvider);
+    return new DeckList([], true, FIRST_SORT, true);
+  }
+
+  /** Loads the list and the sort stored on the service; a failure is printed and changes nothing. */
+  async search(refresh: boolean): Promise<void> {
+    if (this.hasLoaded && !refresh) return;
+    try {
+      const { decks, sortBy, isSortAscending } = await this.repository().search();
+      this.hasLoaded = true;
+      if (typeof sortBy !== 'string') throw new Error('The deck search has no text "sort_by"');
+      if (typeof isSortAscending !== 'boolean') {
+        throw new Error('The deck search has no truth value "is_sort_ascending"');
+      }
+      this.state = new DeckList(decks, false, sortBy, isSortAscending);
+      this.sort();
+    } catch (error) {
+      console.log(error);
+    }
+  }
+
+  /** Empties the list after a log-out; the next search of any kind loads the new account's decks. */
+  reset(): void {
+    this.hasLoaded = false;
+    this.state = new DeckList([], true, this.state.sortBy, this.state.isSortAscending);
+  }
+
+  /** Puts a new deck in the list at its sorted place. */
+  add(deck: Deck): void {
+    try {
+      this.state.decks.unshift(deck);
+      this.republish();
+      this.sort();
+    } catch (error) {
+      console.log(error);
+    }
+  }
+
+  /**
+   * Takes the deck out at once, then deletes it on the service. When the service does not confirm,
+   * the deck goes back where it was and the result is false.
+   */
+  async remove(slug: string): Promise<boolean> {
+    const decks = this.state.decks;
+    const index = decks.findIndex((deck) => deck.slug === slug);
+    const removed = index < 0 ? null : decks.splice(index, 1)[0];
+    if (removed !== null) this.republish();
+    try {
+      await this.repository().delete(slug);
+      return true;
+    } catch (error) {
+      console.log(error);
+      if (removed !== null) this.putBack(removed, index);
+      return false;
+    }
+  }
+
+  async patch(slug: string, name: string): Promise<void> {
+    try {
+      const deck = this.find(slug);
+      if (deck === undefined) return;
+      deck.name = name;
+      this.republish();
+      this.sort();
+    } catch (error) {
+      console.log(error);
+    }
+  }
+
+  updateNote(id: number, note: Note): void {
+    const deck = this.state.decks.find((entry) => entry.id === id);
+    if (deck === undefined) return;
+    deck.note = note;
+    this.republish();
+    this.sort();
+  }
+
+  updateUpdatedAt(slug: string): void {
+    const deck = this.find(slug);
+    if (deck === undefined) return;
+    deck.updatedAt = DateTime.now();
+    this.sort();
+  }
+
+  /** `count` is the number of cards besides the leader. */
+  updateCount(slug: string, count: number): void {
+    const deck = this.find(slug);
+    if (deck === undefined) return;
+    deck.cardCount = count;
+    this.republish();
+    this.sort();
+  }
+
+  /** Sorts at once and stores the choice on the service in the background. */
+  updateSort({ sortBy, isSortAscending }: { sortBy?: string; isSortAscending?: boolean }): void {
+    const current = this.state;
+    const field = sortBy ?? current.sortBy;
+    const ascending = isSortAscending ?? current.isSortAscending;
+    // A lost sorting request only means the next load brings back the stored sort.
+    this.repository()
+      .updateDeckSorting(field, ascending)
+      .catch((error: unknown) => console.log(error));
+    this.state = new DeckList(current.decks, current.isLoading, field, ascending);
+    this.sort();
+  }
+
+  sort(): void {
+    const { decks, isLoading, sortBy, isSortAscending } = this.state;
+    this.state = new DeckList(sortDecks(decks, sortBy, isSortAscending), isLoading, sortBy, isSortAscending);
+  }
+
+  private find(slug: string): Deck | undefined {
+    return this.state.decks.find((deck) => deck.slug === slug);
+  }
+
+  /** The same list in a new state, so watchers hear of the change. */
+  private republish(): void {
+    const { decks, isLoading, sortBy, isSortAscending } = this.state;
+    this.state = new DeckList(decks, isLoading, sortBy, isSortAscending);
+  }
+
+  // A reload that ran meanwhile may already hold the deck again.
+  private putBack(deck: Deck, index: number): void {
+    const decks = this.state.decks;
+    if (decks.some((entry) => entry.slug === deck.slug)) return;
+    decks.splice(Math.min(index, decks.length), 0, deck);
+    this.republish();
+  }
+
+  private repository(): DecksRepository {
+    if (this.decksRepository === null) throw new Error('DeckListNotifier was used before build');
+    return this.decksRepository;
+  }
+}
+
+export const deckListNotifierProvider = notifierProvider(() => new DeckListNotifier());
