@@ -52,7 +52,10 @@ export function findDeckStats(
 }
 
 /** `body` holds "name", "leader_id" and "cards" (a list of {"card_id", "count"}). */
-export function updateDeck(body: JsonMap, slug: string): Promise<ApiResult<{ is_updated: JsonValue }>> {
+export function updateDeck(
+  body: JsonMap,
+  slug: string,
+): Promise<ApiResult<{ is_updated: JsonValue }>> {
   return requestApi(
     { method: 'PATCH', path: deckPath(slug), body, sendToken: true, failureForm: 'errorMessage' },
     readUpdated,

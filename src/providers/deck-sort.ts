@@ -43,7 +43,9 @@ export function firstColor(deck: Deck): string | null {
 function sortByColor(decks: readonly Deck[], ascending: boolean): Deck[] {
   const byExactName = [...decks].sort((a, b) => compareText(a.name, b.name));
   const groups = ascending ? COLOR_GROUPS : [...COLOR_GROUPS].reverse();
-  const grouped = groups.flatMap((group) => byExactName.filter((deck) => firstColor(deck) === group));
+  const grouped = groups.flatMap((group) =>
+    byExactName.filter((deck) => firstColor(deck) === group),
+  );
   const known = new Set<string | null>(COLOR_GROUPS);
   const others = byExactName.filter((deck) => !known.has(firstColor(deck)));
   return [...grouped, ...others];

@@ -126,7 +126,12 @@ export class DeckListNotifier extends Notifier<DeckList> {
 
   sort(): void {
     const { decks, isLoading, sortBy, isSortAscending } = this.state;
-    this.state = new DeckList(sortDecks(decks, sortBy, isSortAscending), isLoading, sortBy, isSortAscending);
+    this.state = new DeckList(
+      sortDecks(decks, sortBy, isSortAscending),
+      isLoading,
+      sortBy,
+      isSortAscending,
+    );
   }
 
   private find(slug: string): Deck | undefined {

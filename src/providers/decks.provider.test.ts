@@ -1,0 +1,221 @@
+import { RepositoryException } from '../helpers/api.helper';
+import { CardListItem } from '../models/card.model';
+import { cardMap } from '../models/card.fixture';
+import { DateTime } from '../models/date-time.model';
+import { Deck, type DeckList } from '../models/deck.model';
+import { Note } from '../models/note.model';
+import {
+  decksRepositoryProvider,
+  type DecksRepository,
+  type DecksSearchResult,
+} from '../repositories/decks.repository';
+import { createContainer, type Container } from '../state';
+import { deckListNotifierProvider } from './decks.provider';
+
+function deck(name: string, day = 1): Deck {
+  return new Deck({
+    id: day * 100 + name.length,
+    name,
+    slug: name.toLowerCase(),
+    leader: CardListItem.fromMap(cardMap({ name: `${name} leader`, color: 'Red' })),
+    cards: [],
+    note: null,
+    sortBy: null,
+    isSortAscending: null,
+    createdAt: DateTime.utc(2024, 1, day),
+    updatedAt: DateTime.utc(2024, 1, day),
+  });
+}
+
+class FakeDecks {
+  search = jest.fn<Promise<DecksSearchResult>, []>();
+  delete = jest.fn<Promise<void>, [string]>().mockResolvedValue(undefined);
+  updateDeckSorting = jest.fn<Promise<void>, [string, boolean]>().mockResolvedValue(undefined);
+
+  replyWith(
+    decks: Deck[],
+    sortBy: unknown = 'date_created',
+    isSortAscending: unknown = false,
+  ): void {
+    this.search.mockResolvedValueOnce({
+      decks,
+      sortBy: sortBy as string,
+      isSortAscending: isSortAscending as boolean,
+    });
+  }
+}
+
+let fake: FakeDecks;
+let container: Container;
+let published: DeckList[];
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  fake = new FakeDecks();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  container = createContainer({
+    overrides: [decksRepositoryProvider.overrideWith(() => fake as unknown as DecksRepository)],
+  });
+  published = [];
+  container.listen(deckListNotifierProvider, (next) => published.push(next));
+});
+
+afterEach(() => {
+  container.dispose();
+  jest.restoreAllMocks();
+});
+
+const state = () => container.read(deckListNotifierProvider);
+const notifier = () => container.readNotifier(deckListNotifierProvider.notifier);
+const names = () => state().decks.map((entry) => entry.name);
+
+async function loaded(decks: Deck[], sortBy = 'date_created', ascending = false): Promise<void> {
+  fake.replyWith(decks, sortBy, ascending);
+  await notifier().search(true);
+}
+
+describe('loading', () => {
+  test('starts empty and loading, sorted by creation, and prints that it was built', () => {
+    expect(state()).toMatchObject({
+      decks: [],
+      isLoading: true,
+      sortBy: 'date_created',
+      isSortAscending: true,
+    });
+    expect(log).toHaveBeenCalledWith('build deck list');
+  });
+
+  test('takes the decks and the stored sort, then sorts by it; without refresh it asks once', async () => {
+    fake.replyWith([deck('Beta', 1), deck('Alpha', 2)], 'name', true);
+    await notifier().search(false);
+    expect(state()).toMatchObject({ isLoading: false, sortBy: 'name', isSortAscending: true });
+    expect(names()).toEqual(['Alpha', 'Beta']);
+    await notifier().search(false);
+    expect(fake.search).toHaveBeenCalledTimes(1);
+    fake.replyWith([deck('Gamma')], 'name', true);
+    await notifier().search(true);
+    expect(names()).toEqual(['Gamma']);
+  });
+
+  test('a failed first load stays empty and loading, and the next search asks again', async () => {
+    fake.search.mockRejectedValueOnce(new RepositoryException('Failed to load deck list'));
+    await notifier().search(false);
+    expect(state()).toMatchObject({ decks: [], isLoading: true });
+    fake.replyWith([deck('Alpha')]);
+    await notifier().search(false);
+    expect(fake.search).toHaveBeenCalledTimes(2);
+    expect(state().isLoading).toBe(false);
+  });
+
+  test.each<[unknown, unknown]>([
+    [null, true],
+    ['name', 'yes'],
+  ])(
+    'a reply without a text sort and a truth direction (%j, %j) changes nothing',
+    async (sortBy, ascending) => {
+      fake.replyWith([deck('Alpha')], sortBy, ascending);
+      await notifier().search(false);
+      expect(state()).toMatchObject({ decks: [], isLoading: true });
+      expect(log).toHaveBeenCalledWith(expect.any(Error));
+      await notifier().search(false);
+      expect(fake.search).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('reset empties the list, keeps the sort and lets the next search load again', async () => {
+    await loaded([deck('Alpha')], 'name', false);
+    notifier().reset();
+    expect(state()).toMatchObject({
+      decks: [],
+      isLoading: true,
+      sortBy: 'name',
+      isSortAscending: false,
+    });
+    fake.replyWith([deck('Other')]);
+    await notifier().search(false);
+    expect(names()).toEqual(['Other']);
+  });
+});
+
+describe('entry operations', () => {
+  test('add puts the deck at its sorted place', async () => {
+    await loaded([deck('Old', 1), deck('Older', 1)], 'date_created', false);
+    notifier().add(deck('New', 9));
+    expect(names()[0]).toBe('New');
+    notifier().updateSort({ sortBy: 'name', isSortAscending: true });
+    notifier().add(deck('Middle', 9));
+    expect(names()).toEqual(['Middle', 'New', 'Old', 'Older']);
+  });
+
+  test('patch, updateNote, updateCount and updateUpdatedAt change the entry in place and re-sort', async () => {
+    const beta = deck('Beta', 1);
+    await loaded([deck('Alpha', 2), beta], 'name', true);
+    const list = state().decks;
+    await notifier().patch('beta', 'Aardvark');
+    expect(names()).toEqual(['Aardvark', 'Alpha']);
+    notifier().updateNote(beta.id, new Note('deck', String(beta.id), 'Keep'));
+    notifier().updateCount('beta', 12);
+    expect(beta).toMatchObject({ name: 'Aardvark', cardCount: 12, note: { note: 'Keep' } });
+    expect(state().decks).toBe(list);
+
+    notifier().updateSort({ sortBy: 'date_updated', isSortAscending: false });
+    expect(names()).toEqual(['Alpha', 'Aardvark']);
+    notifier().updateUpdatedAt('beta');
+    expect(names()).toEqual(['Aardvark', 'Alpha']);
+  });
+
+  test('an unknown slug or id changes nothing and tells no watcher', async () => {
+    await loaded([deck('Alpha')]);
+    const before = published.length;
+    await notifier().patch('nope', 'X');
+    notifier().updateCount('nope', 1);
+    notifier().updateUpdatedAt('nope');
+    notifier().updateNote(-1, new Note('deck', '-1', 'x'));
+    expect(published.length).toBe(before);
+  });
+
+  test('remove takes the deck out at once and is true once the service confirmed', async () => {
+    await loaded([deck('Alpha', 3), deck('Beta', 2), deck('Gamma', 1)]);
+    let confirm: () => void = () => undefined;
+    fake.delete.mockReturnValueOnce(new Promise((resolve) => (confirm = resolve)));
+    const removing = notifier().remove('beta');
+    expect(names()).toEqual(['Alpha', 'Gamma']);
+    confirm();
+    await expect(removing).resolves.toBe(true);
+    expect(fake.delete).toHaveBeenCalledWith('beta');
+  });
+
+  test('a refused deletion puts the deck back where it was and is false', async () => {
+    await loaded([deck('Alpha', 3), deck('Beta', 2), deck('Gamma', 1)]);
+    fake.delete.mockRejectedValueOnce(new RepositoryException('Failed to delete deck'));
+    await expect(notifier().remove('beta')).resolves.toBe(false);
+    expect(names()).toEqual(['Alpha', 'Beta', 'Gamma']);
+  });
+
+  test('removing a deck the list does not hold still deletes it on the service', async () => {
+    await loaded([deck('Alpha')]);
+    await expect(notifier().remove('elsewhere')).resolves.toBe(true);
+    expect(fake.delete).toHaveBeenCalledWith('elsewhere');
+    expect(names()).toEqual(['Alpha']);
+  });
+});
+
+describe('updateSort', () => {
+  test('with only the direction keeps the field and sends both', async () => {
+    await loaded([deck('B'), deck('A')], 'name', true);
+    notifier().updateSort({ isSortAscending: false });
+    expect(fake.updateDeckSorting).toHaveBeenCalledWith('name', false);
+    expect(state()).toMatchObject({ sortBy: 'name', isSortAscending: false });
+    expect(names()).toEqual(['B', 'A']);
+  });
+
+  test('a failed sorting request is printed, never unhandled, and the local sort stays', async () => {
+    await loaded([deck('B'), deck('A')], 'name', true);
+    const refused = new RepositoryException('Failed to update deck sorting');
+    fake.updateDeckSorting.mockRejectedValueOnce(refused);
+    notifier().updateSort({ sortBy: 'leader' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toHaveBeenCalledWith(refused);
+    expect(state().sortBy).toBe('leader');
+  });
+});
