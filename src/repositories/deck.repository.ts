@@ -1,4 +1,4 @@
-import { requestRepository } from '../helpers/api.helper';
+import { requestRepositoryCatching } from '../helpers/api.helper';
 import { deckPath } from '../helpers/deck.helper';
 import { Deck } from '../models/deck.model';
 import { requiredObject } from '../models/json-reader';
@@ -8,11 +8,10 @@ import { provider } from '../state';
 export class DeckRepository {
   /** Fails with "Failed to load deck" whatever went wrong; the cause is printed only. */
   findDeck(slug: string): Promise<Deck> {
-    return requestRepository(
+    return requestRepositoryCatching(
       { method: 'GET', path: deckPath(slug), sendToken: true },
       (data) => requiredObject(data, 'deck', Deck.fromMap),
       'Failed to load deck',
-      true,
     );
   }
 }

@@ -25,7 +25,6 @@ export class DecksRepository {
         isSortAscending: data.is_sort_ascending,
       }),
       'Failed to load deck list',
-      false,
     );
   }
 
@@ -35,7 +34,6 @@ export class DecksRepository {
       { method: 'DELETE', path: deckPath(slug), sendToken: true, successStatus: 201 },
       null,
       'Failed to delete deck',
-      false,
     );
   }
 
@@ -50,7 +48,6 @@ export class DecksRepository {
       },
       null,
       'Failed to update deck sorting',
-      false,
     );
   }
 }
