@@ -10,6 +10,7 @@ import { exitApp, subscribeBackPress } from '../platform/back-handler';
 import { adNotifierProvider } from '../providers/ad.provider';
 import { alertsNotifierProvider } from '../providers/alert.provider';
 import { conversionsNotifierProvider } from '../providers/conversions.provider';
+import { deckListNotifierProvider } from '../providers/decks.provider';
 import { filtersProvider } from '../providers/filters.provider';
 import { mainCardSearchProvider } from '../providers/main-card-search.provider';
 import { setsProvider } from '../providers/sets.provider';
@@ -20,6 +21,7 @@ import { NavigationBar, type NavigationDestination } from '../widgets/misc/navig
 import { Symbols } from '../widgets/misc/symbols';
 import { ProfileScreen } from './account/profile.screen';
 import { CardsScreen } from './cards/cards.screen';
+import { DecksScreen } from './decks/decks.screen';
 import { createHomeBackPressRule } from './home-back-press';
 import { startConsentFlow } from './home-consent';
 
@@ -37,7 +39,7 @@ const TAB_PAGES: readonly TabPage[] = [
     codePoint: Symbols.search,
     build: () => <CardsScreen cardSearch={MAIN_CARD_SEARCH} screen={SCREEN_KEYS.main} />,
   },
-  { label: 'Decks', codePoint: Symbols.decks, build: () => <EmptyPage /> },
+  { label: 'Decks', codePoint: Symbols.decks, build: () => <DecksScreen /> },
   { label: 'Vaults', codePoint: Symbols.vaults, build: () => <EmptyPage /> },
   { label: 'Battle', codePoint: Symbols.battle, build: () => <EmptyPage /> },
   { label: 'Profile', codePoint: Symbols.profile, build: () => <ProfileScreen /> },
@@ -54,6 +56,7 @@ function AppStates(): null {
   useNotifier(conversionsNotifierProvider);
   useNotifier(alertsNotifierProvider);
   useNotifier(adNotifierProvider);
+  useNotifier(deckListNotifierProvider);
   useNotifier(mainCardSearchProvider());
   return null;
 }

@@ -22,6 +22,7 @@ export const Symbols = {
   note: 0xe745,
   filter: 0xe152,
   bell: 0xe7f5,
+  add: 0xe145,
 } as const;
 
 export type SymbolName = keyof typeof Symbols;
