@@ -8,7 +8,10 @@ import * as cardRoutes from './routes/card.routes';
 import * as cardWhereRoutes from './routes/card-where.routes';
 import * as catalogueRoutes from './routes/catalogue.routes';
 import * as conversionsRoutes from './routes/conversions.routes';
+import * as decksRoutes from './routes/decks.routes';
 import * as devicesRoutes from './routes/devices.routes';
+import * as listSortingRoutes from './routes/list-sorting.routes';
+import * as notesRoutes from './routes/notes.routes';
 import * as preferencesRoutes from './routes/preferences.routes';
 import * as profileRoutes from './routes/profile.routes';
 import * as stocksRoutes from './routes/stocks.routes';
@@ -34,6 +37,9 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   alertsRoutes,
   stocksRoutes,
   cardWhereRoutes,
+  decksRoutes,
+  notesRoutes,
+  listSortingRoutes,
 ];
 
 export function createApp(options: ServiceOptions): {

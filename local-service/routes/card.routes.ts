@@ -2,24 +2,9 @@ import type { Hono } from 'hono';
 import type { ServiceContext } from '../context';
 import { catalogue, type PageCardMap } from '../data/catalogue';
 import { chosenCountry, convertAmount } from '../data/currencies';
-import { storeSlot, type ServiceState } from '../state';
+import { noteKey, userData } from '../data/user-store';
 
 const CARD_ID = /^\d{1,9}$/;
-
-export interface ServiceNote {
-  type: 'card' | 'deck';
-  type_id: string;
-  note: string;
-}
-
-/** The users' notes by user id, type and id; the notes route of the deck area writes them. */
-export function notesOf(state: ServiceState): Map<string, ServiceNote> {
-  return storeSlot(state, 'notes', () => new Map<string, ServiceNote>());
-}
-
-export function noteKey(userId: string, type: ServiceNote['type'], typeId: string): string {
-  return `${userId}:${type}:${typeId}`;
-}
 
 interface CardConversionsMap {
   adj_yyt?: number;
@@ -53,7 +38,8 @@ export function register(app: Hono, ctx: ServiceContext): void {
     if (found === undefined) return ctx.fail(c, 404, 'Not Found', `No card ${id}`);
     const user = ctx.currentUser(c);
     const state = ctx.state(c);
-    const note = user === null ? null : (notesOf(state).get(noteKey(user.id, 'card', id)) ?? null);
+    const note =
+      user === null ? null : (userData(state, user.id).notes.get(noteKey('card', id)) ?? null);
     // No currency before the user chooses one.
     const currency = user === null ? null : (chosenCountry(state, user.id)?.currency ?? null);
     return ctx.ok(c, {

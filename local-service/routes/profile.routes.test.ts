@@ -120,7 +120,8 @@ describe('own-record reads', () => {
       data: {
         totalCards: 0,
         uniqueCards: 0,
-        totalDecks: 0,
+        // The test user starts with four decks.
+        totalDecks: 4,
         totalVaults: 0,
         maxDecks: 20,
         maxVaults: 10,

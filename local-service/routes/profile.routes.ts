@@ -10,6 +10,7 @@ import {
   USERNAME_PATTERN,
   type ServiceProfile,
 } from '../data/users';
+import { forgetUserData, userData } from '../data/user-store';
 
 const EDITABLE_FIELDS = new Set(['display_name', 'region']);
 const MAX_FIELD_LENGTH = 60;
@@ -146,6 +147,7 @@ export function register(app: Hono, ctx: ServiceContext): void {
     const session = state.sessions.get(c.req.header('AccessToken') ?? '');
     if (session) closeSessions(state, session, 'global');
     deleteAccount(state, user.id);
+    forgetUserData(state, user.id);
     return ctx.ok(c, { is_deleted: true });
   });
 
@@ -153,11 +155,12 @@ export function register(app: Hono, ctx: ServiceContext): void {
     const guarded = ownProfile(c, ctx, c.req.param('userUid'), ctx.fail);
     if ('reply' in guarded) return guarded.reply;
     const profile = guarded.value;
-    // The collection, deck and vault areas keep no data in this service yet.
+    const { decks } = userData(ctx.state(c), profile.user_uid);
+    // The collection and vault areas keep no data in this service yet.
     return ctx.ok(c, {
       totalCards: 0,
       uniqueCards: 0,
-      totalDecks: 0,
+      totalDecks: decks.length,
       totalVaults: 0,
       maxDecks: profile.max_decks,
       maxVaults: profile.max_vaults,
