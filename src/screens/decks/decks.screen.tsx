@@ -1,6 +1,6 @@
 import type { Session } from '@supabase/supabase-js';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -43,6 +43,9 @@ export function DecksScreen(): ReactElement {
   const notifier = useNotifier(deckListNotifierProvider);
   const reader = useRead();
   const [session, setSession] = useState<Session | null | undefined>(undefined);
+
+  // The list changes its entries in place; the virtualised list needs a new array to see it.
+  const shownDecks = useMemo(() => [...deckList.decks], [deckList]);
 
   const fetchDecks = useCallback(() => notifier.search(true), [notifier]);
 
@@ -98,7 +101,9 @@ export function DecksScreen(): ReactElement {
         onDismissed={() => removeDeck(item).catch(reportUncaught)}
         resetKey={deckList}
       >
-        <DeckRow deck={item} revision={deckList} onPress={goToDeck} />
+        {(wasDragged) => (
+          <DeckRow deck={item} revision={deckList} onPress={goToDeck} wasDragged={wasDragged} />
+        )}
       </DismissibleRow>
     ),
     [colors.error, deckList, goToDeck, removeDeck],
@@ -139,8 +144,7 @@ export function DecksScreen(): ReactElement {
     body = (
       <FlashList
         testID="decks-list"
-        data={deckList.decks}
-        extraData={deckList}
+        data={shownDecks}
         renderItem={renderRow}
         keyExtractor={deckKey}
         onScroll={onScroll}

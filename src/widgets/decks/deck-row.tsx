@@ -25,17 +25,21 @@ interface DeckRowProps {
   /** Changes whenever the list publishes, so an entry changed in place is drawn again. */
   revision: unknown;
   onPress: (deck: Deck) => void;
+  /** True when the touch that ends in a press dragged the row instead. */
+  wasDragged?: () => boolean;
 }
 
 /** One deck of the list: leader picture, name with its note mark, leader and size, colours. */
-export const DeckRow = memo(function DeckRow({ deck, onPress }: DeckRowProps) {
+export const DeckRow = memo(function DeckRow({ deck, onPress, wasDragged }: DeckRowProps) {
   const { colors } = useAppTheme();
   return (
     <Pressable
       testID="deck-row"
       accessibilityRole="button"
       accessibilityLabel={deck.name}
-      onPress={() => onPress(deck)}
+      onPress={() => {
+        if (wasDragged?.() !== true) onPress(deck);
+      }}
       style={({ pressed }) => [
         styles.row,
         { backgroundColor: pressed ? colors.surfaceVariant : colors.background },

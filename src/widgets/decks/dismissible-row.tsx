@@ -20,7 +20,11 @@ interface DismissibleRowProps {
   /** A change brings a row that stayed away back, as when its owner lists it again. */
   resetKey: unknown;
   testID?: string;
-  children: ReactNode;
+  /**
+   * Told whether the current touch dragged the row: a browser still sends the press of a drag
+   * when the pointer is let go over the row.
+   */
+  children: (wasDragged: () => boolean) => ReactNode;
 }
 
 /** A row that can be dragged away to either side, behind a confirmation. */
@@ -34,6 +38,8 @@ export function DismissibleRow({
 }: DismissibleRowProps) {
   const offset = useSharedValue(0);
   const width = useSharedValue(0);
+  const dragged = useSharedValue(false);
+  const wasDragged = useCallback(() => dragged.get(), [dragged]);
 
   useEffect(() => {
     offset.set(0);
@@ -59,6 +65,12 @@ export function DismissibleRow({
         .activeOffsetX([-10, 10])
         .failOffsetY([-10, 10])
         .withTestId(testID ?? 'dismissible-row')
+        .onBegin(() => {
+          dragged.set(false);
+        })
+        .onStart(() => {
+          dragged.set(true);
+        })
         .onUpdate((event) => {
           offset.set(event.translationX);
         })
@@ -72,7 +84,7 @@ export function DismissibleRow({
           offset.set(withTiming(Math.sign(event.translationX) * width.get(), SLIDE));
           settle();
         }),
-    [offset, width, settle, testID],
+    [offset, width, dragged, settle, testID],
   );
 
   const slid = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
@@ -87,7 +99,7 @@ export function DismissibleRow({
     <View style={styles.clip} onLayout={measure} testID={testID}>
       <View style={[StyleSheet.absoluteFill, { backgroundColor }]} />
       <GestureDetector gesture={gesture}>
-        <Animated.View style={slid}>{children}</Animated.View>
+        <Animated.View style={slid}>{children(wasDragged)}</Animated.View>
       </GestureDetector>
     </View>
   );
