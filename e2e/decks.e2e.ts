@@ -21,15 +21,23 @@ async function rowNames(page: Page): Promise<string[]> {
   );
 }
 
+let pageErrors: string[] = [];
+
+test.beforeEach(({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
 async function openDecksTab(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: 'DECKS' }).click();
 }
 
 async function signInOnDecksTab(page: Page): Promise<void> {
-  page.on('pageerror', (error) => {
-    throw error;
-  });
   await openDecksTab(page);
   await page.getByText('Sign in', { exact: true }).click();
   await page.getByText('Sign in with Google').click();
