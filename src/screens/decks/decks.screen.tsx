@@ -1,6 +1,5 @@
-import type { Session } from '@supabase/supabase-js';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -15,7 +14,7 @@ import { logEvent } from '../../helpers/analytics.helper';
 import { askReview } from '../../helpers/review.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { showSnackbar } from '../../helpers/util.helper';
-import { subscribeSession } from '../../hooks/use-session';
+import { useSessionEffect } from '../../hooks/use-session-effect';
 import type { Deck } from '../../models/deck.model';
 import { adNotifierProvider } from '../../providers/ad.provider';
 import { deckListNotifierProvider } from '../../providers/decks.provider';
@@ -42,7 +41,6 @@ export function DecksScreen(): ReactElement {
   const deckList = useWatch(deckListNotifierProvider);
   const notifier = useNotifier(deckListNotifierProvider);
   const reader = useRead();
-  const [session, setSession] = useState<Session | null | undefined>(undefined);
 
   // The list changes its entries in place; the virtualised list needs a new array to see it.
   const shownDecks = useMemo(() => [...deckList.decks], [deckList]);
@@ -50,12 +48,10 @@ export function DecksScreen(): ReactElement {
   const fetchDecks = useCallback(() => notifier.search(true), [notifier]);
 
   // Every reported session reloads the list: the tab opening signed in, and every sign-in.
-  useEffect(
-    () =>
-      subscribeSession((next) => {
-        setSession(next);
-        if (next !== null) fetchDecks().catch(reportUncaught);
-      }),
+  const { session } = useSessionEffect(
+    (reported) => {
+      if (reported !== null) fetchDecks().catch(reportUncaught);
+    },
     [fetchDecks],
   );
 
