@@ -4,10 +4,7 @@ import { Deck } from '../models/deck.model';
 import { DeckStats } from '../models/deck-stats.model';
 import {
   asObject,
-  optionalInteger,
-  optionalNumber,
   optionalObject,
-  optionalText,
   requiredInteger,
   requiredList,
   requiredObject,
@@ -126,32 +123,13 @@ export function findDeck(slug: string): Promise<ApiResult<{ deck: Deck }>> {
 
 // A card of a shared deck: only its listing values; no set, note, profiles or conversions.
 function readSharedCard(value: unknown): CardListItem {
-  const map = asObject(value);
-  return new CardListItem({
-    id: requiredInteger(map, 'id'),
-    name: requiredText(map, 'name'),
-    slug: requiredText(map, 'slug'),
-    cardId: requiredText(map, 'card_id'),
-    thumbnail: requiredText(map, 'thumbnail'),
-    count: requiredInteger(map, 'count'),
+  return CardListItem.fromMap({
+    ...asObject(value),
     set: null,
-    category: optionalText(map, 'category'),
-    type: optionalText(map, 'type'),
-    color: optionalText(map, 'color'),
-    rarity: optionalText(map, 'rarity'),
-    attribute: optionalText(map, 'attribute'),
-    variant: optionalText(map, 'variant'),
-    price: optionalNumber(map, 'price'),
-    tcgpPrice: optionalNumber(map, 'tcgp_price'),
-    cmPrice: optionalNumber(map, 'cm_price'),
-    cost: optionalInteger(map, 'cost'),
-    life: optionalInteger(map, 'life'),
-    power: optionalInteger(map, 'power'),
-    counter: optionalInteger(map, 'counter'),
-    cardsProfiles: [],
-    conversions: [],
     note: null,
-    maxDeckCards: 0,
+    cardsProfiles: null,
+    conversions: null,
+    max_deck_cards: 0,
   });
 }
 

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import {
@@ -13,6 +13,7 @@ import { useCardSearch } from '../../hooks/use-card-search';
 import type { CardSearch } from '../../models/card-search.model';
 import type { Filter } from '../../models/filter.model';
 import { useAppTheme } from '../../themes/app-theme';
+import { SortDirectionButton } from '../misc/sort-direction-button';
 import { SymbolIcon } from '../misc/symbol-icon';
 import { Symbols } from '../misc/symbols';
 import { OptionDropdown } from './filters/option-dropdown';
@@ -90,18 +91,7 @@ export function CardSortHeader({
           fieldStyle={[styles.pill, styles.sortPill, pill]}
           labelStyle={pillLabel}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={ascending ? 'Ascending' : 'Descending'}
-          onPress={turnDirection}
-          style={({ pressed }) => [styles.direction, pill, pressed && styles.pressed]}
-        >
-          <SymbolIcon
-            codePoint={ascending ? Symbols.arrowUpward : Symbols.arrowDownward}
-            size={20}
-            color={colors.onPrimaryContainer}
-          />
-        </Pressable>
+        <SortDirectionButton isAscending={ascending} onPress={turnDirection} />
       </View>
       <View style={[styles.group, styles.viewGroup]}>
         <SymbolIcon codePoint={Symbols.visibility} size={20} color={colors.onSurfaceVariant} />
@@ -149,12 +139,4 @@ const styles = StyleSheet.create({
   sortPill: { height: 40 },
   viewPill: { height: 32 },
   pillLabel: { fontSize: 14 },
-  direction: {
-    height: 32,
-    width: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
 });

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Filter } from '../../models/filter.model';
 import { useAppTheme } from '../../themes/app-theme';
 import { OptionDropdown } from '../cards/filters/option-dropdown';
+import { SortDirectionButton } from '../misc/sort-direction-button';
 import { SymbolIcon } from '../misc/symbol-icon';
 import { Symbols } from '../misc/symbols';
 
@@ -47,18 +48,10 @@ export const DeckSortFooter = memo(function DeckSortFooter({
         labelStyle={[styles.label, { color: colors.onSurface }]}
       />
       <View style={styles.gapNarrow} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={isSortAscending ? 'Ascending' : 'Descending'}
+      <SortDirectionButton
+        isAscending={isSortAscending}
         onPress={() => onAscending(!isSortAscending)}
-        style={({ pressed }) => [styles.direction, pill, pressed && styles.pressed]}
-      >
-        <SymbolIcon
-          codePoint={isSortAscending ? Symbols.arrowUpward : Symbols.arrowDownward}
-          size={20}
-          color={colors.onPrimaryContainer}
-        />
-      </Pressable>
+      />
     </View>
   );
 });
@@ -76,12 +69,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   label: { fontSize: 14 },
-  direction: {
-    height: 32,
-    width: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
 });
