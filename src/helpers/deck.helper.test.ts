@@ -1,5 +1,5 @@
 import { currentAccessToken } from '../globals';
-import { cardMap } from '../models/card.fixture';
+import { cardMap, deckMap } from '../models/card.fixture';
 import { Deck } from '../models/deck.model';
 import { DeckStats } from '../models/deck-stats.model';
 import { ReadError } from '../models/json-reader';
@@ -69,15 +69,6 @@ const failure = <T>(result: ApiResult<T>): unknown =>
     },
     (error) => error,
   );
-
-const deckMap = (overrides: Record<string, unknown> = {}) => ({
-  id: 5,
-  name: 'Red Tide',
-  slug: 'red-tide',
-  leader: cardMap({ id: 1, category: 'leader', count: 1 }),
-  cards: [cardMap({ count: 4 })],
-  ...overrides,
-});
 
 const STATS = {
   count: 50,

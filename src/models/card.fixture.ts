@@ -38,3 +38,15 @@ export function cardMap(overrides: Record<string, unknown> = {}): Record<string,
     ...overrides,
   };
 }
+
+/** A deck as the service sends it, with a leader and one entry of four copies. */
+export function deckMap(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 5,
+    name: 'Red Tide',
+    slug: 'red-tide',
+    leader: cardMap({ id: 1, category: 'leader', count: 1 }),
+    cards: [cardMap({ count: 4 })],
+    ...overrides,
+  };
+}

@@ -1,4 +1,4 @@
-import { cardMap } from './card.fixture';
+import { deckMap } from './card.fixture';
 import { DateTime } from './date-time.model';
 import { Deck } from './deck.model';
 import { ReadError } from './json-reader';
@@ -24,15 +24,6 @@ const DECK_KEYS = [
   'country_id',
   'symbol',
 ];
-
-const deckMap = (overrides: Record<string, unknown> = {}) => ({
-  id: 5,
-  name: 'Red Tide',
-  slug: 'red-tide',
-  leader: cardMap({ id: 1, category: 'leader', count: 1 }),
-  cards: [cardMap({ count: 4 })],
-  ...overrides,
-});
 
 describe('Deck', () => {
   it('reads absent dates as the moment of reading and absent totals as 0', () => {
