@@ -1,5 +1,5 @@
 import { storeSlot, type ServiceState } from '../state';
-import { TEST_ACCOUNT } from '../test-account';
+import { TEST_ACCOUNT } from '../../src/platform/google-test-account';
 import { catalogue, type CatalogueCard } from './catalogue';
 
 /** One entry of a stored deck: a printing's id and its copies. */

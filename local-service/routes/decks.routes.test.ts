@@ -4,7 +4,7 @@ import { Deck } from '../../src/models/deck.model';
 import { DeckStats } from '../../src/models/deck-stats.model';
 import { createApp } from '../app';
 import { catalogue } from '../data/catalogue';
-import { TEST_ACCOUNT } from '../test-account';
+import { TEST_ACCOUNT } from '../../src/platform/google-test-account';
 
 const API_KEY = 'unit-api-key';
 const ANON_KEY = 'unit-anon-key';

@@ -1,4 +1,4 @@
-import { currentAccessToken } from '../globals';
+import { currentAccessToken } from './auth-client.helper';
 import { cardMap, deckMap } from '../models/card.fixture';
 import { Deck } from '../models/deck.model';
 import { DeckStats } from '../models/deck-stats.model';
@@ -20,7 +20,7 @@ import {
 import { setEnvironment } from './env.helper';
 import { updateNote } from './note.helper';
 
-jest.mock('../globals', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('./auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
 
 const tokenMock = jest.mocked(currentAccessToken);
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();

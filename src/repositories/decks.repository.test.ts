@@ -1,4 +1,4 @@
-import { currentAccessToken } from '../globals';
+import { currentAccessToken } from '../helpers/auth-client.helper';
 import { RepositoryException, resetHttpHeadersForTests } from '../helpers/api.helper';
 import { setEnvironment } from '../helpers/env.helper';
 import { cardMap } from '../models/card.fixture';
@@ -6,7 +6,7 @@ import { ReadError } from '../models/json-reader';
 import { DeckRepository } from './deck.repository';
 import { DecksRepository } from './decks.repository';
 
-jest.mock('../globals', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('../helpers/auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 let log: jest.SpyInstance;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { Config, resetConfigForTests } from '../../globals';
+import { Config, resetConfigForTests } from '../../routes/config';
 import { setEnvironment } from '../../helpers/env.helper';
 import { CardListItem } from '../../models/card.model';
 import { cardMap } from '../../models/card.fixture';

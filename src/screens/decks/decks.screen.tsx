@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Appbar, FAB, Text } from 'react-native-paper';
 
-import { Config } from '../../globals';
+import { Config } from '../../routes/config';
 import { logEvent } from '../../helpers/analytics.helper';
 import { askReview } from '../../helpers/review.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
