@@ -1,4 +1,4 @@
-import { getColor } from './color.helper';
+import { contrastColor, deckColor, getColor } from './color.helper';
 
 describe('getColor', () => {
   it.each([
@@ -15,5 +15,21 @@ describe('getColor', () => {
     ['constructor', 0x00000000],
   ])('%j is %d', (name, color) => {
     expect(getColor(name)).toBe(color);
+  });
+});
+
+describe('deck colours', () => {
+  it.each([
+    ['Yellow', 0xffffee58, 0xff000000],
+    ['Green/Red', 0xff4caf50, 0xffffffff],
+    ['Black', 0xff212121, 0xffffffff],
+    ['Blue', 0xff42a5f5, 0xffffffff],
+  ])('%j is drawn in its first colour with readable text', (text, color, onColor) => {
+    expect(deckColor(text)).toBe(color);
+    expect(contrastColor(deckColor(text))).toBe(onColor);
+  });
+
+  it('gives transparent without a colour text', () => {
+    expect(deckColor(null)).toBe(0);
   });
 });

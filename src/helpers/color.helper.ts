@@ -14,3 +14,30 @@ const TRANSPARENT = 0x00000000;
 export function getColor(name: string): number {
   return CARD_COLORS.get(name) ?? TRANSPARENT;
 }
+
+const BLACK = 0xff000000;
+const WHITE = 0xffffffff;
+
+/** The colour of a deck's screens: the first name of the leader's colour text ("Red/Green" gives red). */
+export function deckColor(colorText: string | null): number {
+  return getColor((colorText ?? '').split('/')[0]);
+}
+
+function linearChannel(argb: number, shift: number): number {
+  const value = ((argb >>> shift) & 0xff) / 255;
+  return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+}
+
+/** Relative luminance of an ARGB colour, from 0 (black) to 1 (white). */
+export function luminance(argb: number): number {
+  return (
+    0.2126 * linearChannel(argb, 16) +
+    0.7152 * linearChannel(argb, 8) +
+    0.0722 * linearChannel(argb, 0)
+  );
+}
+
+/** Black text and icons on a light colour, white on a dark one. */
+export function contrastColor(argb: number): number {
+  return luminance(argb) > 0.5 ? BLACK : WHITE;
+}

@@ -12,3 +12,9 @@ export class Filter {
     return new Filter(requiredText(map, 'label'), requiredText(map, 'value'));
   }
 }
+
+/** What the new-deck form keeps once it is saved. */
+export class FilterForm {
+  /** The deck's name; null until the form is saved. */
+  name: string | null = null;
+}

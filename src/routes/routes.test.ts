@@ -4,6 +4,9 @@ import { CardConversions, CardItemView } from '../models/card-item-view.model';
 import { CardFullScreen } from '../screens/cards/card-full.screen';
 import { readStockArguments } from '../screens/cards/stock-route-arguments';
 import { StockScreen } from '../screens/cards/stock.screen';
+import { NewDeckScreen } from '../screens/decks/new-deck.screen';
+import { SelectCardsScreen } from '../screens/decks/select-cards.screen';
+import { SelectLeaderScreen } from '../screens/decks/select-leader.screen';
 import { HomeScreen } from '../screens/home.screen';
 import { PlaceholderScreen, type PlaceholderScreenProps } from '../screens/placeholder.screen';
 import { routePath } from './route-path';
@@ -13,6 +16,9 @@ import { Routes } from './routes';
 jest.mock('../screens/home.screen', () => ({ HomeScreen: () => null }));
 jest.mock('../screens/cards/stock.screen', () => ({ StockScreen: () => null }));
 jest.mock('../screens/cards/card-full.screen', () => ({ CardFullScreen: () => null }));
+jest.mock('../screens/decks/new-deck.screen', () => ({ NewDeckScreen: () => null }));
+jest.mock('../screens/decks/select-leader.screen', () => ({ SelectLeaderScreen: () => null }));
+jest.mock('../screens/decks/select-cards.screen', () => ({ SelectCardsScreen: () => null }));
 
 function configuredRouter(): Router {
   const router = new Router({ push: jest.fn() });
@@ -69,12 +75,21 @@ describe('route table', () => {
   });
 
   it.each([
-    ['/decks/new', 'NewDeckScreen', {}],
-    ['/decks/select-leader', 'SelectLeaderScreen', {}],
+    ['/decks/new', NewDeckScreen, {}],
+    ['/decks/select-leader', SelectLeaderScreen, {}],
+    ['/decks/pick?slug=s&color=Blue%2FRed', SelectCardsScreen, { slug: 's', color: 'Blue/Red' }],
+    ['/decks/pick', SelectCardsScreen, { slug: '', color: '' }],
+  ])('%s opens its deck screen', (path, screen, props) => {
+    const found = configuredRouter().match(path);
+    const page = found?.route.builder(found.params, undefined);
+    expect(page?.type).toBe(screen);
+    expect(page?.props).toEqual(props);
+  });
+
+  it.each([
     ['/decks/edit?slug=red-1&name=Red+Deck&color=Red%2FGreen', 'DeckScreen', { slug: 'red-1', name: 'Red Deck', color: 'Red/Green' }],
     ['/decks/edit?name=Red%20%26%20Blue%20%231', 'DeckScreen', { slug: '', name: 'Red & Blue #1' }],
     ['/decks/edit', 'DeckScreen', { slug: '' }],
-    ['/decks/pick?slug=s&color=Blue', 'SelectCardsScreen', { slug: 's', color: 'Blue' }],
     ['/vaults/form', 'VaultFormScreen', {}],
     ['/vaults/form?slug=binder', 'VaultFormScreen', { slug: 'binder' }],
     ['/vaults/view?slug=a&name=A%2FB&color=4294198070', 'VaultScreen', { slug: 'a', name: 'A/B', color: '4294198070' }],

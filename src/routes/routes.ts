@@ -3,6 +3,9 @@ import { createElement, type ReactElement } from 'react';
 import { CardFullScreen } from '../screens/cards/card-full.screen';
 import { readStockArguments } from '../screens/cards/stock-route-arguments';
 import { StockScreen } from '../screens/cards/stock.screen';
+import { NewDeckScreen } from '../screens/decks/new-deck.screen';
+import { SelectCardsScreen } from '../screens/decks/select-cards.screen';
+import { SelectLeaderScreen } from '../screens/decks/select-leader.screen';
 import { HomeScreen } from '../screens/home.screen';
 import { PlaceholderScreen, type PlaceholderField } from '../screens/placeholder.screen';
 import { firstParam } from './route-path';
@@ -21,15 +24,22 @@ export const Routes = {
   configureRouter(router: Router): void {
     router.define(HOME_PATH, { builder: () => createElement(HomeScreen), transition: 'standard' });
     router.define('/card/full', {
-      builder: (params) => createElement(CardFullScreen, { image: firstParam(params, 'image') ?? '' }),
+      builder: (params) =>
+        createElement(CardFullScreen, { image: firstParam(params, 'image') ?? '' }),
       transition: 'fade',
     });
     router.define('/card/stock', {
       builder: (_params, args) => createElement(StockScreen, { stock: readStockArguments(args) }),
       transition: 'standard',
     });
-    router.define('/decks/new', { builder: () => placeholder('NewDeckScreen'), transition: 'standard' });
-    router.define('/decks/select-leader', { builder: () => placeholder('SelectLeaderScreen'), transition: 'standard' });
+    router.define('/decks/new', {
+      builder: () => createElement(NewDeckScreen),
+      transition: 'standard',
+    });
+    router.define('/decks/select-leader', {
+      builder: () => createElement(SelectLeaderScreen),
+      transition: 'standard',
+    });
     router.define('/decks/edit', {
       builder: (params) =>
         placeholder('DeckScreen', [
@@ -39,7 +49,11 @@ export const Routes = {
       transition: 'standard',
     });
     router.define('/decks/pick', {
-      builder: (params) => placeholder('SelectCardsScreen', queryFields(params, ['slug', 'color'])),
+      builder: (params) =>
+        createElement(SelectCardsScreen, {
+          slug: firstParam(params, 'slug') ?? '',
+          color: firstParam(params, 'color') ?? '',
+        }),
       transition: 'standard',
     });
     router.define('/vaults/form', {
@@ -47,17 +61,30 @@ export const Routes = {
       transition: 'standard',
     });
     router.define('/vaults/view', {
-      builder: (params) => placeholder('VaultScreen', queryFields(params, ['slug', 'name', 'color'])),
+      builder: (params) =>
+        placeholder('VaultScreen', queryFields(params, ['slug', 'name', 'color'])),
       transition: 'standard',
     });
     router.define('/vaults/add-cards', {
       builder: (params) => placeholder('AddCardsScreen', queryFields(params, ['slug'])),
       transition: 'standard',
     });
-    router.define('/battle/select-deck', { builder: () => placeholder('SelectDeckScreen'), transition: 'standard' });
-    router.define('/profile/update', { builder: () => placeholder('UpdateProfile'), transition: 'standard' });
-    router.define('/profile/update-username', { builder: () => placeholder('UpdateUsername'), transition: 'standard' });
-    router.define('/profile/settings', { builder: () => placeholder('SettingsScreen'), transition: 'standard' });
+    router.define('/battle/select-deck', {
+      builder: () => placeholder('SelectDeckScreen'),
+      transition: 'standard',
+    });
+    router.define('/profile/update', {
+      builder: () => placeholder('UpdateProfile'),
+      transition: 'standard',
+    });
+    router.define('/profile/update-username', {
+      builder: () => placeholder('UpdateUsername'),
+      transition: 'standard',
+    });
+    router.define('/profile/settings', {
+      builder: () => placeholder('SettingsScreen'),
+      transition: 'standard',
+    });
     router.define('/profile/settings/user-preferences', {
       builder: () => placeholder('UserPreferenceScreen'),
       transition: 'standard',

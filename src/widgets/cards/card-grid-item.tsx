@@ -11,6 +11,7 @@ import { adNotifierProvider } from '../../providers/ad.provider';
 import { useRead } from '../../state';
 import { SymbolIcon } from '../misc/symbol-icon';
 import { Symbols } from '../misc/symbols';
+import { CardAddRemove } from './card-add-remove';
 import { CardFooter } from './card-footer';
 import { CardImage } from './card-image';
 import { CardLabel } from './card-label';
@@ -113,6 +114,11 @@ function CardGridItemView({
           <CardSelect card={card} onSelect={onSelect} />
         </View>
       ) : null}
+      {look.addToDeck && deck !== undefined ? (
+        <View style={styles.overlays} pointerEvents="box-none">
+          <CardAddRemove card={card} deck={deck} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -122,7 +128,8 @@ function sameTile(a: CardGridItemProps, b: CardGridItemProps): boolean {
     sameTileCard(a.card, b.card) &&
     a.screen === b.screen &&
     a.cardSearch === b.cardSearch &&
-    a.deck === b.deck &&
+    // Every edit publishes a new deck; the control watches the deck's state by its slug itself.
+    a.deck?.slug === b.deck?.slug &&
     a.vault === b.vault &&
     a.showVaultDetails === b.showVaultDetails &&
     a.onSelect === b.onSelect &&

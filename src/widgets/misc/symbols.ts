@@ -23,6 +23,7 @@ export const Symbols = {
   filter: 0xe152,
   bell: 0xe7f5,
   add: 0xe145,
+  remove: 0xe15b,
 } as const;
 
 export type SymbolName = keyof typeof Symbols;

@@ -1,0 +1,101 @@
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { contrastColor, deckColor } from '../../helpers/color.helper';
+import type { CardListItem } from '../../models/card.model';
+import type { Deck } from '../../models/deck.model';
+import { deckBuildNotifierProvider } from '../../providers/deck-build.provider';
+import { deckListNotifierProvider } from '../../providers/decks.provider';
+import { useNotifier, useRead, useWatch } from '../../state';
+import { argbToCss } from '../../themes/color-schemes';
+import { SymbolIcon } from '../misc/symbol-icon';
+import { Symbols } from '../misc/symbols';
+import { CardDeckCount } from './card-deck-count';
+
+const LEADER_RARITY = 'L';
+// The buttons are the contrast colour at 90 % opacity.
+const BUTTON_ALPHA = 0xe6;
+
+export interface CardAddRemoveProps {
+  card: CardListItem;
+  deck: Deck;
+}
+
+function withAlpha(argb: number, alpha: number): number {
+  return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+/** A tile's minus, count and plus over the deck shown on screen; a leader shows its count only. */
+export const CardAddRemove = memo(function CardAddRemove({ card, deck }: CardAddRemoveProps) {
+  const provider = deckBuildNotifierProvider(deck.slug);
+  const current = useWatch(provider);
+  const notifier = useNotifier(provider);
+  const reader = useRead();
+  const slug = deck.slug;
+
+  // The deck list entry's update time moves on every tap, also a refused one.
+  const tellList = useCallback(
+    (count: number | null) => {
+      const list = reader.readNotifier(deckListNotifierProvider.notifier);
+      if (count !== null) list.updateCount(slug, count);
+      list.updateUpdatedAt(slug);
+    },
+    [reader, slug],
+  );
+  const add = useCallback(() => tellList(notifier.addCard(card)), [notifier, card, tellList]);
+  const remove = useCallback(() => tellList(notifier.removeCard(card)), [notifier, card, tellList]);
+
+  const leaderColor = current === null ? 0 : deckColor(current.leader.color);
+  const look = useMemo(() => {
+    const contrast = contrastColor(leaderColor);
+    return {
+      leader: argbToCss(leaderColor),
+      contrast: argbToCss(contrast),
+      button: { backgroundColor: argbToCss(withAlpha(contrast, BUTTON_ALPHA)) },
+      badge: { backgroundColor: argbToCss(leaderColor) },
+    };
+  }, [leaderColor]);
+
+  if (current === null) return null;
+  const count = (
+    <View style={[styles.round, look.badge]}>
+      <CardDeckCount deck={deck} card={card} color={look.contrast} />
+    </View>
+  );
+  if (card.rarity === LEADER_RARITY) return <View style={styles.row}>{count}</View>;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID="card-remove"
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${card.name}`}
+        onPress={remove}
+        style={({ pressed }) => [styles.round, look.button, pressed && styles.pressed]}
+      >
+        <SymbolIcon codePoint={Symbols.remove} color={look.leader} />
+      </Pressable>
+      {count}
+      <Pressable
+        testID="card-add"
+        accessibilityRole="button"
+        accessibilityLabel={`Add ${card.name}`}
+        onPress={add}
+        style={({ pressed }) => [styles.round, look.button, pressed && styles.pressed]}
+      >
+        <SymbolIcon codePoint={Symbols.add} color={look.leader} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  round: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+});

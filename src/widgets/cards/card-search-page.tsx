@@ -1,0 +1,236 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Appbar, Button, Text, Tooltip } from 'react-native-paper';
+
+import { readInteger } from '../../helpers/env.helper';
+import { reportUncaught } from '../../helpers/uncaught.helper';
+import { useCardSearch } from '../../hooks/use-card-search';
+import type { CardListItem } from '../../models/card.model';
+import type { CardSearch } from '../../models/card-search.model';
+import type { Deck } from '../../models/deck.model';
+import { isNearEnd } from '../../screens/cards/load-more';
+import { usePullRefresh } from '../../screens/cards/pull-refresh';
+import { useAppTheme } from '../../themes/app-theme';
+import { AdBanner } from '../ads/ad-banner';
+import { SymbolIcon } from '../misc/symbol-icon';
+import { Symbols } from '../misc/symbols';
+import { CardFilterDrawer } from './card-filter-drawer';
+import { CardGridRow } from './card-grid';
+import { cardListRows, type CardListRow } from './card-list-rows';
+import { CardSortHeader } from './card-sort-header';
+import { tileLookOf } from './card-tile-look';
+
+/** The app bar's colours on a page drawn in a deck's or vault's colour. */
+export interface AppbarColors {
+  background: string;
+  content: string;
+}
+
+export interface CardSearchPageProps {
+  /** The screen key; with the starting search it names the page's card-search state. */
+  screen: string;
+  /** The screen's one starting search, kept for the screen's whole life. */
+  cardSearch: CardSearch;
+  title: string;
+  /** Drawn before the title, such as a back button or the alerts bell. */
+  leading?: ReactNode;
+  /** The theme's colours when absent. */
+  appbarColors?: AppbarColors;
+  showSortHeader: boolean;
+  /** Tiles show the deck's add-and-remove control in add-to-deck mode. */
+  deck?: Deck;
+  /** Tiles show the select control in select-leader mode. */
+  onSelect?: (card: CardListItem) => void;
+}
+
+function rowType(row: CardListRow): string {
+  return row.kind;
+}
+
+function rowKey(row: CardListRow): string {
+  return row.key;
+}
+
+function Banner() {
+  return (
+    <View style={styles.banner}>
+      <AdBanner />
+    </View>
+  );
+}
+
+function PageLoader() {
+  return (
+    <View testID="cards-page-loader" style={styles.pageLoader}>
+      <ActivityIndicator />
+    </View>
+  );
+}
+
+/**
+ * A paged, virtualised card grid with its filter drawer and sort header: the search tab and every
+ * card picker. Banners follow the first batch and every full one; scrolling near the end loads on.
+ */
+export function CardSearchPage({
+  screen,
+  cardSearch,
+  title,
+  leading,
+  appbarColors,
+  showSortHeader,
+  deck,
+  onSelect,
+}: CardSearchPageProps): ReactElement {
+  const { colors } = useAppTheme();
+  const { search, notifier } = useCardSearch(screen, cardSearch);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's many filters are built on first use, not on every page the grid loads before.
+  const [drawerUsed, setDrawerUsed] = useState(false);
+  const openDrawer = useCallback(() => {
+    setDrawerUsed(true);
+    setDrawerOpen(true);
+  }, []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  const refresh = useCallback(() => notifier.search({ refresh: true }), [notifier]);
+  const { listProps, areaRef, trackScroll } = usePullRefresh(refresh);
+  const loadMore = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      trackScroll(event.nativeEvent.contentOffset.y);
+      if (isNearEnd(event.nativeEvent)) notifier.search().catch(reportUncaught);
+    },
+    [notifier, trackScroll],
+  );
+
+  const cardsPerAd = readInteger('AD_BANNER_CARDS_PER_AD');
+  const { cardBatches, status } = search;
+  const rows = useMemo(
+    () => cardListRows(cardBatches, { cardsPerAd, showLoader: !status.hasReachedLimit }),
+    [cardBatches, cardsPerAd, status.hasReachedLimit],
+  );
+  const look = tileLookOf(search);
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<CardListRow>) => {
+      if (item.kind === 'banner') return <Banner />;
+      if (item.kind === 'loader') return <PageLoader />;
+      return (
+        <CardGridRow
+          cards={item.cards}
+          last={item.last}
+          look={look}
+          screen={screen}
+          cardSearch={cardSearch}
+          deck={deck}
+          onSelect={onSelect}
+        />
+      );
+    },
+    // The look is compared by value inside the tiles; its identity may change on every publish.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      look.selectLeader,
+      look.addToDeck,
+      look.showOwned,
+      look.view,
+      look.symbol,
+      screen,
+      cardSearch,
+      deck,
+      onSelect,
+    ],
+  );
+
+  let body: ReactElement;
+  if (status.isInitializing) {
+    body = (
+      <View testID="cards-initializing" style={styles.centred}>
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  } else if (search.cards.length === 0) {
+    body = (
+      <ScrollView contentContainerStyle={styles.centred} {...listProps}>
+        <Text variant="titleMedium" style={styles.medium}>
+          No cards found
+        </Text>
+        <Button mode="text" onPress={openDrawer}>
+          Update filters
+        </Button>
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlashList
+        testID="cards-list"
+        data={rows}
+        renderItem={renderRow}
+        getItemType={rowType}
+        keyExtractor={rowKey}
+        extraData={look}
+        onScroll={loadMore}
+        scrollEventThrottle={16}
+        {...listProps}
+      />
+    );
+  }
+
+  const content = appbarColors?.content;
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
+      drawerPosition="right"
+      renderDrawerContent={() =>
+        drawerUsed ? (
+          <CardFilterDrawer screen={screen} cardSearch={cardSearch} onClose={closeDrawer} />
+        ) : null
+      }
+    >
+      <View style={[styles.screen, { backgroundColor: colors.background }]}>
+        <Appbar.Header
+          elevated
+          style={
+            appbarColors === undefined ? undefined : { backgroundColor: appbarColors.background }
+          }
+        >
+          {leading}
+          <Appbar.Content title={title} color={content} />
+          <Tooltip title="Open navigation menu">
+            <Appbar.Action
+              icon={({ color }) => (
+                <SymbolIcon codePoint={Symbols.filter} color={content ?? color} />
+              )}
+              accessibilityLabel="Open navigation menu"
+              onPress={openDrawer}
+            />
+          </Tooltip>
+        </Appbar.Header>
+        <View ref={areaRef} style={styles.body}>
+          {body}
+        </View>
+        {showSortHeader ? (
+          <CardSortHeader screen={screen} cardSearch={cardSearch} showOwnedSwitch />
+        ) : null}
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  medium: { fontWeight: '500' },
+  banner: { alignItems: 'center', paddingVertical: 2 },
+  pageLoader: { alignItems: 'center', padding: 16 },
+});

@@ -1,0 +1,149 @@
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { Config } from '../../routes/config';
+import { logEvent } from '../../helpers/analytics.helper';
+import { storeDeck } from '../../helpers/deck.helper';
+import { NAME_INPUT } from '../../helpers/input-filter.helper';
+import { reportUncaught } from '../../helpers/uncaught.helper';
+import { CardListItem } from '../../models/card.model';
+import type { Deck } from '../../models/deck.model';
+import { FilterForm } from '../../models/filter.model';
+import { useAppTheme } from '../../themes/app-theme';
+import { CardItem } from '../cards/card-item';
+import { FilteredTextField } from '../misc/filtered-text-field';
+import { createdDeck } from './deck-created';
+
+const LEADER_WIDTH = 300;
+const REQUIRED_RED = '#EF9A9A';
+
+export interface DeckCreateFormProps {
+  onCreated: (deck: Deck) => void;
+}
+
+export function FormLabel({ text }: { text: string }): ReactElement {
+  const { colors } = useAppTheme();
+  return <Text style={[styles.label, { color: colors.outline }]}>{text}</Text>;
+}
+
+function LeaderBox({ valid, onPress }: { valid: boolean; onPress: () => void }): ReactElement {
+  const { colors } = useAppTheme();
+  const fill = valid ? colors.secondaryContainer : colors.errorContainer;
+  const ink = valid ? colors.onSecondaryContainer : colors.onErrorContainer;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.leaderBox, { backgroundColor: fill, borderColor: ink }]}
+    >
+      <Text style={[styles.leaderBoxText, { color: ink }]}>Select a Leader Card</Text>
+    </Pressable>
+  );
+}
+
+/** A new deck from a name and a leader picked in the leader picker. */
+export function DeckCreateForm({ onCreated }: DeckCreateFormProps): ReactElement {
+  const { colors } = useAppTheme();
+  const form = useRef(new FilterForm()).current;
+  const [name, setName] = useState('');
+  const [nameError, setNameError] = useState<string | null>(null);
+  const [leaderValid, setLeaderValid] = useState(true);
+  const [leader, setLeader] = useState<CardListItem | null>(null);
+  const saving = useRef(false);
+
+  const goToSelectLeader = useCallback(async () => {
+    const chosen = await Config.router.navigateTo('/decks/select-leader');
+    // Leaving the picker without a choice keeps the leader chosen before.
+    if (chosen instanceof CardListItem) setLeader(chosen);
+  }, []);
+  const selectLeader = useCallback(() => {
+    goToSelectLeader().catch(reportUncaught);
+  }, [goToSelectLeader]);
+
+  const submit = useCallback(async () => {
+    const invalid = name === '' ? 'Name is required' : null;
+    setNameError(invalid);
+    if (invalid !== null || saving.current) return;
+    saving.current = true;
+    form.name = name;
+    if (leader === null) {
+      setLeaderValid(false);
+      saving.current = false;
+      return;
+    }
+    const result = await storeDeck({ name: form.name, leader_id: leader.id, cards: [] });
+    const deck = createdDeck(result);
+    if (deck === null) {
+      saving.current = false;
+      return;
+    }
+    logEvent('deck_create', { id: leader.id, card_id: leader.cardId, leader: leader.name });
+    onCreated(deck);
+  }, [form, leader, name, onCreated]);
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <FormLabel text="Deck Name" />
+      <View style={styles.gap6} />
+      <FilteredTextField
+        value={name}
+        onChange={setName}
+        filter={NAME_INPUT}
+        placeholder="Name"
+        error={nameError}
+      />
+      <View style={styles.gap8} />
+      <FormLabel text="Leader Card" />
+      <View style={styles.gap6} />
+      {leader === null ? (
+        <LeaderBox valid={leaderValid} onPress={selectLeader} />
+      ) : (
+        <View style={styles.leader}>
+          <View style={styles.leaderCard}>
+            <CardItem card={leader} />
+          </View>
+          <View style={styles.gap12} />
+          <Button mode="text" onPress={selectLeader}>
+            Change Leader
+          </Button>
+        </View>
+      )}
+      {!leaderValid && leader === null ? (
+        <Text style={styles.required}>Leader is required</Text>
+      ) : null}
+      <View style={styles.gap12} />
+      <Button
+        mode="contained"
+        buttonColor={colors.primary}
+        textColor={colors.onPrimary}
+        onPress={() => {
+          submit().catch(reportUncaught);
+        }}
+      >
+        Save
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16 },
+  label: { fontSize: 14, fontWeight: 'bold' },
+  gap6: { height: 6 },
+  gap8: { height: 8 },
+  gap12: { height: 12 },
+  leaderBox: {
+    width: '100%',
+    height: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderStyle: 'dotted',
+    borderRadius: 4,
+  },
+  leaderBoxText: { fontSize: 16 },
+  leader: { alignItems: 'center' },
+  leaderCard: { width: LEADER_WIDTH, height: LEADER_WIDTH / 1.4 },
+  required: { fontSize: 12, color: REQUIRED_RED, marginLeft: 12, marginTop: 6 },
+});

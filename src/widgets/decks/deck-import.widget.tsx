@@ -1,0 +1,76 @@
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { logEvent } from '../../helpers/analytics.helper';
+import { importDeck } from '../../helpers/deck.helper';
+import { readEnv } from '../../helpers/env.helper';
+import { IMPORT_CODE_INPUT } from '../../helpers/input-filter.helper';
+import { reportUncaught } from '../../helpers/uncaught.helper';
+import type { Deck } from '../../models/deck.model';
+import { useAppTheme } from '../../themes/app-theme';
+import { FilteredTextField } from '../misc/filtered-text-field';
+import { createdDeck, replyLeader } from './deck-created';
+import { FormLabel } from './deck-form.widget';
+
+export interface DeckImportProps {
+  onCreated: (deck: Deck) => void;
+}
+
+/** A new deck from a deck-list site's import code, which the service resolves into a whole deck. */
+export function DeckImport({ onCreated }: DeckImportProps): ReactElement {
+  const { colors } = useAppTheme();
+  const [code, setCode] = useState('');
+  const [codeError, setCodeError] = useState<string | null>(null);
+  // A second "Import" while one runs would create the deck twice.
+  const importing = useRef(false);
+
+  const submit = useCallback(async () => {
+    const invalid = code === '' ? 'Code is required' : null;
+    setCodeError(invalid);
+    if (invalid !== null || importing.current) return;
+    importing.current = true;
+    try {
+      const result = await importDeck({ cards: code });
+      const deck = createdDeck(result);
+      if (deck === null) return;
+      logEvent('deck_import_optopdecks', replyLeader(result));
+      onCreated(deck);
+    } finally {
+      importing.current = false;
+    }
+  }, [code, onCreated]);
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <FormLabel text={`Import from ${readEnv('DECK_IMPORT_HOST')}`} />
+      <View style={styles.gap6} />
+      <FilteredTextField
+        value={code}
+        onChange={setCode}
+        filter={IMPORT_CODE_INPUT}
+        placeholder="Import Code"
+        error={codeError}
+        lines={2}
+      />
+      <View style={styles.gap12} />
+      <Button
+        mode="contained"
+        buttonColor={colors.primary}
+        textColor={colors.onPrimary}
+        onPress={() => {
+          submit().catch(reportUncaught);
+        }}
+      >
+        Import
+      </Button>
+      <View style={styles.gap6} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16 },
+  gap6: { height: 6 },
+  gap12: { height: 12 },
+});
