@@ -66,3 +66,17 @@ describe('the local catalogue', () => {
     }
   });
 });
+
+describe('the deck rules of the catalogue', () => {
+  it('has cards above, at and without the usual copy limit, and leaders of one and two colours', () => {
+    const characters = cards
+      .map((card) => card.listing)
+      .filter((card) => card.category === 'character');
+    const limits = new Set(characters.map((card) => card.max_deck_cards));
+    expect(limits).toEqual(new Set([4, 6, null]));
+    const leaders = cards.map((card) => card.listing).filter((card) => card.category === 'leader');
+    expect(leaders.every((card) => card.max_deck_cards === 1)).toBe(true);
+    expect(leaders.some((card) => card.color.includes('/'))).toBe(true);
+    expect(leaders.some((card) => !card.color.includes('/'))).toBe(true);
+  });
+});

@@ -61,7 +61,8 @@ export interface ListingCardMap {
   life: number | null;
   power: number | null;
   counter: number | null;
-  max_deck_cards: number;
+  /** The card's own copy limit; null leaves the deck's usual limit. */
+  max_deck_cards: number | null;
 }
 
 /** A card as the card page's reply holds it (before the user's card profiles). */
@@ -91,7 +92,7 @@ export interface PageCardMap {
   tcgp_price: number | null;
   cm_price: number | null;
   original_id: number | null;
-  max_deck_cards: number;
+  max_deck_cards: number | null;
   variants: VariantMap[];
 }
 
@@ -360,6 +361,18 @@ function draftFor(category: string, index: number, setIndex: number, random: () 
   }
 }
 
+// The last two characters of each set break the usual four copies: one allows more, one names no limit.
+const MANY_COPIES_INDEX = CHARACTERS_PER_SET - 1;
+const NO_OWN_LIMIT_INDEX = CHARACTERS_PER_SET - 2;
+
+function deckLimitOf(category: string, index: number): number | null {
+  if (category === 'leader') return 1;
+  if (category === 'don') return 10;
+  if (category === 'character' && index === MANY_COPIES_INDEX) return 6;
+  if (category === 'character' && index === NO_OWN_LIMIT_INDEX) return null;
+  return 4;
+}
+
 function effectText(draft: Draft): string | null {
   if (draft.effects.length === 0) return null;
   return draft.effects
@@ -398,7 +411,7 @@ function buildCatalogue(): CatalogueCard[] {
         const price = id % 13 === 0 ? null : yen;
         const tcgpPrice = id % 11 === 0 ? null : cents(yen / 130 + random());
         const cmPrice = id % 7 === 0 ? null : cents(yen / 145 + random());
-        const maxDeckCards = category === 'leader' ? 1 : category === 'don' ? 10 : 4;
+        const maxDeckCards = deckLimitOf(category, index);
         const slug = `${slugify(draft.name)}-${cardId.toLowerCase()}`;
         const variants: VariantMap[] = (['en', 'jp'] as const).map((language, order) => ({
           id: id * 10 + order + 1,
