@@ -21,3 +21,9 @@ stub('@react-native-firebase/analytics', {
   setAnalyticsCollectionEnabled: async (): Promise<void> => undefined,
 });
 stub('../src/globals', { currentAccessToken: async (): Promise<string | null> => null });
+// The deck rules show messages and count reviews only when an addition is refused or fills a deck.
+stub('../src/helpers/util.helper', {
+  showSnackbar: () => undefined,
+  hideSnackbar: () => undefined,
+});
+stub('../src/helpers/review.helper', { incrementReviewPreq: async (): Promise<void> => undefined });
