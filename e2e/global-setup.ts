@@ -20,6 +20,8 @@ const TEST_VALUES = (port: number): Record<string, string> => ({
   API: `127.0.0.1:${port}`,
   CARD_SEARCH_LIMIT: '12',
   AD_BANNER_CARDS_PER_AD: '6',
+  // A deck fills in a few taps.
+  CARD_PER_DECK_LIMIT: '8',
   IS_PROD: 'false',
 });
 

@@ -1,16 +1,19 @@
 import { expect, test } from './support/service';
 
-// Screens the route table opens by address, with a text each shows; the deck, vault, battle
-// and profile screens are still stand-in pages showing their name and parameters.
+// Screens the route table opens by address, with a text each shows; the screens not built yet are
+// stand-in pages showing their name and parameters.
 const ROUTES: readonly { address: string; shows: readonly string[] }[] = [
-  { address: '/decks/new', shows: ['NewDeckScreen'] },
-  { address: '/decks/select-leader', shows: ['SelectLeaderScreen'] },
+  { address: '/decks/new', shows: ['New Deck', 'Select Leader', 'Import Code'] },
+  { address: '/decks/select-leader', shows: ['Select Leader Card'] },
   {
     address: '/decks/edit?slug=red-blue-1&name=Red%20%26%20Blue%20%231&color=Red%2FBlue',
     shows: ['DeckScreen', 'slug = red-blue-1', 'name = Red & Blue #1', 'color = Red/Blue'],
   },
-  { address: '/decks/edit?name=Only+a+name', shows: ['DeckScreen', 'slug = ', 'name = Only a name'] },
-  { address: '/decks/pick?slug=d1&color=Green', shows: ['SelectCardsScreen', 'slug = d1', 'color = Green'] },
+  {
+    address: '/decks/edit?name=Only+a+name',
+    shows: ['DeckScreen', 'slug = ', 'name = Only a name'],
+  },
+  { address: '/decks/pick?slug=d1&color=Green', shows: ['Select Cards (0/50)'] },
   { address: '/vaults/form', shows: ['VaultFormScreen'] },
   { address: '/vaults/form?slug=v1', shows: ['VaultFormScreen', 'slug = v1'] },
   {
@@ -30,7 +33,9 @@ test.describe('every route opens by its address and closes again', () => {
     test(route.address, async ({ page }) => {
       await page.goto(route.address);
       for (const text of route.shows) {
-        await expect(page.getByText(text, { exact: true }).first()).toBeVisible({ timeout: 30_000 });
+        await expect(page.getByText(text, { exact: true }).first()).toBeVisible({
+          timeout: 30_000,
+        });
       }
       // Opened by address, the page has the home screen beneath it in the app, not in the history.
       await page.getByRole('button', { name: 'Back' }).first().click();

@@ -18,7 +18,9 @@ async function signIn(page: Page): Promise<void> {
 async function openPricedCard(page: Page): Promise<void> {
   const tiles = page.getByTestId('card-tile');
   await expect(tiles.first()).toBeVisible({ timeout: 30_000 });
-  const names = await tiles.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+  const names = await tiles.evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('aria-label')),
+  );
   const priced = new Set(
     catalogue()
       .filter(({ listing }) => listing.price !== null && listing.tcgp_price !== null)
@@ -60,7 +62,10 @@ test('signed in, the trend chart of a card shows a tooltip where it is touched',
   await page.mouse.up();
 });
 
-test('signed out, the trend page is covered and no price is asked for', async ({ page, request }) => {
+test('signed out, the trend page is covered and no price is asked for', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   await openPricedCard(page);
   await clearJournal(request);

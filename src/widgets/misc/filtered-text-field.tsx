@@ -16,7 +16,10 @@ export interface FilteredTextFieldProps {
   lines?: number;
 }
 
-/** An outlined text field that keeps only what its filter allows, typed or pasted, without a counter. */
+/**
+ * An outlined text field that keeps only what its filter allows, typed or pasted, without a counter.
+ * The length is cut by the filter, not the input: a pasted text loses its dropped characters first.
+ */
 export const FilteredTextField = memo(function FilteredTextField({
   value,
   onChange,
@@ -40,7 +43,6 @@ export const FilteredTextField = memo(function FilteredTextField({
         placeholder={placeholder}
         value={value}
         onChangeText={change}
-        maxLength={filter.maxLength}
         outlineColor={colors.outline}
         error={error !== null}
         multiline={multiline}

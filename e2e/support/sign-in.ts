@@ -1,0 +1,12 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './service';
+
+/** Signs the test account in from the Profile tab's prompt and waits for the message. */
+export async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'PROFILE' }).click();
+  await page.getByText('Sign in', { exact: true }).click();
+  await page.getByText('Sign in with Google').click();
+  await expect(page.getByText('Logged in successfully')).toBeVisible({ timeout: 30_000 });
+}
