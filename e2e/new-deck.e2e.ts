@@ -50,15 +50,15 @@ test('the name field keeps only its characters, and the form asks for a name, th
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page.getByRole('button', { name: leader, exact: true })).toBeVisible();
 
-  // Nothing went to the service but the leader searches, each held to leaders.
-  const calls = (await journal(request)).filter((entry) => entry.path.startsWith('/api/v1/decks'));
-  expect(calls).toEqual([]);
-  const searches = (await journal(request)).filter(
-    (entry) => entry.path === '/api/v1/cards/search',
-  );
-  expect(searches.length).toBeGreaterThan(0);
-  for (const search of searches) {
-    const query = new URLSearchParams(search.query);
+  // Nothing went to the deck service; the picker's searches (not the search tab's) ask for leaders.
+  const calls = await journal(request);
+  expect(calls.filter((entry) => entry.path.startsWith('/api/v1/decks'))).toEqual([]);
+  const picked = calls
+    .filter((entry) => entry.path === '/api/v1/cards/search')
+    .map((entry) => new URLSearchParams(entry.query))
+    .filter((query) => query.has('category'));
+  expect(picked.length).toBeGreaterThanOrEqual(2);
+  for (const query of picked) {
     expect([query.get('category'), query.get('rarity')]).toEqual(['leader', 'L']);
   }
 });
