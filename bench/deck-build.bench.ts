@@ -10,6 +10,7 @@ import { deckBuildNotifierProvider } from '../src/providers/deck-build.provider'
 import { DeckSaves, deckSavesProvider } from '../src/providers/deck-saves';
 import { deckRepositoryProvider, type DeckRepository } from '../src/repositories/deck.repository';
 import { createContainer } from '../src/state';
+import { serviceCard } from './service-card';
 
 const SIZES = [50, 1000];
 const ROUNDS = 9;
@@ -18,32 +19,16 @@ const ITERATIONS = 200;
 // Limits far above the decks measured, so every addition goes through.
 setEnvironment({ IS_PROD: 'false', CARD_PER_DECK_LIMIT: '1000000', CARD_ID_PER_DECK_LIMIT: '4' });
 
-function serviceCard(id: number, category = 'character'): Record<string, unknown> {
-  return {
-    id,
-    name: `Harbor Warden ${id}`,
-    slug: `harbor-warden-tc01-${id}`,
+function deckEntry(id: number, category = 'character'): Record<string, unknown> {
+  const leader = category === 'leader';
+  return serviceCard(id, {
     card_id: `TC01-${String(id).padStart(4, '0')}`,
-    set: { id: 1, name: 'Tide Rising', slug: 'tide-rising' },
-    thumbnail: `https://bench.test/images/cards/${id}.svg`,
     category,
-    type: 'Reef Raiders',
-    color: 'Red/Green',
-    rarity: category === 'leader' ? 'L' : 'SR',
-    attribute: 'Slash',
+    rarity: leader ? 'L' : 'SR',
     count: 1,
-    price: 1200,
-    tcgp_price: 9.25,
-    cm_price: 8.4,
-    cost: 4,
-    life: null,
-    power: 5000,
-    counter: 1000,
-    max_deck_cards: category === 'leader' ? 1 : 4,
-    cardsProfiles: [{ card_id: id, variant_id: id * 10, vault_id: null, count: 2, variant: null }],
-    conversions: [{ market: 'tcgplayer', price: 9.25 }],
+    max_deck_cards: leader ? 1 : 4,
     note: null,
-  };
+  });
 }
 
 /** A loaded deck of `entries` entries, the leader among them, with its notifier. */
@@ -52,8 +37,8 @@ async function loadedDeck(entries: number) {
     id: 1,
     name: 'Bench Deck',
     slug: `bench-${entries}`,
-    leader: serviceCard(1, 'leader'),
-    cards: Array.from({ length: entries - 1 }, (_, index) => serviceCard(index + 2)),
+    leader: deckEntry(1, 'leader'),
+    cards: Array.from({ length: entries - 1 }, (_, index) => deckEntry(index + 2)),
   });
   const repository = { findDeck: async () => Deck.fromMap(deck.toJson()) } as DeckRepository;
   const saves = new DeckSaves(async () => ApiResult.success(null), 60_000);
@@ -68,7 +53,7 @@ async function loadedDeck(entries: number) {
   await new Promise((resolve) => setImmediate(resolve));
   const notifier = container.readNotifier(provider.notifier);
   // An entry of count 1 that each round takes to 2 and back, so the deck keeps its size.
-  const card = CardListItem.fromMap(serviceCard(2));
+  const card = CardListItem.fromMap(deckEntry(2));
   const current = () => {
     const state = container.read(provider);
     if (state === null) throw new Error('The deck did not load');

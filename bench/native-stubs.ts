@@ -20,7 +20,9 @@ stub('@react-native-firebase/analytics', {
   getAnalytics: () => ({ logEvent: async (): Promise<void> => undefined }),
   setAnalyticsCollectionEnabled: async (): Promise<void> => undefined,
 });
-stub('../src/globals', { currentAccessToken: async (): Promise<string | null> => null });
+stub('../src/helpers/auth-client.helper', {
+  currentAccessToken: async (): Promise<string | null> => null,
+});
 // The deck rules show messages and count reviews only when an addition is refused or fills a deck.
 stub('../src/helpers/util.helper', {
   showSnackbar: () => undefined,

@@ -13,6 +13,7 @@ import { FilterForm } from '../../models/filter.model';
 import { useAppTheme } from '../../themes/app-theme';
 import { CardItem } from '../cards/card-item';
 import { FilteredTextField } from '../misc/filtered-text-field';
+import { FormLabel, FormSubmitButton } from './form-parts';
 import { createdDeck } from './deck-created';
 
 const LEADER_WIDTH = 300;
@@ -20,11 +21,6 @@ const REQUIRED_RED = '#EF9A9A';
 
 export interface DeckCreateFormProps {
   onCreated: (deck: Deck) => void;
-}
-
-export function FormLabel({ text }: { text: string }): ReactElement {
-  const { colors } = useAppTheme();
-  return <Text style={[styles.label, { color: colors.outline }]}>{text}</Text>;
 }
 
 function LeaderBox({ valid, onPress }: { valid: boolean; onPress: () => void }): ReactElement {
@@ -44,7 +40,6 @@ function LeaderBox({ valid, onPress }: { valid: boolean; onPress: () => void }):
 
 /** A new deck from a name and a leader picked in the leader picker. */
 export function DeckCreateForm({ onCreated }: DeckCreateFormProps): ReactElement {
-  const { colors } = useAppTheme();
   const form = useRef(new FilterForm()).current;
   const [name, setName] = useState('');
   const [nameError, setNameError] = useState<string | null>(null);
@@ -113,23 +108,13 @@ export function DeckCreateForm({ onCreated }: DeckCreateFormProps): ReactElement
         <Text style={styles.required}>Leader is required</Text>
       ) : null}
       <View style={styles.gap12} />
-      <Button
-        mode="contained"
-        buttonColor={colors.primary}
-        textColor={colors.onPrimary}
-        onPress={() => {
-          submit().catch(reportUncaught);
-        }}
-      >
-        Save
-      </Button>
+      <FormSubmitButton label="Save" onSubmit={submit} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { padding: 16 },
-  label: { fontSize: 14, fontWeight: 'bold' },
   gap6: { height: 6 },
   gap8: { height: 8 },
   gap12: { height: 12 },

@@ -1,17 +1,14 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { logEvent } from '../../helpers/analytics.helper';
 import { importDeck } from '../../helpers/deck.helper';
 import { readEnv } from '../../helpers/env.helper';
 import { IMPORT_CODE_INPUT } from '../../helpers/input-filter.helper';
-import { reportUncaught } from '../../helpers/uncaught.helper';
 import type { Deck } from '../../models/deck.model';
-import { useAppTheme } from '../../themes/app-theme';
 import { FilteredTextField } from '../misc/filtered-text-field';
 import { createdDeck, replyLeader } from './deck-created';
-import { FormLabel } from './deck-form.widget';
+import { FormLabel, FormSubmitButton } from './form-parts';
 
 export interface DeckImportProps {
   onCreated: (deck: Deck) => void;
@@ -19,7 +16,6 @@ export interface DeckImportProps {
 
 /** A new deck from a deck-list site's import code, which the service resolves into a whole deck. */
 export function DeckImport({ onCreated }: DeckImportProps): ReactElement {
-  const { colors } = useAppTheme();
   const [code, setCode] = useState('');
   const [codeError, setCodeError] = useState<string | null>(null);
   // A second "Import" while one runs would create the deck twice.
@@ -54,16 +50,7 @@ export function DeckImport({ onCreated }: DeckImportProps): ReactElement {
         lines={2}
       />
       <View style={styles.gap12} />
-      <Button
-        mode="contained"
-        buttonColor={colors.primary}
-        textColor={colors.onPrimary}
-        onPress={() => {
-          submit().catch(reportUncaught);
-        }}
-      >
-        Import
-      </Button>
+      <FormSubmitButton label="Import" onSubmit={submit} />
       <View style={styles.gap6} />
     </ScrollView>
   );
