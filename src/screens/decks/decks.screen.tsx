@@ -28,7 +28,7 @@ import { showDeleteDeckDialog } from '../../widgets/decks/delete-deck-dialog';
 import { DismissibleRow } from '../../widgets/decks/dismissible-row';
 import { SymbolIcon } from '../../widgets/misc/symbol-icon';
 import { Symbols } from '../../widgets/misc/symbols';
-import { usePullRefresh } from '../cards/pull-refresh';
+import { usePullRefresh } from '../../widgets/cards/pull-refresh';
 import { deckEditPath, MAX_DECKS } from './deck-route';
 
 function deckKey(deck: Deck): string {
