@@ -95,13 +95,17 @@ function printingOf(cardNumber: string): CatalogueCard | null {
   );
 }
 
-/** Reads an import code: a leader line first, then the cards; null when any line is not one. */
+/**
+ * Reads an import code: a leader entry first, then the cards; null when any entry is not one.
+ * Entries stand on lines of their own or in a list such as ["1xTC01-001","4xTC01-016"], the form
+ * the app's import field can hold.
+ */
 export function readImportCode(
   code: string,
 ): { leader: CatalogueCard; cards: StoredDeckCard[] } | null {
   const lines = code
-    .split(/\r?\n/)
-    .map((line) => line.trim())
+    .split(/[\r\n,]+/)
+    .map((line) => line.replace(/[[\]"']/g, '').trim())
     .filter((line) => line !== '');
   const parsed = lines.map((line) => {
     const match = IMPORT_LINE.exec(line);

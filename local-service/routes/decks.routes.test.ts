@@ -25,7 +25,12 @@ let app: Hono;
 let token: string;
 
 beforeEach(async () => {
-  app = createApp({ staticDir: '/none', testControls: false, apiKey: API_KEY, anonKey: ANON_KEY }).app;
+  app = createApp({
+    staticDir: '/none',
+    testControls: false,
+    apiKey: API_KEY,
+    anonKey: ANON_KEY,
+  }).app;
   token = await signIn(app);
   await call('POST', '/api/v1/profiles', { user_uid: TEST_ACCOUNT.userId });
 });
@@ -65,9 +70,9 @@ describe('deck list', () => {
     const created = list.map((deck) => deck.createdAt.epochMilliseconds);
     expect(created).toEqual([...created].sort((a, b) => b - a));
     expect(list.some((deck) => deck.note !== null)).toBe(true);
-    expect(list.every((deck) => deck.cardCount === deck.cards.reduce((n, card) => n + card.count, 0))).toBe(
-      true,
-    );
+    expect(
+      list.every((deck) => deck.cardCount === deck.cards.reduce((n, card) => n + card.count, 0)),
+    ).toBe(true);
   });
 
   test('the stored sort comes back with the search and orders it', async () => {
@@ -85,19 +90,32 @@ describe('deck list', () => {
 
   test('without a token the list and the edits are refused', async () => {
     expect((await call('GET', '/api/v1/decks/search', undefined, false)).status).toBe(401);
-    const refused = await call('DELETE', `/api/v1/decks/${(await decks())[0].slug}`, undefined, false);
+    const refused = await call(
+      'DELETE',
+      `/api/v1/decks/${(await decks())[0].slug}`,
+      undefined,
+      false,
+    );
     expect(refused.status).toBe(401);
   });
 });
 
 describe('one deck', () => {
   test('store answers 201, the deck is listed, updated, then deleted with 201', async () => {
-    const stored = await call('POST', '/api/v1/decks', { name: 'Fresh', leader_id: leader.id, cards: [] });
+    const stored = await call('POST', '/api/v1/decks', {
+      name: 'Fresh',
+      leader_id: leader.id,
+      cards: [],
+    });
     expect(stored.status).toBe(201);
     const created = Deck.fromMap(data(stored).deck);
     expect((await decks()).map((deck) => deck.slug)).toContain(created.slug);
 
-    const edit = { name: 'Fresh Two', leader_id: leader.id, cards: [{ card_id: character.id, count: 4 }] };
+    const edit = {
+      name: 'Fresh Two',
+      leader_id: leader.id,
+      cards: [{ card_id: character.id, count: 4 }],
+    };
     expect((await call('PATCH', `/api/v1/decks/${created.slug}`, edit)).status).toBe(200);
     const read = await call('GET', `/api/v1/decks/${created.slug}`, undefined, false);
     expect(Deck.fromMap(data(read).deck)).toMatchObject({ name: 'Fresh Two', cardCount: 4 });
@@ -111,7 +129,10 @@ describe('one deck', () => {
     ['no name', { leader_id: 1, cards: [] }],
     ['a name too long', { name: 'x'.repeat(33), leader_id: 1, cards: [] }],
     ['a leader that is not one', { name: 'A', leader_id: character.id, cards: [] }],
-    ['a leader among the cards', { name: 'A', leader_id: leader.id, cards: [{ card_id: leader.id, count: 1 }] }],
+    [
+      'a leader among the cards',
+      { name: 'A', leader_id: leader.id, cards: [{ card_id: leader.id, count: 1 }] },
+    ],
   ])('store refuses %s in the error-object form', async (_, body) => {
     const reply = await call('POST', '/api/v1/decks', body);
     expect(reply.status).toBe(400);
@@ -130,6 +151,15 @@ describe('one deck', () => {
     expect(entries(copy)).toEqual(entries(first));
     const bad = await call('POST', '/api/v1/decks/import/onepiecetopdecks2', { cards: 'hello' });
     expect(bad.status).toBe(400);
+    // The list form the app's import field can hold reads the same.
+    const listed = `[${String(code)
+      .split('\n')
+      .map((line: string) => `"${line}"`)
+      .join(', ')}]`;
+    const fromList = await call('POST', '/api/v1/decks/import/onepiecetopdecks2', {
+      cards: listed,
+    });
+    expect(entries(Deck.fromMap(data(fromList).deck))).toEqual(entries(first));
   });
 
   test('copy answers 201 with a new deck of the same cards', async () => {
@@ -151,7 +181,7 @@ describe('one deck', () => {
     expect(stats.category.map((bar) => bar.label)).toEqual(['Character', 'Event', 'Stage']);
   });
 
-  test('sorting of the deck\'s cards is stored and a stranger\'s deck is not found', async () => {
+  test("sorting of the deck's cards is stored and a stranger's deck is not found", async () => {
     const [first] = await decks();
     const sorted = await call('PATCH', `/api/v1/decks/${first.slug}/sorting`, {
       sort_by: 'cost',
@@ -188,7 +218,10 @@ describe('notes and counters', () => {
   test('a deck note is created, then updated, and comes with the deck', async () => {
     const second = (await decks()).find((deck) => deck.note === null)!;
     const note = { type: 'deck', type_id: second.id, note: 'Side the blockers' };
-    expect(data(await call('PATCH', '/api/v1/notes', note))).toEqual({ is_created: true, is_updated: false });
+    expect(data(await call('PATCH', '/api/v1/notes', note))).toEqual({
+      is_created: true,
+      is_updated: false,
+    });
     expect(data(await call('PATCH', '/api/v1/notes', { ...note, note: 'B' }))).toEqual({
       is_created: false,
       is_updated: true,
