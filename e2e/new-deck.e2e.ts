@@ -1,10 +1,47 @@
 import type { Page } from '@playwright/test';
 
+import { catalogue } from '../local-service/data/catalogue';
 import { expect, failRoute, journal, test } from './support/service';
 
 async function openNewDeck(page: Page): Promise<void> {
   await page.goto('/decks/new');
   await expect(page.getByText('New Deck', { exact: true })).toBeVisible({ timeout: 30_000 });
+}
+
+let pageErrors: string[] = [];
+
+test.beforeEach(({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+/** Signs in on the Decks tab and opens the new-deck screen from its add button. */
+async function openNewDeckFromDecksTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'DECKS' }).click();
+  await page.getByText('Sign in', { exact: true }).click();
+  await page.getByText('Sign in with Google').click();
+  await expect(page.getByText('Logged in successfully')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('deck-row').first()).toBeVisible({ timeout: 30_000 });
+  await page.getByLabel('New deck').click();
+  await expect(page.getByText('New Deck', { exact: true })).toBeVisible();
+}
+
+/** The Decks tab's deck names from top to bottom. */
+async function deckNames(page: Page): Promise<string[]> {
+  return page.getByTestId('deck-row').evaluateAll((elements) =>
+    elements
+      .map((element) => ({
+        top: element.getBoundingClientRect().top,
+        name: element.getAttribute('aria-label') ?? '',
+      }))
+      .sort((a, b) => a.top - b.top)
+      .map((entry) => entry.name),
+  );
 }
 
 async function pickFirstLeader(page: Page): Promise<string> {
@@ -122,4 +159,34 @@ test('a refused creation shows the service’s text and sends nothing more', asy
   );
   expect(creates).toHaveLength(1);
   expect(creates[0].body).toMatchObject({ name: 'Red Tide', cards: [] });
+});
+
+test('a deck made from a name and a leader comes first on the Decks tab', async ({
+  page,
+  request,
+}) => {
+  await openNewDeckFromDecksTab(page);
+  await page.getByPlaceholder('Name', { exact: true }).fill('Fresh Tide');
+  await page.getByText('Select a Leader Card', { exact: true }).click();
+  const leader = await pickFirstLeader(page);
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByText('New Deck', { exact: true })).toBeHidden();
+  await expect.poll(async () => (await deckNames(page))[0]).toBe('Fresh Tide');
+  const [create] = (await journal(request)).filter(
+    (entry) => entry.method === 'POST' && entry.path === '/api/v1/decks',
+  );
+  const chosen = catalogue().find((card) => card.listing.name === leader);
+  expect(create.body).toEqual({ name: 'Fresh Tide', leader_id: chosen?.listing.id, cards: [] });
+});
+
+test('an imported code becomes a new deck at the top of the Decks tab', async ({ page }) => {
+  const [leader, , , , , , character] = catalogue().map((card) => card.listing);
+  await openNewDeckFromDecksTab(page);
+  await page.getByRole('tab', { name: 'Import Code', exact: true }).click();
+  await page
+    .getByPlaceholder('Import Code', { exact: true })
+    .fill(`["1x${leader.card_id}", "4x${character.card_id}"]`);
+  await page.getByText('Import', { exact: true }).click();
+  await expect(page.getByText('New Deck', { exact: true })).toBeHidden();
+  await expect.poll(async () => (await deckNames(page))[0]).toBe(leader.name);
 });
