@@ -30,7 +30,7 @@ export function SelectCardsScreen({ slug, color }: SelectCardsScreenProps): Reac
   const deck = useWatch(provider);
   const notifier = useNotifier(provider);
 
-  const appbarColors = useMemo((): AppbarColors | undefined => {
+  const appbarColors = useMemo((): AppbarColors => {
     const background = deckColor(color);
     return { background: argbToCss(background), content: argbToCss(contrastColor(background)) };
   }, [color]);
@@ -43,7 +43,7 @@ export function SelectCardsScreen({ slug, color }: SelectCardsScreenProps): Reac
       title={`Select Cards (${total}/${SHOWN_DECK_SIZE})`}
       leading={
         <Appbar.BackAction
-          color={deck === null ? undefined : appbarColors?.content}
+          color={deck === null ? undefined : appbarColors.content}
           onPress={() => close()}
         />
       }
