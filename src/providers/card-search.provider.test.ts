@@ -1,19 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SCREEN_KEYS } from '../constants/screen-keys.constant';
+import {
+  startingCardSearch,
+  type StartingSearchFields,
+} from '../constants/starting-search.constant';
 import { logEvent } from '../helpers/analytics.helper';
 import { setEnvironment } from '../helpers/env.helper';
 import { CardListItem, CardsProfiles } from '../models/card.model';
 import { cardMap } from '../models/card.fixture';
-import {
-  CardSearch,
-  CardSearchConfig,
-  CardSearchFilters,
-  CardSearchStatus,
-  type CardSearchConfigFields,
-  type CardSearchFiltersFields,
-  type CardSearchStatusFields,
-} from '../models/card-search.model';
+import { CardSearch, type CardSearchFiltersFields } from '../models/card-search.model';
 import { Note } from '../models/note.model';
 import {
   cardSearchRepositoryProvider,
@@ -62,68 +58,10 @@ function card(id: number): CardListItem {
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function startSearch(
-  options: {
-    cards?: number[];
-    status?: Partial<CardSearchStatusFields>;
-    filters?: Partial<CardSearchFiltersFields>;
-    config?: Partial<CardSearchConfigFields>;
-  } = {},
-): CardSearch {
-  return new CardSearch({
-    cards: (options.cards ?? []).map(card),
-    cardBatches: [],
-    status: new CardSearchStatus({
-      isInitializing: true,
-      isLoading: false,
-      hasReachedLimit: false,
-      showOwned: false,
-      view: 'name',
-      orderBy: 'set',
-      isAscending: false,
-      showCollectionDisabled: false,
-      showCategoryRequired: false,
-      showColorRequired: false,
-      selectLeader: false,
-      addToDeck: false,
-      addToVault: false,
-      ...options.status,
-    }),
-    filters: new CardSearchFilters({
-      collection: false,
-      name: null,
-      setId: null,
-      category: [],
-      rarity: [],
-      color: [],
-      art: [],
-      effect: [],
-      type: null,
-      attribute: null,
-      trigger: null,
-      life: [0, 6],
-      cost: [0, 10],
-      power: [0, 13000],
-      counter: [0, 2000],
-      don: true,
-      asc: null,
-      desc: null,
-      ...options.filters,
-    }),
-    config: new CardSearchConfig({
-      disableCollection: false,
-      disableRarity: [],
-      disableCategory: [],
-      disableColor: [],
-      initialResetColor: [],
-      initialResetCategory: [],
-      initialResetRarity: [],
-      requireOneCategory: false,
-      requireOneColor: false,
-      ...options.config,
-    }),
-    symbol: null,
-  });
+function startSearch(options: StartingSearchFields & { cards?: number[] } = {}): CardSearch {
+  const search = startingCardSearch({ ...options, filters: { don: true, ...options.filters } });
+  search.cards = (options.cards ?? []).map(card);
+  return search;
 }
 
 let container: Container;

@@ -25,7 +25,9 @@ export interface SelectCardsScreenProps {
 export function SelectCardsScreen({ slug, color }: SelectCardsScreenProps): ReactElement {
   const close = usePageClose();
   const session = useSession();
-  const [cardSearch] = useState(() => selectCardsSearch(color.split('/')));
+  const [cardSearch] = useState(() =>
+    selectCardsSearch(color.split('/').filter((name) => name !== '')),
+  );
   const provider = deckBuildNotifierProvider(slug);
   const deck = useWatch(provider);
   const notifier = useNotifier(provider);
