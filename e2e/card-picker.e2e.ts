@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { failOnPageErrors } from './support/page-errors';
 import { expect, journal, test } from './support/service';
 import { signIn } from './support/sign-in';
+
+failOnPageErrors();
 
 interface CreatedDeck {
   slug: string;

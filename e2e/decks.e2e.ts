@@ -1,36 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { deckRowNames as rowNames, deckRows as rows } from './support/deck-rows';
+import { failOnPageErrors } from './support/page-errors';
 import { expect, failRoute, journal, test } from './support/service';
 
 // The test user's seeded decks, newest first as the service stores its default sort.
 const NEWEST_FIRST = ['Gale Control', 'Harbor Rush', 'Drift Ramp', 'Tides & Thunder'];
 
-const rows = (page: Page): Locator => page.getByTestId('deck-row');
 const row = (page: Page, name: string): Locator => rows(page).filter({ hasText: name });
 
-/** The rows' names from top to bottom; recycled cells stand in any order in the document. */
-async function rowNames(page: Page): Promise<string[]> {
-  return rows(page).evaluateAll((elements) =>
-    elements
-      .map((element) => ({
-        top: element.getBoundingClientRect().top,
-        name: element.getAttribute('aria-label') ?? '',
-      }))
-      .sort((a, b) => a.top - b.top)
-      .map((entry) => entry.name),
-  );
-}
-
-let pageErrors: string[] = [];
-
-test.beforeEach(({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors();
 
 async function openDecksTab(page: Page): Promise<void> {
   await page.goto('/');
@@ -115,7 +94,10 @@ test('changing the sort field and direction reorders the rows and stores the sor
   expect(await rowNames(page)).toEqual([...NEWEST_FIRST].sort());
 });
 
-test('pulling the list down reloads it without the full-page spinner', async ({ page, request }) => {
+test('pulling the list down reloads it without the full-page spinner', async ({
+  page,
+  request,
+}) => {
   await signInOnDecksTab(page);
   const searches = async () =>
     (await journal(request)).filter((entry) => entry.path === '/api/v1/decks/search').length;
@@ -155,7 +137,12 @@ test('a refused deletion shows the failure and puts the row back', async ({ page
   await page.goBack();
   await expect(rows(page)).toHaveCount(NEWEST_FIRST.length);
 
-  await failRoute(request, { method: 'DELETE', path: `/api/v1/decks/${slug}`, status: 200, times: 1 });
+  await failRoute(request, {
+    method: 'DELETE',
+    path: `/api/v1/decks/${slug}`,
+    status: 200,
+    times: 1,
+  });
   await swipe(page, row(page, 'Gale Control'), 1);
   await page.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Unable to delete deck')).toBeVisible();

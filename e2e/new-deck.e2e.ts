@@ -1,47 +1,25 @@
 import type { Page } from '@playwright/test';
 
 import { catalogue } from '../local-service/data/catalogue';
+import { deckRowNames, deckRows } from './support/deck-rows';
+import { failOnPageErrors } from './support/page-errors';
 import { expect, failRoute, journal, test } from './support/service';
+import { signIn } from './support/sign-in';
 
 async function openNewDeck(page: Page): Promise<void> {
   await page.goto('/decks/new');
   await expect(page.getByText('New Deck', { exact: true })).toBeVisible({ timeout: 30_000 });
 }
 
-let pageErrors: string[] = [];
-
-test.beforeEach(({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors();
 
 /** Signs in on the Decks tab and opens the new-deck screen from its add button. */
 async function openNewDeckFromDecksTab(page: Page): Promise<void> {
-  await page.goto('/');
+  await signIn(page);
   await page.getByRole('tab', { name: 'DECKS' }).click();
-  await page.getByText('Sign in', { exact: true }).click();
-  await page.getByText('Sign in with Google').click();
-  await expect(page.getByText('Logged in successfully')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('deck-row').first()).toBeVisible({ timeout: 30_000 });
+  await expect(deckRows(page).first()).toBeVisible({ timeout: 30_000 });
   await page.getByLabel('New deck').click();
   await expect(page.getByText('New Deck', { exact: true })).toBeVisible();
-}
-
-/** The Decks tab's deck names from top to bottom. */
-async function deckNames(page: Page): Promise<string[]> {
-  return page.getByTestId('deck-row').evaluateAll((elements) =>
-    elements
-      .map((element) => ({
-        top: element.getBoundingClientRect().top,
-        name: element.getAttribute('aria-label') ?? '',
-      }))
-      .sort((a, b) => a.top - b.top)
-      .map((entry) => entry.name),
-  );
 }
 
 async function pickFirstLeader(page: Page): Promise<string> {
@@ -171,7 +149,7 @@ test('a deck made from a name and a leader comes first on the Decks tab', async 
   const leader = await pickFirstLeader(page);
   await page.getByText('Save', { exact: true }).click();
   await expect(page.getByText('New Deck', { exact: true })).toBeHidden();
-  await expect.poll(async () => (await deckNames(page))[0]).toBe('Fresh Tide');
+  await expect.poll(async () => (await deckRowNames(page))[0]).toBe('Fresh Tide');
   const [create] = (await journal(request)).filter(
     (entry) => entry.method === 'POST' && entry.path === '/api/v1/decks',
   );
@@ -188,5 +166,5 @@ test('an imported code becomes a new deck at the top of the Decks tab', async ({
     .fill(`["1x${leader.card_id}", "4x${character.card_id}"]`);
   await page.getByText('Import', { exact: true }).click();
   await expect(page.getByText('New Deck', { exact: true })).toBeHidden();
-  await expect.poll(async () => (await deckNames(page))[0]).toBe(leader.name);
+  await expect.poll(async () => (await deckRowNames(page))[0]).toBe(leader.name);
 });
