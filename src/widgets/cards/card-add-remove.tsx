@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { contrastColor, deckColor } from '../../helpers/color.helper';
 import type { CardListItem } from '../../models/card.model';
@@ -23,6 +23,29 @@ export interface CardAddRemoveProps {
 
 function withAlpha(argb: number, alpha: number): number {
   return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+interface StepButtonProps {
+  testID: string;
+  label: string;
+  codePoint: number;
+  onPress: () => void;
+  fill: ViewStyle;
+  ink: string;
+}
+
+function StepButton({ testID, label, codePoint, onPress, fill, ink }: StepButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.round, fill, pressed && styles.pressed]}
+    >
+      <SymbolIcon codePoint={codePoint} color={ink} />
+    </Pressable>
+  );
 }
 
 /** A tile's minus, count and plus over the deck shown on screen; a leader shows its count only. */
@@ -65,25 +88,23 @@ export const CardAddRemove = memo(function CardAddRemove({ card, deck }: CardAdd
   if (card.rarity === LEADER_RARITY) return <View style={styles.row}>{count}</View>;
   return (
     <View style={styles.row}>
-      <Pressable
+      <StepButton
         testID="card-remove"
-        accessibilityRole="button"
-        accessibilityLabel={`Remove ${card.name}`}
+        label={`Remove ${card.name}`}
+        codePoint={Symbols.remove}
         onPress={remove}
-        style={({ pressed }) => [styles.round, look.button, pressed && styles.pressed]}
-      >
-        <SymbolIcon codePoint={Symbols.remove} color={look.leader} />
-      </Pressable>
+        fill={look.button}
+        ink={look.leader}
+      />
       {count}
-      <Pressable
+      <StepButton
         testID="card-add"
-        accessibilityRole="button"
-        accessibilityLabel={`Add ${card.name}`}
+        label={`Add ${card.name}`}
+        codePoint={Symbols.add}
         onPress={add}
-        style={({ pressed }) => [styles.round, look.button, pressed && styles.pressed]}
-      >
-        <SymbolIcon codePoint={Symbols.add} color={look.leader} />
-      </Pressable>
+        fill={look.button}
+        ink={look.leader}
+      />
     </View>
   );
 });
