@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { snackbarKey } from './helpers/util.helper';
+import { NativeQrHost } from './platform/native-qr';
 import { AppNavigator } from './routes/app-navigator';
 import { navigationThemeFor, themeFor } from './themes/app-theme';
 import { CrashBoundary } from './widgets/misc/crash-boundary';
@@ -32,6 +33,7 @@ export function MyApp(): ReactElement | null {
             <AppNavigator theme={navigationTheme} title={APP_TITLE} />
             <SnackbarHost ref={snackbarKey} />
             <DialogHost />
+            <NativeQrHost />
           </PaperProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>

@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 
+import { SelectDeckScreen } from '../screens/battle/select-deck.screen';
 import { CardFullScreen } from '../screens/cards/card-full.screen';
 import { readStockArguments } from '../screens/cards/stock-route-arguments';
 import { StockScreen } from '../screens/cards/stock.screen';
@@ -70,7 +71,7 @@ export const Routes = {
       transition: 'standard',
     });
     router.define('/battle/select-deck', {
-      builder: () => placeholder('SelectDeckScreen'),
+      builder: () => createElement(SelectDeckScreen),
       transition: 'standard',
     });
     router.define('/profile/update', {

@@ -20,6 +20,7 @@ import { useAppTheme } from '../themes/app-theme';
 import { NavigationBar, type NavigationDestination } from '../widgets/misc/navigation-bar';
 import { Symbols } from '../widgets/misc/symbols';
 import { ProfileScreen } from './account/profile.screen';
+import { BattleScreen } from './battle/battle.screen';
 import { CardsScreen } from './cards/cards.screen';
 import { DecksScreen } from './decks/decks.screen';
 import { createHomeBackPressRule } from './home-back-press';
@@ -41,7 +42,7 @@ const TAB_PAGES: readonly TabPage[] = [
   },
   { label: 'Decks', codePoint: Symbols.decks, build: () => <DecksScreen /> },
   { label: 'Vaults', codePoint: Symbols.vaults, build: () => <EmptyPage /> },
-  { label: 'Battle', codePoint: Symbols.battle, build: () => <EmptyPage /> },
+  { label: 'Battle', codePoint: Symbols.battle, build: () => <BattleScreen /> },
   { label: 'Profile', codePoint: Symbols.profile, build: () => <ProfileScreen /> },
 ];
 

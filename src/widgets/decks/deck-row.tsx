@@ -27,10 +27,17 @@ interface DeckRowProps {
   onPress: (deck: Deck) => void;
   /** True when the touch that ends in a press dragged the row instead. */
   wasDragged?: () => boolean;
+  /** The battle tab's deck picker shows no note mark. */
+  showNoteMark?: boolean;
 }
 
 /** One deck of the list: leader picture, name with its note mark, leader and size, colours. */
-export const DeckRow = memo(function DeckRow({ deck, onPress, wasDragged }: DeckRowProps) {
+export const DeckRow = memo(function DeckRow({
+  deck,
+  onPress,
+  wasDragged,
+  showNoteMark = true,
+}: DeckRowProps) {
   const { colors } = useAppTheme();
   return (
     <Pressable
@@ -50,7 +57,7 @@ export const DeckRow = memo(function DeckRow({ deck, onPress, wasDragged }: Deck
       </View>
       <View style={styles.texts}>
         <View style={styles.title}>
-          {hasNote(deck) ? (
+          {showNoteMark && hasNote(deck) ? (
             <View testID="deck-note-mark" style={styles.noteMark}>
               <SymbolIcon codePoint={Symbols.note} size={18} color={NOTE_GREEN} />
             </View>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { subscribeBackPress } from '../../platform/back-handler';
@@ -10,12 +10,11 @@ interface AnchoredMenuProps {
   onDismiss: () => void;
   anchor: ReactNode;
   children: ReactNode;
+  /** "end" lines the menu's right edge up with the anchor's, for anchors at the screen's end. */
+  align?: 'start' | 'end';
 }
 
-interface MenuPosition {
-  top: number;
-  left: number;
-}
+type MenuPosition = { top: number; left: number } | { top: number; right: number };
 
 /** A menu that opens under its anchor; a tap beside it or the back button closes it. */
 export function AnchoredMenu({
@@ -23,6 +22,7 @@ export function AnchoredMenu({
   onDismiss,
   anchor,
   children,
+  align = 'start',
 }: AnchoredMenuProps): ReactElement {
   const { colors } = useAppTheme();
   const anchorRef = useRef<View>(null);
@@ -30,14 +30,18 @@ export function AnchoredMenu({
 
   useEffect(() => {
     if (!visible) return undefined;
-    anchorRef.current?.measureInWindow((x, y, _width, height) =>
-      setPosition({ top: y + height, left: x }),
+    anchorRef.current?.measureInWindow((x, y, width, height) =>
+      setPosition(
+        align === 'end'
+          ? { top: y + height, right: Dimensions.get('window').width - x - width }
+          : { top: y + height, left: x },
+      ),
     );
     return subscribeBackPress(() => {
       onDismiss();
       return true;
     });
-  }, [visible, onDismiss]);
+  }, [visible, onDismiss, align]);
 
   return (
     <View ref={anchorRef} collapsable={false}>
@@ -51,10 +55,7 @@ export function AnchoredMenu({
           />
           <View
             accessibilityRole="menu"
-            style={[
-              styles.menu,
-              { top: position.top, left: position.left, backgroundColor: colors.elevation.level2 },
-            ]}
+            style={[styles.menu, position, { backgroundColor: colors.elevation.level2 }]}
           >
             {children}
           </View>

@@ -24,6 +24,11 @@ export const Symbols = {
   bell: 0xe7f5,
   add: 0xe145,
   remove: 0xe15b,
+  info: 0xe88e,
+  qrCode: 0xef6b,
+  copy: 0xe14d,
+  clear: 0xe15b,
+  moreVert: 0xe5d4,
 } as const;
 
 export type SymbolName = keyof typeof Symbols;

@@ -1,0 +1,84 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { searchDecks } from '../../helpers/deck.helper';
+import { reportUncaught } from '../../helpers/uncaught.helper';
+import type { Deck } from '../../models/deck.model';
+import { usePageClose } from '../../routes/page-close';
+import { useAppTheme } from '../../themes/app-theme';
+import { AdBanner } from '../../widgets/ads/ad-banner';
+import { DeckRow } from '../../widgets/decks/deck-row';
+
+function deckKey(deck: Deck): string {
+  return deck.slug;
+}
+
+/** The battle tab's deck picker: the user's decks; a tap returns the deck's slug. */
+export function SelectDeckScreen(): ReactElement {
+  const { colors } = useAppTheme();
+  const close = usePageClose();
+  const [isLoading, setLoading] = useState(true);
+  const [decks, setDecks] = useState<readonly Deck[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    searchDecks()
+      .then((result) => {
+        // A failure was printed by the request; the spinner stays until the user goes back.
+        if (!live || result.side === 'failure') return;
+        setDecks(result.value.decks);
+        setLoading(false);
+      })
+      .catch(reportUncaught);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const selectDeck = useCallback((deck: Deck) => close(deck.slug), [close]);
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<Deck>) => (
+      <DeckRow deck={item} revision={null} onPress={selectDeck} showNoteMark={false} />
+    ),
+    [selectDeck],
+  );
+
+  let body: ReactElement;
+  if (isLoading) {
+    body = (
+      <View testID="select-deck-loading" style={styles.centred}>
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  } else if (decks.length === 0) {
+    body = (
+      <View style={styles.centred}>
+        <Text variant="bodyLarge">No decks yet</Text>
+      </View>
+    );
+  } else {
+    body = <FlashList data={decks} renderItem={renderRow} keyExtractor={deckKey} />;
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <Appbar.Header elevated>
+        <Appbar.BackAction onPress={() => close()} />
+        <Appbar.Content title="Select Your Deck" />
+      </Appbar.Header>
+      <View style={[styles.bannerStrip, { backgroundColor: colors.surface }]}>
+        <AdBanner />
+      </View>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bannerStrip: { height: 50, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,209 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { Config } from '../../globals';
+import { logEvent } from '../../helpers/analytics.helper';
+import { isFailureObject } from '../../helpers/api.helper';
+import { findDeck, shareDeck, storeDeck } from '../../helpers/deck.helper';
+import { DocumentStore } from '../../helpers/document-store.helper';
+import { readInteger } from '../../helpers/env.helper';
+import { reportUncaught } from '../../helpers/uncaught.helper';
+import { showSnackbar } from '../../helpers/util.helper';
+import { Deck } from '../../models/deck.model';
+import { getQrCode } from '../../platform/native-qr';
+import {
+  copyDeckBody,
+  deckCollection,
+  sortBattleCards,
+  withLeaderFirst,
+  type DeckOrigin,
+} from './battle-deck';
+import { scanSharedDeck } from './battle-scan';
+import { DeckShare } from './deck-share.model';
+
+export const SELECT_DECK_PATH = '/battle/select-deck';
+
+// One store for every opening of the tab, so its writes stay in order across them.
+const battleStore = new DocumentStore();
+
+export interface BattleDecks {
+  myDeck: Deck | null;
+  opponentDeck: Deck | null;
+  /** The QR content of `myDeck`; read only while `myDeck` is set. */
+  deckShare: DeckShare | null;
+  isMyDeckLoading: boolean;
+  isOpponentDeckLoading: boolean;
+  /** Turns the half's spinner on and fills it from the scanner. */
+  scanQr: (origin: DeckOrigin) => void;
+  /** Turns the half's spinner on and fills it from the deck picker. */
+  selectFromDecks: (origin: DeckOrigin) => void;
+  copyOpponentDeck: () => void;
+  clearDecks: () => void;
+}
+
+function failureMessage(failure: unknown): string | undefined {
+  return isFailureObject(failure) && typeof failure.message === 'string'
+    ? failure.message
+    : undefined;
+}
+
+/** The battle tab's two decks, kept on the device; nothing changes once the tab has gone. */
+export function useBattleDecks(isMounted: () => boolean): BattleDecks {
+  const [myDeck, setMyDeck] = useState<Deck | null>(null);
+  const [opponentDeck, setOpponentDeck] = useState<Deck | null>(null);
+  const [deckShare, setDeckShare] = useState<DeckShare | null>(null);
+  const [isMyDeckLoading, setMyDeckLoading] = useState(false);
+  const [isOpponentDeckLoading, setOpponentDeckLoading] = useState(false);
+
+  const toggleLoader = useCallback((origin: DeckOrigin, isLoading: boolean) => {
+    if (origin === 'opponent') setOpponentDeckLoading(isLoading);
+    else setMyDeckLoading(isLoading);
+  }, []);
+
+  const stopLoaders = useCallback(() => {
+    setMyDeckLoading(false);
+    setOpponentDeckLoading(false);
+  }, []);
+
+  const setDeck = useCallback((origin: DeckOrigin, deck: Deck) => {
+    const sorted = sortBattleCards(withLeaderFirst(deck));
+    battleStore.replace(deckCollection(origin), sorted.toJson()).catch(reportUncaught);
+    if (origin === 'mine') {
+      setMyDeck(sorted);
+      setDeckShare(DeckShare.fromDeck(sorted));
+      setMyDeckLoading(false);
+    } else {
+      setOpponentDeck(sorted);
+      setOpponentDeckLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    const load = async () => {
+      for (const origin of ['mine', 'opponent'] as const) {
+        const deck = await battleStore.readFirst(deckCollection(origin), Deck.fromMap);
+        if (deck !== null && isMounted()) setDeck(origin, deck);
+      }
+    };
+    load().catch(reportUncaught);
+  }, [isMounted, setDeck]);
+
+  const unableToLoad = useCallback(
+    (origin: DeckOrigin) => {
+      toggleLoader(origin, false);
+      showSnackbar('Unable to load deck');
+    },
+    [toggleLoader],
+  );
+
+  const goToSelectDeck = useCallback(
+    async (origin: DeckOrigin) => {
+      const slug = await Config.router.navigateTo(SELECT_DECK_PATH);
+      if (!isMounted()) return;
+      if (typeof slug !== 'string') {
+        stopLoaders();
+        return;
+      }
+      const result = await findDeck(slug);
+      if (!isMounted()) return;
+      if (result.side === 'failure') {
+        unableToLoad(origin);
+        return;
+      }
+      const { deck } = result.value;
+      // The service lists the cards besides the leader.
+      deck.cards = [deck.leader, ...deck.cards];
+      setDeck(origin, deck);
+      logEvent('battle_select_from_decks');
+    },
+    [isMounted, setDeck, stopLoaders, unableToLoad],
+  );
+
+  const runScan = useCallback(
+    async (origin: DeckOrigin) => {
+      const outcome = await scanSharedDeck({
+        scan: getQrCode,
+        share: shareDeck,
+        maxEntries: readInteger('CARD_PER_DECK_LIMIT') + 1,
+      });
+      if (!isMounted()) return;
+      if (outcome.kind === 'cancelled') stopLoaders();
+      else if (outcome.kind === 'invalid') {
+        toggleLoader(origin, false);
+        showSnackbar('Invalid QR code');
+      } else if (outcome.kind === 'failed') unableToLoad(origin);
+      else {
+        setDeck(origin, outcome.deck);
+        logEvent('battle_scan_qr');
+      }
+    },
+    [isMounted, setDeck, stopLoaders, toggleLoader, unableToLoad],
+  );
+
+  const start = useCallback(
+    (origin: DeckOrigin, action: (origin: DeckOrigin) => Promise<void>) => {
+      toggleLoader(origin, true);
+      action(origin).catch((error: unknown) => {
+        if (isMounted()) stopLoaders();
+        reportUncaught(error);
+      });
+    },
+    [isMounted, stopLoaders, toggleLoader],
+  );
+
+  const scanQr = useCallback((origin: DeckOrigin) => start(origin, runScan), [runScan, start]);
+  const selectFromDecks = useCallback(
+    (origin: DeckOrigin) => start(origin, goToSelectDeck),
+    [goToSelectDeck, start],
+  );
+
+  const copyOpponentDeck = useCallback(() => {
+    if (opponentDeck === null) return;
+    const copy = async () => {
+      const result = await storeDeck(copyDeckBody(opponentDeck));
+      if (result.side === 'failure') {
+        showSnackbar('Unable to create deck', failureMessage(result.failure));
+        return;
+      }
+      let created: Deck;
+      try {
+        created = Deck.fromMap(result.value.deck);
+      } catch (error) {
+        // The deck was made; only its reply could not be read.
+        console.log(error);
+        showSnackbar(`${opponentDeck.name} deck added to your list`);
+        return;
+      }
+      logEvent('deck_copy', {
+        id: created.leader.id,
+        card_id: created.leader.cardId,
+        leader: created.leader.name,
+      });
+      showSnackbar(`${created.name} deck added to your list`);
+    };
+    copy().catch(reportUncaught);
+  }, [opponentDeck]);
+
+  const clearDecks = useCallback(() => {
+    const clear = async () => {
+      if ((await battleStore.deleteIfStored(deckCollection('mine'))) && isMounted()) {
+        setMyDeck(null);
+      }
+      if ((await battleStore.deleteIfStored(deckCollection('opponent'))) && isMounted()) {
+        setOpponentDeck(null);
+      }
+    };
+    clear().catch(reportUncaught);
+  }, [isMounted]);
+
+  return {
+    myDeck,
+    opponentDeck,
+    deckShare,
+    isMyDeckLoading,
+    isOpponentDeckLoading,
+    scanQr,
+    selectFromDecks,
+    copyOpponentDeck,
+    clearDecks,
+  };
+}
