@@ -211,6 +211,11 @@ describe('one deck', () => {
     const deck = data(reply).deck as Json;
     expect(Object.keys(deck)).toEqual(['id', 'name', 'slug', 'leader', 'cards']);
     expect(deck.cards).toEqual([expect.objectContaining({ id: character.id, count: 3 })]);
+    // The reduced deck: listing values only.
+    for (const card of [deck.leader, ...(deck.cards as Json[])] as Json[]) {
+      expect(card).not.toHaveProperty('set');
+      expect(card).not.toHaveProperty('max_deck_cards');
+    }
   });
 });
 

@@ -30,6 +30,13 @@ interface DeckFields {
   cards: StoredDeckCard[];
 }
 
+/** A card of a shared deck: its listing values only, without set and copy limit. */
+function sharedCard(card: unknown): unknown {
+  if (!isRecord(card)) return card;
+  const { set: _set, max_deck_cards: _limit, ...listing } = card;
+  return listing;
+}
+
 const isCount = (value: unknown, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= max;
 
@@ -165,7 +172,8 @@ export function register(app: Hono, ctx: ServiceContext): void {
       createdAt: serviceTime(),
       updatedAt: serviceTime(),
     });
-    return ctx.ok(c, { deck: { id, name, slug, leader: map.leader, cards: map.cards } });
+    const shared = Array.isArray(map.cards) ? map.cards.map(sharedCard) : [];
+    return ctx.ok(c, { deck: { id, name, slug, leader: sharedCard(map.leader), cards: shared } });
   });
 
   app.post('/api/v1/decks/import/onepiecetopdecks2', ctx.signedInErrorForm, async (c) => {
