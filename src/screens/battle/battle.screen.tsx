@@ -1,11 +1,10 @@
-import type { Session } from '@supabase/supabase-js';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { logEvent } from '../../helpers/analytics.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
-import { subscribeSession } from '../../hooks/use-session';
+import { useSessionEffect } from '../../hooks/use-session-effect';
 import { useAppTheme } from '../../themes/app-theme';
 import { AdBanner } from '../../widgets/ads/ad-banner';
 import { SigninButton } from '../../widgets/auth/signin-button';
@@ -25,17 +24,7 @@ import { useBattleDecks } from './use-battle-decks';
 /** The Battle tab: the opponent's deck on top, the player's below, exchanged by QR code. */
 export function BattleScreen(): ReactElement {
   const { colors } = useAppTheme();
-  const [session, setSession] = useState<Session | null | undefined>(undefined);
-  const mounted = useRef(true);
-  const isMounted = useCallback(() => mounted.current, []);
-  useEffect(() => {
-    mounted.current = true;
-    const cancel = subscribeSession(setSession);
-    return () => {
-      mounted.current = false;
-      cancel();
-    };
-  }, []);
+  const { session, isMounted } = useSessionEffect();
 
   const battle = useBattleDecks(isMounted);
   const { myDeck, opponentDeck, deckShare, scanQr, selectFromDecks } = battle;

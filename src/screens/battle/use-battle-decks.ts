@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { Config } from '../../globals';
+import { Config } from '../../routes/config';
 import { logEvent } from '../../helpers/analytics.helper';
 import { isFailureObject } from '../../helpers/api.helper';
 import { findDeck, shareDeck, storeDeck } from '../../helpers/deck.helper';
