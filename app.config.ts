@@ -39,6 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.tidecrest.app',
   },
+  // The deck scanner needs the camera only, never the microphone.
+  plugins: [['expo-camera', { recordAudioAndroid: false }]],
   web: {
     bundler: 'metro',
     output: 'single',

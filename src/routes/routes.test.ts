@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { CardConversions, CardItemView } from '../models/card-item-view.model';
+import { SelectDeckScreen } from '../screens/battle/select-deck.screen';
 import { CardFullScreen } from '../screens/cards/card-full.screen';
 import { readStockArguments } from '../screens/cards/stock-route-arguments';
 import { StockScreen } from '../screens/cards/stock.screen';
@@ -19,6 +20,7 @@ jest.mock('../screens/cards/card-full.screen', () => ({ CardFullScreen: () => nu
 jest.mock('../screens/decks/new-deck.screen', () => ({ NewDeckScreen: () => null }));
 jest.mock('../screens/decks/select-leader.screen', () => ({ SelectLeaderScreen: () => null }));
 jest.mock('../screens/decks/select-cards.screen', () => ({ SelectCardsScreen: () => null }));
+jest.mock('../screens/battle/select-deck.screen', () => ({ SelectDeckScreen: () => null }));
 
 function configuredRouter(): Router {
   const router = new Router({ push: jest.fn() });
@@ -65,6 +67,11 @@ describe('route table', () => {
     expect(found?.route.builder(new Map(), undefined).type).toBe(HomeScreen);
   });
 
+  it('/battle/select-deck opens the deck picker', () => {
+    const found = configuredRouter().match('/battle/select-deck');
+    expect(found?.route.builder(found.params, undefined).type).toBe(SelectDeckScreen);
+  });
+
   it('/card/full opens the full-size image with the decoded address', () => {
     const found = configuredRouter().match(
       '/card/full?image=https%3A%2F%2Fimg.example%2Fa%20b.png%3Fv%3D1',
@@ -94,7 +101,6 @@ describe('route table', () => {
     ['/vaults/form?slug=binder', 'VaultFormScreen', { slug: 'binder' }],
     ['/vaults/view?slug=a&name=A%2FB&color=4294198070', 'VaultScreen', { slug: 'a', name: 'A/B', color: '4294198070' }],
     ['/vaults/add-cards?slug=tin', 'AddCardsScreen', { slug: 'tin' }],
-    ['/battle/select-deck', 'SelectDeckScreen', {}],
     ['/profile/update', 'UpdateProfile', {}],
     ['/profile/update-username', 'UpdateUsername', {}],
     ['/profile/settings', 'SettingsScreen', {}],
