@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { catalogue } from '../local-service/data/catalogue';
-import { expect, journal, test, type JournalEntry } from './support/service';
+import { expect, failRoute, journal, test, type JournalEntry } from './support/service';
 
 const SHARE_PATH = '/api/v1/decks/share';
 
@@ -175,4 +175,36 @@ test('two decks from the list, a scanned deck, a refused code, a copy, a reload 
   await openBattleTab(page);
   await expect(half(page, 'my').getByText('Select Your Deck')).toBeVisible({ timeout: 30_000 });
   expect(pageErrors).toEqual([]);
+});
+
+test('a failed load keeps the half as it was, and an unreadable stored deck is dropped', async ({
+  page,
+  request,
+}) => {
+  await signInToBattle(page);
+  await page.evaluate(() => window.localStorage.setItem('opponent_deck', '[{"id":"a","data":{}}]'));
+  await page.reload();
+  await openBattleTab(page);
+  await expect(half(page, 'opponent').getByText('Select Opponent Deck')).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('opponent_deck')))
+    .toBeNull();
+
+  await pickOwnDeck(page, 'my', 'Harbor Rush');
+  const shown = await tileNames(page, 'my');
+  // The test user's decks are made in a fixed order, so the second one has the id 2.
+  await failRoute(request, { method: 'GET', path: '/api/v1/decks/tides-thunder-2', status: 500 });
+  await chooseFromMenu(page, 'Select Your Deck');
+  await page.getByText('Select from Own Deck List').click();
+  await page.getByRole('button', { name: 'Tides & Thunder' }).click();
+  await expect(page.getByText('Unable to load deck')).toBeVisible();
+  expect(await tileNames(page, 'my')).toEqual(shown);
+
+  await failRoute(request, { method: 'POST', path: SHARE_PATH, status: 500 });
+  await scan(page, JSON.stringify(friendsDeck().shared));
+  await expect.poll(async () => (await shareRequests(request)).length).toBe(1);
+  await expect(page.getByText('Unable to load deck')).toBeVisible();
+  await expect(half(page, 'opponent').getByText('Select Opponent Deck')).toBeVisible();
 });
