@@ -6,7 +6,7 @@ import { logEvent } from '../../helpers/analytics.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { useSessionEffect } from '../../hooks/use-session-effect';
 import { useAppTheme } from '../../themes/app-theme';
-import { AdBanner } from '../../widgets/ads/ad-banner';
+import { AppBarBanner } from '../../widgets/ads/app-bar-banner';
 import { SigninButton } from '../../widgets/auth/signin-button';
 import {
   showClearDecksDialog,
@@ -100,11 +100,7 @@ export function BattleScreen(): ReactElement {
         <Appbar.Content title="Battle With Friends" />
         {signedIn ? <BattleMenu entries={menuEntries} /> : null}
       </Appbar.Header>
-      {signedIn ? (
-        <View style={[styles.bannerStrip, { backgroundColor: colors.surface }]}>
-          <AdBanner />
-        </View>
-      ) : null}
+      {signedIn ? <AppBarBanner /> : null}
       {session === null ? (
         <View style={styles.centred}>
           <SigninButton />
@@ -113,19 +109,17 @@ export function BattleScreen(): ReactElement {
       {signedIn ? (
         <View style={styles.halves}>
           <BattleHalf
-            testID="opponent-half"
+            origin="opponent"
             deck={opponentDeck}
             isLoading={battle.isOpponentDeckLoading}
-            prompt="Select Opponent Deck"
-            onSelect={() => selectDeckOrigin('opponent')}
+            onSelect={selectDeckOrigin}
           />
           <View style={[styles.divider, { backgroundColor: colors.secondary }]} />
           <BattleHalf
-            testID="my-half"
+            origin="mine"
             deck={myDeck}
             isLoading={battle.isMyDeckLoading}
-            prompt="Select Your Deck"
-            onSelect={() => selectDeckOrigin('mine')}
+            onSelect={selectDeckOrigin}
           />
         </View>
       ) : null}
@@ -137,7 +131,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   leading: { width: 48, alignItems: 'center' },
   info: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  bannerStrip: { height: 50, alignItems: 'center', justifyContent: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   halves: { flex: 1 },
   divider: { height: 2 },

@@ -8,7 +8,7 @@ import { reportUncaught } from '../../helpers/uncaught.helper';
 import type { Deck } from '../../models/deck.model';
 import { usePageClose } from '../../routes/page-close';
 import { useAppTheme } from '../../themes/app-theme';
-import { AdBanner } from '../../widgets/ads/ad-banner';
+import { AppBarBanner } from '../../widgets/ads/app-bar-banner';
 import { DeckRow } from '../../widgets/decks/deck-row';
 
 function deckKey(deck: Deck): string {
@@ -68,9 +68,7 @@ export function SelectDeckScreen(): ReactElement {
         <Appbar.BackAction onPress={() => close()} />
         <Appbar.Content title="Select Your Deck" />
       </Appbar.Header>
-      <View style={[styles.bannerStrip, { backgroundColor: colors.surface }]}>
-        <AdBanner />
-      </View>
+      <AppBarBanner />
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -80,5 +78,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bannerStrip: { height: 50, alignItems: 'center', justifyContent: 'center' },
 });

@@ -20,7 +20,7 @@ import { adNotifierProvider } from '../../providers/ad.provider';
 import { deckListNotifierProvider } from '../../providers/decks.provider';
 import { useNotifier, useRead, useWatch } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
-import { AdBanner } from '../../widgets/ads/ad-banner';
+import { AppBarBanner } from '../../widgets/ads/app-bar-banner';
 import { SigninButton } from '../../widgets/auth/signin-button';
 import { DeckRow } from '../../widgets/decks/deck-row';
 import { DeckSortFooter } from '../../widgets/decks/deck-sort-footer';
@@ -156,11 +156,7 @@ export function DecksScreen(): ReactElement {
       <Appbar.Header elevated>
         <Appbar.Content title="Deck List" />
       </Appbar.Header>
-      {signedIn && !deckList.isLoading ? (
-        <View style={[styles.bannerStrip, { backgroundColor: colors.surface }]}>
-          <AdBanner />
-        </View>
-      ) : null}
+      {signedIn && !deckList.isLoading ? <AppBarBanner /> : null}
       <View ref={areaRef} style={styles.body}>
         {body}
         {signedIn ? (
@@ -191,7 +187,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bannerStrip: { height: 50, alignItems: 'center', justifyContent: 'center' },
   fabClearance: { height: 80 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -11,6 +11,7 @@ import {
 
 import type { CardListItem } from '../../models/card.model';
 import type { Deck } from '../../models/deck.model';
+import type { DeckOrigin } from '../../screens/battle/battle-deck';
 import { useAppTheme } from '../../themes/app-theme';
 import { BattleTile } from './battle-tile';
 
@@ -20,13 +21,17 @@ const ROW_GAP = 8;
 const TILE_RATIO = 1.4;
 
 interface BattleHalfProps {
-  testID: string;
+  origin: DeckOrigin;
   deck: Deck | null;
   isLoading: boolean;
-  /** The text of an empty half. */
-  prompt: string;
-  onSelect: () => void;
+  /** Opens the origin dialog of the half. */
+  onSelect: (origin: DeckOrigin) => void;
 }
+
+const HALVES: Record<DeckOrigin, { testID: string; prompt: string }> = {
+  mine: { testID: 'my-half', prompt: 'Select Your Deck' },
+  opponent: { testID: 'opponent-half', prompt: 'Select Opponent Deck' },
+};
 
 interface Column {
   key: string;
@@ -79,14 +84,9 @@ const DeckGrid = memo(function DeckGrid({ deck }: { deck: Deck }) {
 });
 
 /** One half of the battle screen: its spinner, its prompt, or its deck in two sideways rows. */
-export function BattleHalf({
-  testID,
-  deck,
-  isLoading,
-  prompt,
-  onSelect,
-}: BattleHalfProps): ReactElement {
+export function BattleHalf({ origin, deck, isLoading, onSelect }: BattleHalfProps): ReactElement {
   const { colors } = useAppTheme();
+  const { testID, prompt } = HALVES[origin];
   if (isLoading) {
     return (
       <View testID={testID} style={styles.centred}>
@@ -100,7 +100,7 @@ export function BattleHalf({
         testID={testID}
         accessibilityRole="button"
         style={styles.centred}
-        onPress={onSelect}
+        onPress={() => onSelect(origin)}
       >
         <Text style={[styles.prompt, { color: colors.primary }]}>{prompt}</Text>
       </Pressable>
