@@ -21,7 +21,7 @@ const ROUTES: readonly { address: string; shows: readonly string[] }[] = [
     shows: ['VaultScreen', 'name = A/B', 'color = 4294198070'],
   },
   { address: '/vaults/add-cards?slug=v1', shows: ['AddCardsScreen', 'slug = v1'] },
-  { address: '/battle/select-deck', shows: ['SelectDeckScreen'] },
+  { address: '/battle/select-deck', shows: ['Select Your Deck'] },
   { address: '/profile/update', shows: ['UpdateProfile'] },
   { address: '/profile/update-username', shows: ['UpdateUsername'] },
   { address: '/profile/settings', shows: ['SettingsScreen'] },
