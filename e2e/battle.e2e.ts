@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { catalogue } from '../local-service/data/catalogue';
 import { expect, failRoute, journal, test, type JournalEntry } from './support/service';
+import { signIn } from './support/sign-in';
 
 const SHARE_PATH = '/api/v1/decks/share';
 
@@ -13,11 +14,7 @@ async function openBattleTab(page: Page): Promise<void> {
 }
 
 async function signInToBattle(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'PROFILE' }).click();
-  await page.getByText('Sign in', { exact: true }).click();
-  await page.getByText('Sign in with Google').click();
-  await expect(page.getByText('Logged in successfully')).toBeVisible({ timeout: 30_000 });
+  await signIn(page);
   await openBattleTab(page);
 }
 
