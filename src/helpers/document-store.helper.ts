@@ -9,7 +9,7 @@ export interface TextStorage {
   removeItem(key: string): Promise<void>;
 }
 
-export interface StoredDocument {
+interface StoredDocument {
   id: string;
   data: JsonObject;
 }
@@ -47,7 +47,7 @@ export class DocumentStore {
     return next;
   }
 
-  // Unreadable text gives null, so the caller can drop the collection.
+  // Stored text that is no list of documents gives null.
   private async readNow(collection: string): Promise<StoredDocument[] | null> {
     const text = await this.storage.getItem(collection);
     if (text === null) return [];
@@ -89,10 +89,6 @@ export class DocumentStore {
     return this.queued(collection, () =>
       this.storage.setItem(collection, JSON.stringify(documents)),
     );
-  }
-
-  delete(collection: string): Promise<void> {
-    return this.queued(collection, () => this.storage.removeItem(collection));
   }
 
   /** Deletes the collection when it holds something; tells whether it did. */
