@@ -4,7 +4,6 @@ import { catalogue } from '../local-service/data/catalogue';
 import { exchangeRate } from '../local-service/data/currencies';
 import { formatPrice } from '../src/helpers/money.helper';
 import { expect, journal, test } from './support/service';
-import { signIn } from './support/sign-in';
 
 // The main search lists the whole catalogue in its order, so tile i is catalogue card i.
 const listed = (index: number) => catalogue()[index].page;
@@ -15,7 +14,11 @@ async function openSearchTab(page: Page): Promise<void> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'PROFILE' }).click();
+  await page.getByText('Sign in', { exact: true }).click();
+  await page.getByText('Sign in with Google').click();
+  await expect(page.getByText('Logged in successfully')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'SEARCH' }).click();
   await expect(page.getByTestId('card-tile').first()).toBeVisible({ timeout: 30_000 });
 }

@@ -2,12 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { catalogue } from '../local-service/data/catalogue';
 import { clearJournal, expect, journal, test } from './support/service';
-import { signIn } from './support/sign-in';
 
 const GRAPH_PATH = '/api/v1/stocks/graph';
 
 async function signIn(page: Page): Promise<void> {
-  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'PROFILE' }).click();
+  await page.getByText('Sign in', { exact: true }).click();
+  await page.getByText('Sign in with Google').click();
+  await expect(page.getByText('Logged in successfully')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'SEARCH' }).click();
 }
 
