@@ -50,3 +50,20 @@ export function deckMap(overrides: Record<string, unknown> = {}): Record<string,
     ...overrides,
   };
 }
+
+export function vaultMap(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 3,
+    name: 'Blue binder',
+    slug: 'blue-binder',
+    category: 'actual',
+    type: 'binder',
+    tcgp_amount: 0,
+    yyt_amount: 12,
+    amount_updated_at: '2024-05-01T10:00:00Z',
+    created_at: '2024-04-01T10:00:00Z',
+    updated_at: '2024-04-02T10:00:00.000123Z',
+    cards: [cardMap({ variant: 'en' })],
+    ...overrides,
+  };
+}

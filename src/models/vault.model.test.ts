@@ -1,4 +1,4 @@
-import { cardMap } from './card.fixture';
+import { vaultMap } from './card.fixture';
 import { ReadError } from './json-reader';
 import { Vault } from './vault.model';
 
@@ -29,21 +29,6 @@ const VAULT_KEYS = [
   'country_id',
   'symbol',
 ];
-
-const vaultMap = (overrides: Record<string, unknown> = {}) => ({
-  id: 3,
-  name: 'Blue binder',
-  slug: 'blue-binder',
-  category: 'actual',
-  type: 'binder',
-  tcgp_amount: 0,
-  yyt_amount: 12,
-  amount_updated_at: '2024-05-01T10:00:00Z',
-  created_at: '2024-04-01T10:00:00Z',
-  updated_at: '2024-04-02T10:00:00.000123Z',
-  cards: [cardMap({ variant: 'en' })],
-  ...overrides,
-});
 
 describe('Vault', () => {
   it('writes every key in order, totals defaulting to 0, and reads back the same', () => {

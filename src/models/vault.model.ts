@@ -191,3 +191,29 @@ export class Vault implements VaultFields {
     };
   }
 }
+
+export interface VaultListJson {
+  vaults: VaultJson[];
+  isLoading: boolean;
+  sortBy: string;
+  isSortAscending: boolean;
+}
+
+/** The state of the vault list: the vaults in display order and the list's sort. */
+export class VaultList {
+  constructor(
+    readonly vaults: Vault[],
+    readonly isLoading: boolean,
+    readonly sortBy: string,
+    readonly isSortAscending: boolean,
+  ) {}
+
+  toJson(): VaultListJson {
+    return {
+      vaults: this.vaults.map((vault) => vault.toJson()),
+      isLoading: this.isLoading,
+      sortBy: this.sortBy,
+      isSortAscending: this.isSortAscending,
+    };
+  }
+}

@@ -14,6 +14,7 @@ import { deckListNotifierProvider } from '../providers/decks.provider';
 import { filtersProvider } from '../providers/filters.provider';
 import { mainCardSearchProvider } from '../providers/main-card-search.provider';
 import { setsProvider } from '../providers/sets.provider';
+import { vaultListNotifierProvider } from '../providers/vaults.provider';
 import { navigatorKey } from '../routes/navigator-key';
 import { useNotifier, useWatch } from '../state';
 import { useAppTheme } from '../themes/app-theme';
@@ -58,6 +59,7 @@ function AppStates(): null {
   useNotifier(alertsNotifierProvider);
   useNotifier(adNotifierProvider);
   useNotifier(deckListNotifierProvider);
+  useNotifier(vaultListNotifierProvider);
   useNotifier(mainCardSearchProvider());
   return null;
 }

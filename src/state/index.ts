@@ -9,6 +9,7 @@ export {
   notifierFamily,
   notifierProvider,
   provider,
+  providerFamily,
   type AsyncValue,
   type NotifierHandle,
   type StateOf,

@@ -53,8 +53,11 @@ function notifierInstance<N, S>(create: () => N): Instance<S> {
 
 /** A plain value, e.g. a repository. */
 export class Provider<T> extends ProviderBase<T> {
-  constructor(private readonly create: (ref: Ref) => T) {
-    super();
+  constructor(
+    private readonly create: (ref: Ref) => T,
+    member?: FamilyMember,
+  ) {
+    super(member);
   }
 
   instantiate(): Instance<T> {
@@ -114,17 +117,14 @@ export function notifierProvider<N extends Notifier<S>, S = StateOf<N>>(
   return new NotifierProvider<N, S>(create);
 }
 
-/**
- * One notifier per argument; equal arguments (Object.is unless `areEqual`) share it.
- * A member is forgotten once no container holds it, so a later call builds afresh.
- */
-export function notifierFamily<A, N extends Notifier<S>, S = StateOf<N>>(
-  create: (arg: A) => N,
+/** Builds one provider per argument; a member is forgotten once no container holds it. */
+function familyOf<A, P extends ProviderBase<unknown>>(
+  make: (arg: A, member: FamilyMember) => P,
   areEqual?: (a: A, b: A) => boolean,
-): (arg: A) => NotifierProvider<N, S> {
+): (arg: A) => P {
   const same = areEqual ?? Object.is;
   const family = {};
-  const members = new WeakMap<object, NotifierProvider<N, S>>();
+  const members = new WeakMap<object, P>();
   const atoms = atomFamily((arg: A) => {
     let live = 0;
     let removed = false;
@@ -144,9 +144,28 @@ export function notifierFamily<A, N extends Notifier<S>, S = StateOf<N>>(
         }
       },
     };
-    const created = new NotifierProvider<N, S>(() => create(arg), member);
+    const created = make(arg, member);
     members.set(created.atom, created);
     return created.atom;
   }, areEqual);
-  return (arg) => members.get(atoms(arg)) as NotifierProvider<N, S>;
+  return (arg) => members.get(atoms(arg)) as P;
+}
+
+/**
+ * One notifier per argument; equal arguments (Object.is unless `areEqual`) share it.
+ * A member is forgotten once no container holds it, so a later call builds afresh.
+ */
+export function notifierFamily<A, N extends Notifier<S>, S = StateOf<N>>(
+  create: (arg: A) => N,
+  areEqual?: (a: A, b: A) => boolean,
+): (arg: A) => NotifierProvider<N, S> {
+  return familyOf((arg, member) => new NotifierProvider<N, S>(() => create(arg), member), areEqual);
+}
+
+/** One plain value per argument, with the same sharing and forgetting as `notifierFamily`. */
+export function providerFamily<A, T>(
+  create: (ref: Ref, arg: A) => T,
+  areEqual?: (a: A, b: A) => boolean,
+): (arg: A) => Provider<T> {
+  return familyOf((arg, member) => new Provider<T>((ref) => create(ref, arg), member), areEqual);
 }

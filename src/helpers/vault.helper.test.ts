@@ -1,0 +1,270 @@
+import { currentAccessToken } from '../globals';
+import { cardMap, vaultMap } from '../models/card.fixture';
+import { CardListItem, CardsProfiles, CardVariant } from '../models/card.model';
+import { ReadError } from '../models/json-reader';
+import { Vault } from '../models/vault.model';
+import { isFailureObject, resetHttpHeadersForTests, type ApiResult } from './api.helper';
+import {
+  addToVault,
+  removeFromVault,
+  searchCardsProfiles,
+  storeCardsProfiles,
+} from './cards-profiles.helper';
+import { setEnvironment } from './env.helper';
+import {
+  findVault,
+  storeVault,
+  updatePhoto,
+  updateSortingVault,
+  updateVault,
+} from './vault.helper';
+
+jest.mock('../globals', () => ({ currentAccessToken: jest.fn() }));
+
+const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
+
+beforeEach(() => {
+  setEnvironment({ API: 'api.test', API_KEY: 'key-1' });
+  resetHttpHeadersForTests();
+  jest.mocked(currentAccessToken).mockResolvedValue('tok-1');
+  fetchMock.mockReset();
+  global.fetch = fetchMock as typeof fetch;
+});
+
+function answer(status: number, body: unknown): void {
+  fetchMock.mockResolvedValueOnce(new Response(JSON.stringify(body), { status }));
+}
+
+function sent(): {
+  address: string;
+  method?: string;
+  headers: Record<string, string>;
+  body: unknown;
+} {
+  expect(fetchMock).toHaveBeenCalledTimes(1);
+  const [address, init] = fetchMock.mock.calls[0];
+  const body = typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : init.body;
+  return { address, method: init.method, headers: init.headers as Record<string, string>, body };
+}
+
+function failureOf<T>(result: ApiResult<T>): unknown {
+  if (result.side === 'success') throw new Error('expected a failure');
+  return result.failure;
+}
+
+const JP = new CardVariant(71, 'jp', 'i.svg', 't.svg', 2);
+const PROFILE = new CardsProfiles({ cardId: 7, variantId: 71, vaultId: 3, count: 2, variant: JP });
+const VAULT = Vault.fromMap(vaultMap());
+const VAULT_BODY = { card_id: 7, variant_id: 71, vault_id: 3 };
+
+type Form = 'flat' | 'errorMessage' | 'errorObject';
+
+interface Row {
+  name: string;
+  call: () => Promise<ApiResult<unknown>>;
+  method: string;
+  path: string;
+  token: boolean;
+  body: unknown;
+  status: 200 | 201;
+  data: unknown;
+  value: (value: unknown) => void;
+  form: Form;
+}
+
+const ROWS: Row[] = [
+  {
+    name: 'updatePhoto',
+    call: () => updatePhoto('blue binder', 'AAAA', 'jpg'),
+    method: 'PATCH',
+    path: 'api/v1/vaults/blue%20binder/upload-photo',
+    token: true,
+    body: { base64: 'AAAA', filetype: 'jpg' },
+    status: 200,
+    data: { photo: 'https://img.test/p.jpg' },
+    value: (value) => expect(value).toEqual({ photo: 'https://img.test/p.jpg' }),
+    form: 'errorObject',
+  },
+  {
+    name: 'updateVault',
+    call: () => updateVault({ name: 'Red', cards: [] }, 'blue-binder'),
+    method: 'PATCH',
+    path: 'api/v1/vaults/blue-binder',
+    token: true,
+    body: { name: 'Red', cards: [] },
+    status: 200,
+    data: { is_updated: true },
+    value: (value) => expect(value).toEqual({ is_updated: true }),
+    form: 'errorMessage',
+  },
+  {
+    name: 'storeVault',
+    call: () => storeVault({ name: 'Red' }),
+    method: 'POST',
+    path: 'api/v1/vaults',
+    token: true,
+    body: { name: 'Red' },
+    status: 201,
+    data: { is_created: true, vault: vaultMap() },
+    value: (value) => expect(value).toEqual({ is_created: true, vault: vaultMap() }),
+    form: 'errorMessage',
+  },
+  {
+    name: 'updateSortingVault',
+    call: () => updateSortingVault('name', false, 'blue-binder'),
+    method: 'PATCH',
+    path: 'api/v1/vaults/blue-binder/sorting',
+    token: true,
+    body: { sort_by: 'name', is_sort_ascending: false },
+    status: 200,
+    data: { is_updated: true },
+    value: (value) => expect(value).toEqual({ is_updated: true }),
+    form: 'errorMessage',
+  },
+  {
+    name: 'findVault',
+    call: () => findVault('blue-binder'),
+    method: 'GET',
+    path: 'api/v1/vaults/blue-binder',
+    token: false,
+    body: undefined,
+    status: 200,
+    data: { vault: vaultMap() },
+    value: (value) => expect((value as { vault: Vault }).vault.toJson()).toEqual(VAULT.toJson()),
+    form: 'flat',
+  },
+  {
+    name: 'searchCardsProfiles',
+    call: () => searchCardsProfiles(7),
+    method: 'GET',
+    path: 'api/v1/cards-profiles/search?card_id=7',
+    token: true,
+    body: undefined,
+    status: 200,
+    data: { cardProfiles: cardMap().cardsProfiles },
+    value: (value) => {
+      const [profile] = (value as { cardProfiles: CardsProfiles[] }).cardProfiles;
+      expect(profile.vault).toEqual({ id: 3, name: 'Blue binder', color: '4280391411' });
+      expect(profile.count).toBe(2);
+    },
+    form: 'flat',
+  },
+  {
+    name: 'storeCardsProfiles',
+    call: () =>
+      storeCardsProfiles([
+        PROFILE,
+        new CardsProfiles({ ...PROFILE, count: 0, variantId: null, variant: null }),
+      ]),
+    method: 'POST',
+    path: 'api/v1/cards-profiles',
+    token: true,
+    body: {
+      cardsProfiles: [
+        { card_id: 7, variant_id: 71, vault_id: 3, count: 2, variant: JP.toJson() },
+        { card_id: 7, variant_id: null, vault_id: 3, count: 0, variant: null },
+      ],
+    },
+    status: 200,
+    data: 'not read',
+    value: (value) => expect(value).toEqual({ is_saved: true }),
+    form: 'flat',
+  },
+  {
+    name: 'addToVault',
+    call: () => addToVault(PROFILE, VAULT),
+    method: 'POST',
+    path: 'api/v1/cards-profiles/vault/add',
+    token: true,
+    body: VAULT_BODY,
+    status: 200,
+    data: { card: cardMap() },
+    value: (value) => {
+      const { card, is_added } = value as { card: CardListItem; is_added: boolean };
+      expect(card.toJson()).toEqual(CardListItem.fromMap(cardMap()).toJson());
+      expect(is_added).toBe(true);
+    },
+    form: 'flat',
+  },
+  {
+    name: 'removeFromVault',
+    call: () => removeFromVault(PROFILE, VAULT),
+    method: 'POST',
+    path: 'api/v1/cards-profiles/vault/remove',
+    token: true,
+    body: VAULT_BODY,
+    status: 200,
+    data: 'not read',
+    value: (value) => expect(value).toEqual({ is_removed: true }),
+    form: 'flat',
+  },
+];
+
+const FAILURE_BODY = {
+  statusText: 'Top text',
+  message: 'Top message',
+  error: { statusText: 'Inner text', message: 'Inner message' },
+};
+
+const EXPECTED_FAILURE: Record<Form, unknown> = {
+  flat: { statusCode: 418, statusText: 'Top text', message: 'Top message' },
+  errorMessage: { statusCode: 418, statusText: 'Top text', message: 'Inner message' },
+  errorObject: { statusCode: 418, statusText: 'Inner text', message: 'Inner message' },
+};
+
+describe.each(ROWS)('$name', (row) => {
+  it('sends the request of the table and reads its success', async () => {
+    answer(row.status, row.data === 'not read' ? 'anything' : { data: row.data });
+    const result = await row.call();
+    if (result.side === 'failure') throw result.failure;
+    row.value(result.value);
+    const request = sent();
+    expect(request.method).toBe(row.method);
+    expect(request.address).toBe(`https://api.test/${row.path}`);
+    expect(request.body).toEqual(row.body);
+    const expectedHeaders: Record<string, string> = { APIKey: 'key-1' };
+    if (row.token) expectedHeaders.AccessToken = 'tok-1';
+    expect(request.headers).toMatchObject(expectedHeaders);
+    if (!row.token) expect(request.headers.AccessToken).toBeUndefined();
+  });
+
+  it('turns any other status into the failure object of its form', async () => {
+    const other = row.status === 200 ? 201 : 200;
+    answer(other, FAILURE_BODY);
+    const failure = failureOf(await row.call());
+    expect(failure).toEqual({ ...(EXPECTED_FAILURE[row.form] as object), statusCode: other });
+  });
+
+  it('without an "error" object in the reply fails as its form reads it', async () => {
+    answer(500, { statusText: 'Server', message: 'Down' });
+    const failure = failureOf(await row.call());
+    if (row.form === 'flat') {
+      expect(failure).toEqual({ statusCode: 500, statusText: 'Server', message: 'Down' });
+    } else {
+      expect(isFailureObject(failure)).toBe(false);
+      expect(failure).toBeInstanceOf(Error);
+    }
+  });
+});
+
+describe('reading errors after a success status', () => {
+  it.each<[string, () => Promise<ApiResult<unknown>>, unknown]>([
+    ['findVault', () => findVault('v'), { vault: { id: 1 } }],
+    ['searchCardsProfiles', () => searchCardsProfiles(7), { cardProfiles: [{ card_id: 7 }] }],
+    ['addToVault', () => addToVault(PROFILE, VAULT), { card: { ...cardMap(), id: undefined } }],
+  ])('%s returns the reading error', async (_name, call, data) => {
+    answer(200, { data });
+    expect(failureOf(await call())).toBeInstanceOf(ReadError);
+  });
+
+  it('a lost connection is the failure itself', async () => {
+    const lost = new TypeError('Network request failed');
+    fetchMock.mockRejectedValueOnce(lost);
+    expect(failureOf(await removeFromVault(PROFILE, VAULT))).toBe(lost);
+  });
+
+  it('searchCardsProfiles of a card the user does not own is an empty list', async () => {
+    answer(200, { data: { cardProfiles: [] } });
+    expect(await searchCardsProfiles(9)).toEqual({ side: 'success', value: { cardProfiles: [] } });
+  });
+});

@@ -1,0 +1,213 @@
+import type { JsonMap } from '../helpers/api.helper';
+import { showSnackbar } from '../helpers/util.helper';
+import { updateVault } from '../helpers/vault.helper';
+import { reportUncaught } from '../helpers/uncaught.helper';
+import { CardListItem, type CardsProfiles } from '../models/card.model';
+import { Vault } from '../models/vault.model';
+import type { VaultRepository } from '../repositories/vault.repository';
+import { vaultRepositoryProvider } from '../repositories/vault-repository.provider';
+import { Notifier, notifierFamily, type NotifierProvider } from '../state';
+import { addRowTotals } from './vault-totals';
+
+function isRow(row: CardListItem, id: number, variant: string | null): boolean {
+  return row.id === id && row.variant === variant;
+}
+
+/** Plain code-unit order of the printed card number, so "X-10" precedes "X-9" and "Z" precedes "a". */
+function byCardNumber(a: CardListItem, b: CardListItem): number {
+  if (a.cardId < b.cardId) return -1;
+  return a.cardId > b.cardId ? 1 : 0;
+}
+
+/** The body of a rename: the vault's own fields and, per row, its printing id and count. */
+function updateBody(vault: Vault): JsonMap {
+  return {
+    name: vault.name,
+    slug: vault.slug,
+    category: vault.category,
+    type: vault.type,
+    color: vault.color,
+    other: vault.other,
+    cards: vault.cards.map((row) => ({ card_id: row.id, count: row.count })),
+  };
+}
+
+/**
+ * One vault while its screens are open. Every change publishes a deep copy; the totals always
+ * equal what the rows add up to.
+ */
+export class VaultBuildNotifier extends Notifier<Vault | null> {
+  private repository: VaultRepository | null = null;
+
+  constructor(readonly slug: string | null) {
+    super();
+  }
+
+  build(): Vault | null {
+    if (this.slug === null) return null;
+    this.repository = this.ref.watch(vaultRepositoryProvider(this.slug));
+    this.find(this.slug).catch(reportUncaught);
+    return null;
+  }
+
+  async find(slug: string): Promise<void> {
+    const repository = this.repository;
+    if (repository === null) return;
+    try {
+      this.state = await repository.findVault(slug);
+    } catch (error) {
+      console.log(error);
+      this.state = null;
+    }
+  }
+
+  updatePhoto(photo: string): void {
+    this.change((vault) => {
+      vault.photo = photo;
+    });
+  }
+
+  updateType(type: string): void {
+    this.change((vault) => {
+      vault.type = type;
+    });
+  }
+
+  updateColor(color: string): void {
+    this.change((vault) => {
+      vault.color = color;
+    });
+  }
+
+  updateSortBy(sortBy: string): void {
+    this.change((vault) => {
+      vault.sortBy = sortBy;
+    });
+  }
+
+  /** Given the direction shown before the tap, so each tap reverses it. */
+  updateIsAscending(isAscending: boolean): void {
+    this.change((vault) => {
+      vault.isSortAscending = !isAscending;
+    });
+  }
+
+  /** 0 clears the currency; only the screen's state changes. */
+  updateCountryId(countryId: number): void {
+    this.change((vault) => {
+      vault.countryId = countryId === 0 ? null : countryId;
+    });
+  }
+
+  /**
+   * Shows the new name at once and saves it. A refused or failed save says so and brings the old
+   * name back, unless another rename came after; resolves true when the service took it.
+   */
+  async updateName(name: string): Promise<boolean> {
+    const current = this.state;
+    if (current === null) return false;
+    const oldName = current.name;
+    const renamed = this.change((vault) => {
+      vault.name = name;
+    });
+    if (renamed === null) return false;
+    const result = await updateVault(updateBody(renamed), renamed.slug);
+    if (result.side === 'success') return true;
+    console.log(result.failure);
+    showSnackbar('Unable to rename vault');
+    if (this.state?.name === name) {
+      this.change((vault) => {
+        vault.name = oldName;
+      });
+    }
+    return false;
+  }
+
+  totalCards(): number {
+    return this.state?.cards.reduce((sum, row) => sum + row.count, 0) ?? 0;
+  }
+
+  /** A search-listed card (no printing) by its profiles; a vault row by its id and printing. */
+  isCardInVault(card: CardListItem): boolean {
+    const vault = this.state;
+    if (vault === null) return false;
+    if (card.variant === null) {
+      return card.cardsProfiles.some((profile) => profile.vaultId === vault.id);
+    }
+    return vault.cards.some((row) => isRow(row, card.id, card.variant));
+  }
+
+  /** A row for a card and printing already present replaces it. */
+  addCard(card: CardListItem): void {
+    try {
+      this.change((vault) => {
+        this.takeRows(vault, card.id, card.variant);
+        vault.cards.push(card);
+        vault.cards.sort(byCardNumber);
+        addRowTotals(vault, card, 1);
+      });
+    } catch (error) {
+      console.log(error);
+    }
+  }
+
+  /** Takes out every row of that card and printing; no such row changes nothing. */
+  removeCard(id: number, language: string): void {
+    if (!this.state?.cards.some((row) => isRow(row, id, language))) return;
+    this.change((vault) => this.takeRows(vault, id, language));
+  }
+
+  /** Adds (true) or subtracts (false) the row's value and copies. */
+  updateTotals(card: CardListItem, add: boolean): void {
+    this.change((vault) => addRowTotals(vault, card, add ? 1 : -1));
+  }
+
+  /** New profiles of one card after a collection save: each matching row takes its count. */
+  updateCardProfile(profiles: CardsProfiles[]): void {
+    this.change((vault) => {
+      for (const profile of profiles) {
+        const cardId = profile.cardId;
+        const language = profile.variant?.language ?? null;
+        if (cardId === null || language === null) continue;
+        const index = vault.cards.findIndex((row) => isRow(row, cardId, language));
+        if (index < 0) continue;
+        const row = vault.cards[index];
+        addRowTotals(vault, row, 1, profile.count - row.count);
+        const next = CardListItem.fromMap({ ...row.toJson(), count: profile.count });
+        next.cardsProfiles = profiles;
+        vault.cards[index] = next;
+      }
+    });
+  }
+
+  /** Removes the rows and what they added to the totals. */
+  private takeRows(vault: Vault, id: number, variant: string | null): void {
+    const kept: CardListItem[] = [];
+    for (const row of vault.cards) {
+      if (isRow(row, id, variant)) addRowTotals(vault, row, -1);
+      else kept.push(row);
+    }
+    vault.cards = kept;
+  }
+
+  /** Applies the edit to a deep copy and publishes it; nothing while no vault is loaded. */
+  private change(edit: (vault: Vault) => void): Vault | null {
+    const current = this.state;
+    if (current === null) return null;
+    const next = Vault.fromMap(current.toJson());
+    edit(next);
+    this.state = next;
+    return next;
+  }
+}
+
+const vaultBuildNotifierFamily = notifierFamily(
+  (slug: string | null) => new VaultBuildNotifier(slug),
+);
+
+/** Shared by every screen of one vault; an absent slug holds no vault. */
+export function vaultBuildNotifierProvider(
+  slug: string | null,
+): NotifierProvider<VaultBuildNotifier, Vault | null> {
+  return vaultBuildNotifierFamily(slug);
+}

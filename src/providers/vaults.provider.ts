@@ -1,0 +1,173 @@
+import { showSnackbar } from '../helpers/util.helper';
+import { DateTime } from '../models/date-time.model';
+import { VaultList, type Vault } from '../models/vault.model';
+import type { VaultsRepository } from '../repositories/vaults.repository';
+import { vaultsRepositoryProvider } from '../repositories/vaults-repository.provider';
+import { Notifier, notifierProvider } from '../state';
+
+type Comparator = (a: Vault, b: Vault) => number;
+
+/** Plain code-unit order; an absent text sorts first. */
+function byText(key: (vault: Vault) => string | null): Comparator {
+  return (a, b) => {
+    const left = key(a) ?? '';
+    const right = key(b) ?? '';
+    if (left < right) return -1;
+    return left > right ? 1 : 0;
+  };
+}
+
+function byDate(key: (vault: Vault) => DateTime): Comparator {
+  return (a, b) => {
+    const left = key(a);
+    const right = key(b);
+    return left.epochMilliseconds - right.epochMilliseconds || left.microsecond - right.microsecond;
+  };
+}
+
+const SORT_KEYS: Readonly<Record<string, Comparator>> = {
+  name: byText((vault) => vault.name.toUpperCase()),
+  type: byText((vault) => vault.type),
+  // Opaque colours all have ten digits, so text order is numeric order.
+  color: byText((vault) => vault.color),
+  date_created: byDate((vault) => vault.createdAt),
+  date_updated: byDate((vault) => vault.updatedAt),
+};
+
+/** Orders the list in place; an unknown field keeps the order. */
+export function sortVaults(vaults: Vault[], sortBy: string, isSortAscending: boolean): void {
+  const compare = SORT_KEYS[sortBy];
+  if (compare === undefined) return;
+  vaults.sort(isSortAscending ? compare : (a, b) => compare(b, a));
+}
+
+const FIRST_SORT = 'date_created';
+
+/** The signed-in user's vaults, kept alive by the home screen. */
+export class VaultListNotifier extends Notifier<VaultList> {
+  private repository: VaultsRepository | null = null;
+
+  build(): VaultList {
+    console.log('build vault list');
+    this.repository = this.ref.watch(vaultsRepositoryProvider);
+    return new VaultList([], true, FIRST_SORT, true);
+  }
+
+  /** A failed load is printed and changes nothing, so a first failure stays loading. */
+  async search(): Promise<void> {
+    try {
+      const reply = await this.requireRepository().search();
+      this.state = new VaultList(reply.vaults, false, reply.sortBy, reply.isSortAscending);
+      this.sort();
+    } catch (error) {
+      console.log(error);
+    }
+  }
+
+  sort(): void {
+    const { vaults, isLoading, sortBy, isSortAscending } = this.state;
+    sortVaults(vaults, sortBy, isSortAscending);
+    this.state = new VaultList(vaults, isLoading, sortBy, isSortAscending);
+  }
+
+  /** Saves the sort with the profile in the background; a failed save is printed only. */
+  updateSort({ sortBy, isSortAscending }: { sortBy?: string; isSortAscending?: boolean }): void {
+    const current = this.state;
+    const field = sortBy ?? current.sortBy;
+    const ascending = isSortAscending ?? current.isSortAscending;
+    this.requireRepository()
+      .updateDeckSorting(field, ascending)
+      .catch((error: unknown) => console.log(error));
+    this.state = new VaultList(current.vaults, current.isLoading, field, ascending);
+    this.sort();
+  }
+
+  patch(vault: Vault): void {
+    this.changeEntry(vault.slug, (_entry, index, vaults) => {
+      vaults[index] = vault;
+    });
+  }
+
+  patchName(slug: string, name: string): void {
+    this.changeEntry(slug, (entry) => {
+      entry.name = name;
+    });
+  }
+
+  updatePhoto(slug: string, photo: string): void {
+    this.changeEntry(slug, (entry) => {
+      entry.photo = photo;
+    });
+  }
+
+  updateUpdatedAt(slug: string): void {
+    const entry = this.state.vaults.find((vault) => vault.slug === slug);
+    if (entry === undefined) return;
+    entry.updatedAt = DateTime.now();
+    this.sort();
+  }
+
+  /**
+   * Takes the vault out at once and deletes it on the service, also when the list does not hold
+   * it. A failed deletion says so and puts the vault back; resolves true once the service
+   * confirmed, so only then may the caller say the vault was deleted.
+   */
+  async remove(slug: string): Promise<boolean> {
+    const vaults = this.state.vaults;
+    const index = vaults.findIndex((vault) => vault.slug === slug);
+    const taken = index < 0 ? null : vaults.splice(index, 1)[0];
+    if (taken !== null) this.publishList();
+    try {
+      await this.requireRepository().delete(slug);
+      return true;
+    } catch (error) {
+      console.log(error);
+      showSnackbar('Unable to delete vault');
+      if (taken !== null) this.restore(taken, index);
+      return false;
+    }
+  }
+
+  /** Puts a new vault first, without sorting. */
+  add(vault: Vault): void {
+    this.state.vaults.unshift(vault);
+    this.publishList();
+  }
+
+  /** What log-out and account deletion use: empty and loading; the sort stays. */
+  reset(): void {
+    const { sortBy, isSortAscending } = this.state;
+    this.state = new VaultList([], true, sortBy, isSortAscending);
+  }
+
+  private restore(vault: Vault, index: number): void {
+    const vaults = this.state.vaults;
+    if (vaults.some((entry) => entry.slug === vault.slug)) return;
+    vaults.splice(Math.min(index, vaults.length), 0, vault);
+    this.publishList();
+  }
+
+  /** Changes the first entry with the slug in place and publishes the same list anew. */
+  private changeEntry(
+    slug: string,
+    edit: (entry: Vault, index: number, vaults: Vault[]) => void,
+  ): void {
+    const vaults = this.state.vaults;
+    const index = vaults.findIndex((vault) => vault.slug === slug);
+    if (index < 0) return;
+    edit(vaults[index], index, vaults);
+    this.publishList();
+  }
+
+  private publishList(): void {
+    const { vaults, isLoading, sortBy, isSortAscending } = this.state;
+    this.state = new VaultList(vaults, isLoading, sortBy, isSortAscending);
+  }
+
+  private requireRepository(): VaultsRepository {
+    if (this.repository === null) throw new Error('VaultListNotifier was used before build');
+    return this.repository;
+  }
+}
+
+export const vaultListNotifierProvider = notifierProvider(() => new VaultListNotifier());

@@ -1,0 +1,4 @@
+import { provider } from '../state';
+import { VaultsRepository } from './vaults.repository';
+
+export const vaultsRepositoryProvider = provider(() => new VaultsRepository());
