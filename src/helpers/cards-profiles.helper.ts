@@ -1,7 +1,7 @@
 import { CardListItem, CardsProfiles } from '../models/card.model';
 import { requiredList, requiredObject } from '../models/json-reader';
 import type { Vault } from '../models/vault.model';
-import { ApiResult, requestApi, type JsonMap } from './api.helper';
+import { mapSuccess, requestApi, type ApiResult, type JsonMap } from './api.helper';
 
 /** The user's profiles of one card (its "id"), each with its vault summary. */
 export function searchCardsProfiles(
@@ -27,7 +27,7 @@ export async function storeCardsProfiles(
     { method: 'POST', path: 'api/v1/cards-profiles', body, sendToken: true },
     null,
   );
-  return result.side === 'failure' ? result : ApiResult.success({ is_saved: true });
+  return mapSuccess(result, () => ({ is_saved: true as const }));
 }
 
 function vaultBody(profile: CardsProfiles, vault: Vault): JsonMap {
@@ -67,5 +67,5 @@ export async function removeFromVault(
     },
     null,
   );
-  return result.side === 'failure' ? result : ApiResult.success({ is_removed: true });
+  return mapSuccess(result, () => ({ is_removed: true as const }));
 }

@@ -10,8 +10,7 @@ export class VaultRepository {
     return requestRepository(
       { method: 'GET', path: vaultPath(slug), sendToken: true },
       (data) => requiredObject(data, 'vault', Vault.fromMap),
-      'Failed to load vault',
-      false,
+      'Failed to load vault'
     );
   }
 }

@@ -20,8 +20,7 @@ export class VaultsRepository {
         sortBy: requiredText(data, 'sort_by'),
         isSortAscending: requiredTruth(data, 'is_sort_ascending'),
       }),
-      'Failed to load vault list',
-      false,
+      'Failed to load vault list'
     );
   }
 
@@ -29,8 +28,7 @@ export class VaultsRepository {
     await requestRepository(
       { method: 'DELETE', path: vaultPath(slug), sendToken: true, successStatus: 201 },
       null,
-      'Failed to delete vault',
-      false,
+      'Failed to delete vault'
     );
   }
 
@@ -44,8 +42,7 @@ export class VaultsRepository {
         sendToken: true,
       },
       null,
-      'Failed to update vault sorting',
-      false,
+      'Failed to update vault sorting'
     );
   }
 }
