@@ -1,0 +1,214 @@
+import { showSnackbar } from '../helpers/util.helper';
+import { vaultMap } from '../models/card.fixture';
+import { Vault, VaultList } from '../models/vault.model';
+import type { VaultsRepository, VaultsSearch } from '../repositories/vaults.repository';
+import { vaultsRepositoryProvider } from '../repositories/vaults-repository.provider';
+import { createContainer, type Container } from '../state';
+import { sortVaults, vaultListNotifierProvider } from './vaults.provider';
+
+jest.mock('../helpers/util.helper', () => ({ showSnackbar: jest.fn() }));
+
+let container: Container;
+let log: jest.SpyInstance;
+
+const repository = {
+  search: jest.fn<Promise<VaultsSearch>, []>(),
+  delete: jest.fn<Promise<void>, [string]>(),
+  updateDeckSorting: jest.fn<Promise<void>, [string, boolean]>(),
+};
+
+beforeEach(() => {
+  jest.mocked(showSnackbar).mockReset();
+  repository.search.mockReset();
+  repository.delete.mockReset().mockResolvedValue(undefined);
+  repository.updateDeckSorting.mockReset().mockResolvedValue(undefined);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  container = createContainer({
+    overrides: [
+      vaultsRepositoryProvider.overrideWith(() => repository as unknown as VaultsRepository),
+    ],
+  });
+  container.listen(vaultListNotifierProvider, () => undefined);
+});
+
+afterEach(() => {
+  container.dispose();
+  jest.restoreAllMocks();
+});
+
+const state = () => container.read(vaultListNotifierProvider);
+const notifier = () => container.readNotifier(vaultListNotifierProvider.notifier);
+
+function vault(slug: string, fields: Record<string, unknown> = {}): Vault {
+  return Vault.fromMap(vaultMap({ slug, name: slug, cards: [], ...fields }));
+}
+
+const slugs = (vaults: readonly Vault[] = state().vaults) => vaults.map((entry) => entry.slug);
+
+async function load(vaults: Vault[], sortBy = 'date_created', isSortAscending = true) {
+  repository.search.mockResolvedValueOnce({ vaults, sortBy, isSortAscending });
+  await notifier().search();
+}
+
+it('starts empty and loading, sorted by creation, and says it was built', () => {
+  expect(state().toJson()).toEqual({
+    vaults: [],
+    isLoading: true,
+    sortBy: 'date_created',
+    isSortAscending: true,
+  });
+  expect(log).toHaveBeenCalledWith('build vault list');
+});
+
+describe('sort keys', () => {
+  const VAULTS = [
+    vault('b', {
+      name: 'beta',
+      type: 'tin',
+      color: '4294901760',
+      created_at: '2024-01-02T00:00:00Z',
+      updated_at: '2024-03-01T00:00:00Z',
+    }),
+    vault('A', {
+      name: 'Alpha',
+      type: 'Tin',
+      color: '4278190335',
+      created_at: '2024-01-03T00:00:00Z',
+      updated_at: '2024-03-01T00:00:00.000001Z',
+    }),
+    vault('c', {
+      name: 'Gamma',
+      type: 'binder',
+      color: '4278255360',
+      created_at: '2024-01-01T00:00:00Z',
+      updated_at: '2024-02-01T00:00:00Z',
+    }),
+  ];
+
+  it.each([
+    ['name', ['A', 'b', 'c']],
+    ['type', ['A', 'c', 'b']],
+    ['color', ['A', 'c', 'b']],
+    ['date_created', ['c', 'b', 'A']],
+    ['date_updated', ['c', 'b', 'A']],
+    ['unknown', ['b', 'A', 'c']],
+  ])('%s ascending', (sortBy, expected) => {
+    const vaults = [...VAULTS];
+    sortVaults(vaults, sortBy, true);
+    expect(slugs(vaults)).toEqual(expected);
+  });
+
+  it('names compare without letter case, types with it', () => {
+    const vaults = [
+      vault('x', { name: 'deck', type: 'box' }),
+      vault('y', { name: 'DECK', type: 'Box' }),
+    ];
+    sortVaults(vaults, 'name', true);
+    expect(slugs(vaults)).toEqual(['x', 'y']);
+    sortVaults(vaults, 'type', true);
+    expect(slugs(vaults)).toEqual(['y', 'x']);
+  });
+
+  it('a load takes the stored sort: by name from Z to A', async () => {
+    await load(VAULTS, 'name', false);
+    expect(slugs()).toEqual(['c', 'b', 'A']);
+    expect(state()).toMatchObject({ isLoading: false, sortBy: 'name', isSortAscending: false });
+  });
+});
+
+it('a failed first load is printed and stays loading', async () => {
+  repository.search.mockRejectedValueOnce(new Error('offline'));
+  await notifier().search();
+  expect(state().isLoading).toBe(true);
+  expect(log).toHaveBeenCalledWith(new Error('offline'));
+});
+
+describe('updateSort', () => {
+  it.each([
+    [{ sortBy: 'name' }, ['name', false]],
+    [{ isSortAscending: true }, ['type', true]],
+  ])('%p keeps the other half and stores the pair', async (change, pair) => {
+    await load([vault('a'), vault('b')], 'type', false);
+    notifier().updateSort(change);
+    expect(repository.updateDeckSorting).toHaveBeenCalledWith(...pair);
+    expect([state().sortBy, state().isSortAscending]).toEqual(pair);
+  });
+
+  it('a failed save is printed, and the new sort stays', async () => {
+    repository.updateDeckSorting.mockRejectedValueOnce(new Error('refused'));
+    notifier().updateSort({ sortBy: 'name' });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(log).toHaveBeenCalledWith(new Error('refused'));
+    expect(state().sortBy).toBe('name');
+  });
+});
+
+describe('entries', () => {
+  it('add puts the vault first, even on a list sorted by name', async () => {
+    await load([vault('a'), vault('b')], 'name', true);
+    notifier().add(vault('z'));
+    expect(slugs()).toEqual(['z', 'a', 'b']);
+  });
+
+  it('changes an entry in place and publishes a new state with the same list', async () => {
+    await load([vault('a'), vault('b')]);
+    const before = state();
+    notifier().patchName('b', 'Renamed');
+    notifier().updatePhoto('b', 'https://img.test/b.jpg');
+    expect(state()).not.toBe(before);
+    expect(state().vaults).toBe(before.vaults);
+    expect(state().vaults[1]).toMatchObject({ name: 'Renamed', photo: 'https://img.test/b.jpg' });
+    const patched = vault('a', { name: 'Patched' });
+    notifier().patch(patched);
+    expect(state().vaults[0]).toBe(patched);
+  });
+
+  it('updateUpdatedAt moves the vault to the top of a list by update, newest first', async () => {
+    await load(
+      [
+        vault('a', { updated_at: '2024-05-01T00:00:00Z' }),
+        vault('b', { updated_at: '2024-01-01T00:00:00Z' }),
+      ],
+      'date_updated',
+      false,
+    );
+    notifier().updateUpdatedAt('b');
+    expect(slugs()).toEqual(['b', 'a']);
+  });
+
+  it('reset empties the list and keeps the sort', async () => {
+    await load([vault('a')], 'color', false);
+    notifier().reset();
+    expect(state()).toEqual(new VaultList([], true, 'color', false));
+  });
+});
+
+describe('remove', () => {
+  it('takes the vault out before the service answers and resolves true once it confirmed', async () => {
+    await load([vault('a'), vault('b')]);
+    let confirm: () => void = () => undefined;
+    repository.delete.mockReturnValueOnce(new Promise((resolve) => (confirm = resolve)));
+    const removed = notifier().remove('a');
+    expect(slugs()).toEqual(['b']);
+    confirm();
+    expect(await removed).toBe(true);
+    expect(repository.delete).toHaveBeenCalledWith('a');
+  });
+
+  it('sends the deletion also for a vault the list does not hold', async () => {
+    await load([vault('a')]);
+    const before = state();
+    expect(await notifier().remove('elsewhere')).toBe(true);
+    expect(state()).toBe(before);
+    expect(repository.delete).toHaveBeenCalledWith('elsewhere');
+  });
+
+  it('a failed deletion says so and puts the vault back where it was', async () => {
+    await load([vault('a'), vault('b'), vault('c')]);
+    repository.delete.mockRejectedValueOnce(new Error('Failed to delete vault'));
+    expect(await notifier().remove('b')).toBe(false);
+    expect(slugs()).toEqual(['a', 'b', 'c']);
+    expect(showSnackbar).toHaveBeenCalledWith('Unable to delete vault');
+  });
+});
