@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { currentAccessToken } from '../globals';
 import { resetHttpHeadersForTests } from '../helpers/api.helper';
