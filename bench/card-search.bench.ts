@@ -2,6 +2,7 @@ import './native-stubs';
 
 import { performance } from 'node:perf_hooks';
 
+import { compare, report, timed } from './bench-support';
 import { setEnvironment } from '../src/helpers/env.helper';
 import { CardSearch } from '../src/models/card-search.model';
 import { MAIN_CARD_SEARCH } from '../src/constants/main-card-search.constant';
@@ -16,7 +17,6 @@ import { serviceCard } from './service-card';
 
 const REPLY_CARDS = 100;
 const LISTED_CARDS = 2000;
-const ROUNDS = 7;
 
 setEnvironment({
   API: 'bench.test',
@@ -30,53 +30,6 @@ const replyText = JSON.stringify({
   data: { cards: Array.from({ length: REPLY_CARDS }, (_, i) => serviceCard(i + 1)), symbol: 'USD' },
 });
 const replyBytes = new TextEncoder().encode(replyText);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-type Run = () => Promise<number> | number;
-
-interface Comparison {
-  baseline: number;
-  subject: number;
-  ratio: number;
-}
-
-async function mean(iterations: number, run: Run): Promise<number> {
-  let total = 0;
-  for (let i = 0; i < iterations; i += 1) total += await run();
-  return total / iterations;
-}
-
-/**
- * Baseline and subject take turns in each round, so a busy machine slows both alike; the
- * figures are the medians over the rounds. A run reports its own duration in ms.
- */
-async function compare(iterations: number, baseline: Run, subject: Run): Promise<Comparison> {
-  await mean(iterations, baseline);
-  await mean(iterations, subject);
-  const rounds: Comparison[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
-    const base = await mean(iterations, baseline);
-    const time = await mean(iterations, subject);
-    rounds.push({ baseline: base, subject: time, ratio: time / base });
-  }
-  return {
-    baseline: median(rounds.map((round) => round.baseline)),
-    subject: median(rounds.map((round) => round.subject)),
-    ratio: median(rounds.map((round) => round.ratio)),
-  };
-}
-
-function timed(run: () => unknown): () => number {
-  return () => {
-    const started = performance.now();
-    run();
-    return performance.now() - started;
-  };
-}
 
 const EMPTY_REPLY = new TextEncoder().encode(
   JSON.stringify({ data: { cards: [], symbol: 'USD' } }),
@@ -127,14 +80,6 @@ function filterOperation(): { copy: () => number; baseline: () => number } {
     copy: timed(() => notifier.updateEffect('rush')),
     baseline: timed(() => JSON.parse(JSON.stringify(map))),
   };
-}
-
-function report(label: string, result: Comparison, target: number): void {
-  const verdict = result.ratio <= target ? 'within' : 'over';
-  console.log(
-    `  ${label.padEnd(34)} ${result.subject.toFixed(3)} ms vs ${result.baseline.toFixed(3)} ms` +
-      `  ${result.ratio.toFixed(2)}x (${verdict} ${target}x)`,
-  );
 }
 
 async function main(): Promise<void> {
