@@ -1,46 +1,23 @@
-import { useMemo, useState, type ReactElement } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
-import { Button, Divider, Modal, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { supabase } from '../../helpers/auth-client.helper';
 import { readEnv } from '../../helpers/env.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { openExternalUrl } from '../../platform/links';
-import { useAppTheme } from '../../themes/app-theme';
+import { BottomSheet } from '../misc/bottom-sheet';
 import { showDialog } from '../misc/dialog-host';
 import { GoogleButton } from './google-button';
 import { CloseSignInSheetContext } from './sign-in-sheet-context';
 
 export const FETCH_STORAGE_DELAY_MS = 2000;
-// How far the sheet must be dragged down before letting go closes it.
-const DRAG_CLOSE_DISTANCE = 80;
 
 // A page that cannot be opened fails on the uncaught-error path on purpose; the sheet stays.
 function openPage(envKey: 'TERMS_URL' | 'PRIVACY_URL'): void {
   Promise.resolve()
     .then(() => openExternalUrl(readEnv(envKey)))
     .catch(reportUncaught);
-}
-
-function useDragToClose(onClose: () => void) {
-  const [offset] = useState(() => new Animated.Value(0));
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-        onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > DRAG_CLOSE_DISTANCE) onClose();
-          else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-        },
-        onPanResponderTerminate: () =>
-          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
-      }),
-    [offset, onClose],
-  );
-  return { offset, panHandlers: responder.panHandlers };
 }
 
 function SignedInContent({ onClose }: { onClose: () => void }): ReactElement {
@@ -88,31 +65,16 @@ interface SheetProps {
 }
 
 function SignInSheet({ title, signedIn, onClose }: SheetProps): ReactElement {
-  const { colors } = useAppTheme();
-  const { bottom } = useSafeAreaInsets();
-  const { offset, panHandlers } = useDragToClose(onClose);
   return (
-    <Modal
-      visible
-      onDismiss={onClose}
-      style={styles.bottom}
-      contentContainerStyle={[
-        styles.sheet,
-        { backgroundColor: colors.elevation.level1, paddingBottom: bottom + 16 },
-        { transform: [{ translateY: offset }] },
-      ]}
-    >
+    <BottomSheet onClose={onClose}>
       <CloseSignInSheetContext.Provider value={onClose}>
-        <View style={styles.column} {...panHandlers}>
-          <View style={[styles.handle, { backgroundColor: colors.onSurfaceVariant }]} />
-          {signedIn ? (
-            <SignedInContent onClose={onClose} />
-          ) : (
-            <SignInContent title={title} onClose={onClose} />
-          )}
-        </View>
+        {signedIn ? (
+          <SignedInContent onClose={onClose} />
+        ) : (
+          <SignInContent title={title} onClose={onClose} />
+        )}
       </CloseSignInSheetContext.Provider>
-    </Modal>
+    </BottomSheet>
   );
 }
 
@@ -135,22 +97,6 @@ export function showSignInModal(title: string, fetchStorage?: () => void): void 
 }
 
 const styles = StyleSheet.create({
-  bottom: { justifyContent: 'flex-end', marginBottom: 0 },
-  sheet: {
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingHorizontal: 24,
-    paddingTop: 8,
-  },
-  column: { alignItems: 'stretch' },
-  handle: {
-    alignSelf: 'center',
-    width: 32,
-    height: 4,
-    borderRadius: 2,
-    opacity: 0.4,
-    marginBottom: 16,
-  },
   gap: { height: 16 },
   alreadyLoggedIn: { fontSize: 20, textAlign: 'center', marginBottom: 16 },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
