@@ -12,6 +12,7 @@ import { usePageClose } from '../../routes/page-close';
 import { useAppTheme } from '../../themes/app-theme';
 import { AdBanner } from '../../widgets/ads/ad-banner';
 import { AdMdRectBanner } from '../../widgets/ads/ad-md-rect-banner';
+import { CardOptionCollection } from '../../widgets/card-options/card-option-collection';
 import { CardImage } from '../../widgets/cards/card-image';
 import { CardCollectionAndTexts, CardFacts } from '../../widgets/cards/card-page/card-facts';
 import { CardMarketPrices } from '../../widgets/cards/card-page/card-market-prices';
@@ -103,7 +104,7 @@ function LoadedCard({ page, card, neighbours }: LoadedCardProps): ReactElement {
           onChangeCurrency={page.session === null ? null : changeCurrency}
           onTrends={trends}
         />
-        <CardCollectionAndTexts card={card} />
+        <CardCollectionAndTexts card={card} profiles={card.cardsProfiles} />
         <CardFacts card={card} />
         <View style={styles.centred}>
           <AdBanner />
@@ -137,6 +138,7 @@ export function CardScreen({
   cardSearch,
   screen,
   showOptions,
+  vault,
 }: CardScreenProps): ReactElement {
   const page = useCardPage(id, cardId, previewImage);
   const close = usePageClose();
@@ -166,8 +168,21 @@ export function CardScreen({
             body(null)
           )}
         </ScrollView>
-        {/* The collection, vault and deck options are not part of the app yet. */}
-        {showOptions && <CardOptionsFab ref={fabKey} />}
+        {/* The vault and deck options are not part of the app yet. */}
+        {showOptions && (
+          <CardOptionsFab ref={fabKey}>
+            {!state.isLoading && state.card !== null && (
+              <CardOptionCollection
+                fabKey={fabKey}
+                card={state.card}
+                onProfiles={page.updateCardProfiles}
+                screen={screen}
+                cardSearch={cardSearch}
+                vault={vault}
+              />
+            )}
+          </CardOptionsFab>
+        )}
       </View>
     </Portal.Host>
   );

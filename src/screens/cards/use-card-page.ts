@@ -7,6 +7,7 @@ import { findCard } from '../../helpers/card.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { useSessionEffect } from '../../hooks/use-session-effect';
 import { CardConversions, type CardItemView } from '../../models/card-item-view.model';
+import type { CardsProfiles } from '../../models/card.model';
 import type { Note } from '../../models/note.model';
 import { overwriteDon } from '../../widgets/cards/card-page/don-title';
 
@@ -33,6 +34,8 @@ export interface CardPage {
   reload(): void;
   /** Steps to the card of that id: the title empties until it has loaded. */
   stepTo(id: number): void;
+  /** Gives the shown card the profiles of a collection save and redraws the page. */
+  updateCardProfiles(profiles: CardsProfiles[]): void;
 }
 
 const NO_CONVERSIONS = new CardConversions(null, null, null, null);
@@ -107,5 +110,14 @@ export function useCardPage(id: string, cardId: string, previewImage: string): C
     },
     [load, update],
   );
-  return { state, session: session ?? null, reload, stepTo };
+  const updateCardProfiles = useCallback(
+    (profiles: CardsProfiles[]) =>
+      update((current) => {
+        if (current.card === null) return current;
+        current.card.cardsProfiles = profiles;
+        return { ...current };
+      }),
+    [update],
+  );
+  return { state, session: session ?? null, reload, stepTo, updateCardProfiles };
 }

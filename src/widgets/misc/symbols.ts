@@ -22,6 +22,7 @@ export const Symbols = {
   note: 0xe745,
   filter: 0xe152,
   bell: 0xe7f5,
+  remove: 0xe15b,
   add: 0xe145,
   remove: 0xe15b,
   info: 0xe88e,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { CardItemView } from '../../../models/card-item-view.model';
+import type { CardsProfiles } from '../../../models/card.model';
 import { Subheader } from '../../misc/subheader';
 import { TitleCase } from '../../misc/title-case';
 import { CardInCollection } from '../card-in-collection';
@@ -31,15 +32,18 @@ function firstUpper(text: string): string {
 /** The owned copies, the texts and the game values of the card, above the note box. */
 export const CardCollectionAndTexts = memo(function CardCollectionAndTexts({
   card,
+  profiles,
 }: {
   card: CardItemView;
+  /** The card's profiles, given apart so that a collection save redraws them. */
+  profiles: readonly CardsProfiles[];
 }) {
   return (
     <>
-      {card.cardsProfiles.length > 0 && (
+      {profiles.length > 0 && (
         <Section title="In Collection">
           <View style={styles.flow}>
-            {card.cardsProfiles.map((profile, index) => (
+            {profiles.map((profile, index) => (
               <CardInCollection key={index} card={card} profile={profile} />
             ))}
           </View>

@@ -1,0 +1,113 @@
+import { createElement } from 'react';
+
+import { MAIN_CARD_SEARCH } from '../constants/main-card-search.constant';
+import type { CardItemView } from '../models/card-item-view.model';
+import type { CardSearch } from '../models/card-search.model';
+import { CardsProfiles, CardVariant } from '../models/card.model';
+import type { Vault } from '../models/vault.model';
+import { cardSearchNotifierProvider } from '../providers/card-search.provider';
+import { vaultBuildNotifierProvider } from '../providers/vault.provider';
+import type { Reader } from '../state';
+import { AddToCollectionSheet } from '../widgets/card-options/add-to-collection-sheet';
+import { showDialog } from '../widgets/misc/dialog-host';
+import { logEvent } from './analytics.helper';
+import { storeCardsProfiles } from './cards-profiles.helper';
+import { incrementReviewPreq } from './review.helper';
+import { reportUncaught } from './uncaught.helper';
+import { showSnackbar } from './util.helper';
+
+/**
+ * One profile per printing, in printing order: a copy of the first owned profile of that printing
+ * (through its map, so without its vault summary), or a new one at 0 in no vault.
+ */
+export function collectionWorkingList(card: CardItemView): CardsProfiles[] {
+  return card.variants.map((variant) => {
+    const owned = card.cardsProfiles.find((profile) => profile.variantId === variant.id);
+    if (owned !== undefined) return CardsProfiles.fromJson(owned.toJson());
+    return new CardsProfiles({
+      cardId: card.id,
+      variantId: variant.id,
+      vaultId: null,
+      count: 0,
+      variant: new CardVariant(variant.id, variant.language, null, null, null),
+    });
+  });
+}
+
+export interface CollectionSave {
+  /** The saved counts, one profile per printing. */
+  readonly profiles: CardsProfiles[];
+  /** Settles once the service answered: false when it refused or could not be reached. */
+  readonly saved: Promise<boolean>;
+}
+
+async function saveCollection(card: CardItemView, profiles: CardsProfiles[]): Promise<boolean> {
+  const result = await storeCardsProfiles(profiles);
+  if (result.side === 'failure') {
+    console.log(result.failure);
+    showSnackbar('Unable to update collection');
+    return false;
+  }
+  logEvent('collection_update', {
+    id: card.id,
+    card_id: card.cardId,
+    name: card.name,
+    count: profiles.reduce((sum, profile) => sum + profile.count, 0),
+  });
+  incrementReviewPreq('collection_update').catch(reportUncaught);
+  return true;
+}
+
+/**
+ * The collection editor of a card page. Resolves null when the sheet was closed without saving;
+ * after "Save" it resolves at once with the counts, while the request is still on its way.
+ */
+export async function addToCollectionModal(card: CardItemView): Promise<CollectionSave | null> {
+  const working = collectionWorkingList(card);
+  const profiles = await showDialog<CardsProfiles[]>((close) =>
+    createElement(AddToCollectionSheet, {
+      card,
+      working,
+      onSave: (edited: CardsProfiles[]) => close(edited),
+      onClose: () => close(),
+    }),
+  );
+  if (profiles === undefined) return null;
+  return { profiles, saved: saveCollection(card, profiles) };
+}
+
+const MAIN_SCREEN = 'main-screen';
+
+/** The states that show the card beside its page: the grid it was opened from, and its deck or vault. */
+export interface CollectionTargets {
+  readonly screen?: string;
+  readonly cardSearch?: CardSearch;
+  readonly vault?: Vault;
+}
+
+/** Gives the page's card the profiles and writes them into each state that shows it; the search tab's once. */
+export function writeCollectionBack(
+  reader: Reader,
+  targets: CollectionTargets,
+  card: CardItemView,
+  profiles: CardsProfiles[],
+): void {
+  card.cardsProfiles = profiles;
+  const cardId = card.id;
+  const { screen, cardSearch, vault } = targets;
+  if (screen !== undefined && cardSearch !== undefined) {
+    reader
+      .readNotifier(cardSearchNotifierProvider(screen, cardSearch).notifier)
+      .updateCardProfile(cardId, profiles);
+  }
+  if (screen !== MAIN_SCREEN) {
+    reader
+      .readNotifier(cardSearchNotifierProvider(MAIN_SCREEN, MAIN_CARD_SEARCH).notifier)
+      .updateCardProfile(cardId, profiles);
+  }
+  if (vault !== undefined) {
+    reader
+      .readNotifier(vaultBuildNotifierProvider(vault.slug).notifier)
+      .updateCardProfile(profiles);
+  }
+}

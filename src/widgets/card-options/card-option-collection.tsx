@@ -1,0 +1,99 @@
+import { useCallback, type ReactElement, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logEvent } from '../../helpers/analytics.helper';
+import {
+  addToCollectionModal,
+  writeCollectionBack,
+  type CollectionTargets,
+} from '../../helpers/card-options.helper';
+import { reportUncaught } from '../../helpers/uncaught.helper';
+import { useSession } from '../../hooks/use-session';
+import type { CardItemView } from '../../models/card-item-view.model';
+import type { CardsProfiles } from '../../models/card.model';
+import { useRead } from '../../state';
+import { useAppTheme } from '../../themes/app-theme';
+import { showSignInModal } from '../auth/sign-in-modal';
+import type { CardOptionsFabHandle } from '../cards/card-page/card-options-fab';
+import { SymbolIcon } from '../misc/symbol-icon';
+import { Symbols } from '../misc/symbols';
+
+interface CardOptionCollectionProps extends CollectionTargets {
+  fabKey: RefObject<CardOptionsFabHandle | null>;
+  card: CardItemView;
+  /** The page's own redraw with the new profiles. */
+  onProfiles: (profiles: CardsProfiles[]) => void;
+}
+
+/** The card page's collection button: the copies owned in every printing, and their editor. */
+export function CardOptionCollection({
+  fabKey,
+  card,
+  onProfiles,
+  screen,
+  cardSearch,
+  vault,
+}: CardOptionCollectionProps): ReactElement {
+  const { colors } = useAppTheme();
+  const session = useSession();
+  const reader = useRead();
+  const owned = card.cardsProfiles.reduce((sum, profile) => sum + profile.count, 0);
+
+  const showCollection = useCallback(async () => {
+    if (session === null || session === undefined) {
+      showSignInModal('Start Collecting Cards!');
+      return;
+    }
+    const edit = await addToCollectionModal(card);
+    if (edit === null) return;
+    const targets = { screen, cardSearch, vault };
+    const apply = (profiles: CardsProfiles[]) => {
+      writeCollectionBack(reader, targets, card, profiles);
+      onProfiles(profiles);
+    };
+    const before = card.cardsProfiles;
+    apply(edit.profiles);
+    // A refused save must not leave counts the service never took; a later save is left alone.
+    if (!(await edit.saved) && card.cardsProfiles === edit.profiles) apply(before);
+  }, [session, card, screen, cardSearch, vault, reader, onProfiles]);
+
+  const press = () => {
+    showCollection().catch(reportUncaught);
+    logEvent('card_add_to_collection');
+    fabKey.current?.close();
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Collection"
+      onPress={press}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: colors.primary },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.content}>
+        <SymbolIcon codePoint={Symbols.owned} size={18} color={colors.onPrimary} />
+        <Text testID="collection-owned" style={[styles.count, { color: colors.onPrimary }]}>
+          {owned}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+  },
+  pressed: { opacity: 0.8 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  count: { fontSize: 18, fontWeight: '600' },
+});
