@@ -1,6 +1,6 @@
 import './native-stubs';
 
-import { compare, report, timed } from './bench-support';
+import { compare, report, serviceCard, timed } from './bench-support';
 import { setEnvironment } from '../src/helpers/env.helper';
 import { CardListItem } from '../src/models/card.model';
 import { Vault } from '../src/models/vault.model';
@@ -14,42 +14,26 @@ const SLUG = 'bench-binder';
 
 setEnvironment({ API: 'bench.test', API_KEY: 'bench-key', IS_PROD: 'false' });
 
-/** A vault row as the service lists it: a printing with its profile, prices and a note. */
+/** A vault row: a listed card in one printing, standing for its profile's copies. */
 function rowMap(id: number): Record<string, unknown> {
   const variant = id % 2 === 0 ? 'en' : 'jp';
+  const count = 1 + (id % 4);
   return {
-    id,
-    name: `Harbor Warden ${id}`,
-    slug: `harbor-warden-tc01-${id}`,
+    ...serviceCard(id),
+    // Numbers from many sets, so the rows sort by more than their id.
     card_id: `TC${String(id % 40).padStart(2, '0')}-${String(id).padStart(4, '0')}`,
-    set: { id: 1, name: 'Tide Rising', slug: 'tide-rising' },
-    thumbnail: `https://bench.test/images/cards/${id}.svg`,
-    category: 'character',
-    type: 'Reef Raiders',
-    color: 'Red/Green',
-    rarity: 'SR',
-    attribute: 'Slash',
-    count: 1 + (id % 4),
-    price: 1200,
-    tcgp_price: 9.25,
-    cm_price: 8.4,
-    cost: 4,
-    life: null,
-    power: 5000,
-    counter: 1000,
+    count,
     variant,
-    max_deck_cards: 4,
     cardsProfiles: [
       {
         card_id: id,
         variant_id: id * 10,
         vault_id: 1,
-        count: 1 + (id % 4),
+        count,
         variant: { id: id * 10, language: variant, image: 'i.svg', thumbnail: 't.svg', order: 1 },
       },
     ],
     conversions: [],
-    note: null,
   };
 }
 

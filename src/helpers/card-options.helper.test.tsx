@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { MAIN_CARD_SEARCH } from '../constants/main-card-search.constant';
-import { currentAccessToken, supabase } from '../globals';
+import { supabase } from '../globals';
 import { CardItemView } from '../models/card-item-view.model';
 import { cardMap, vaultMap } from '../models/card.fixture';
 import { CardListItem, CardsProfiles } from '../models/card.model';
@@ -22,9 +22,8 @@ import type { CardOptionsFabHandle } from '../widgets/cards/card-page/card-optio
 import { startingSearch } from '../widgets/cards/card-search.fixture';
 import { DialogHost } from '../widgets/misc/dialog-host';
 import { logEvent } from './analytics.helper';
-import { resetHttpHeadersForTests } from './api.helper';
 import { collectionWorkingList, writeCollectionBack } from './card-options.helper';
-import { setEnvironment } from './env.helper';
+import { mockRequests } from './request.fixture';
 import { incrementReviewPreq } from './review.helper';
 import { showSnackbar } from './util.helper';
 
@@ -35,17 +34,13 @@ jest.mock('./util.helper', () => ({ showSnackbar: jest.fn() }));
 jest.mock('../widgets/auth/sign-in-modal', () => ({ showSignInModal: jest.fn() }));
 jest.mock('../widgets/ads/ad-banner', () => ({ AdBanner: () => null }));
 
-const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
+const {
+  fetchMock,
+  answer: reply,
+  sent,
+} = mockRequests({ CARD_SEARCH_LIMIT: '12', AD_BANNER_CARDS_PER_AD: '6' });
 
 beforeEach(() => {
-  setEnvironment({
-    API: 'api.test',
-    API_KEY: 'key-1',
-    CARD_SEARCH_LIMIT: '12',
-    AD_BANNER_CARDS_PER_AD: '6',
-  });
-  resetHttpHeadersForTests();
-  jest.mocked(currentAccessToken).mockResolvedValue('tok-1');
   jest
     .mocked(incrementReviewPreq)
     .mockReset()
@@ -53,8 +48,6 @@ beforeEach(() => {
   jest.mocked(logEvent).mockReset();
   jest.mocked(showSnackbar).mockReset();
   jest.mocked(showSignInModal).mockReset();
-  fetchMock.mockReset();
-  global.fetch = fetchMock as typeof fetch;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -192,10 +185,7 @@ async function press(node: Parameters<typeof fireEvent.press>[0]): Promise<void>
 }
 
 const row = (index: number) => within(screen.getByTestId(`collection-row-${index}`));
-const answer = (status: number) =>
-  fetchMock.mockResolvedValueOnce(
-    new Response(JSON.stringify({ statusText: 'No', message: 'no' }), { status }),
-  );
+const answer = (status: number) => reply(status, { statusText: 'No', message: 'no' });
 
 describe('the collection button and its editor', () => {
   it('signed out opens the sign-in sheet, logs the tap and folds the options away', async () => {
@@ -233,7 +223,7 @@ describe('the collection button and its editor', () => {
     await press(row(0).getByLabelText('Remove one'));
     answer(200);
     await press(screen.getByText('Save'));
-    const body = JSON.parse(String(fetchMock.mock.calls[0][1].body)) as {
+    const body = sent().body as {
       cardsProfiles: { count: number; vault_id: number | null }[];
     };
     expect(body.cardsProfiles.map((profile) => [profile.count, profile.vault_id])).toEqual([

@@ -1,16 +1,15 @@
-import { currentAccessToken } from '../globals';
 import { cardMap, vaultMap } from '../models/card.fixture';
 import { CardListItem, CardsProfiles, CardVariant } from '../models/card.model';
 import { ReadError } from '../models/json-reader';
 import { Vault } from '../models/vault.model';
-import { isFailureObject, resetHttpHeadersForTests, type ApiResult } from './api.helper';
+import { isFailureObject, type ApiResult } from './api.helper';
 import {
   addToVault,
   removeFromVault,
   searchCardsProfiles,
   storeCardsProfiles,
 } from './cards-profiles.helper';
-import { setEnvironment } from './env.helper';
+import { mockRequests } from './request.fixture';
 import {
   findVault,
   storeVault,
@@ -21,30 +20,11 @@ import {
 
 jest.mock('../globals', () => ({ currentAccessToken: jest.fn() }));
 
-const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
+const { answer, sent: sentAt, fetchMock } = mockRequests();
 
-beforeEach(() => {
-  setEnvironment({ API: 'api.test', API_KEY: 'key-1' });
-  resetHttpHeadersForTests();
-  jest.mocked(currentAccessToken).mockResolvedValue('tok-1');
-  fetchMock.mockReset();
-  global.fetch = fetchMock as typeof fetch;
-});
-
-function answer(status: number, body: unknown): void {
-  fetchMock.mockResolvedValueOnce(new Response(JSON.stringify(body), { status }));
-}
-
-function sent(): {
-  address: string;
-  method?: string;
-  headers: Record<string, string>;
-  body: unknown;
-} {
+function sent() {
   expect(fetchMock).toHaveBeenCalledTimes(1);
-  const [address, init] = fetchMock.mock.calls[0];
-  const body = typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : init.body;
-  return { address, method: init.method, headers: init.headers as Record<string, string>, body };
+  return sentAt();
 }
 
 function failureOf<T>(result: ApiResult<T>): unknown {

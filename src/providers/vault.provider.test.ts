@@ -1,8 +1,6 @@
 import * as fc from 'fast-check';
 
-import { currentAccessToken } from '../globals';
-import { resetHttpHeadersForTests } from '../helpers/api.helper';
-import { setEnvironment } from '../helpers/env.helper';
+import { mockRequests } from '../helpers/request.fixture';
 import { showSnackbar } from '../helpers/util.helper';
 import { cardMap, vaultMap } from '../models/card.fixture';
 import { CardListItem, CardsProfiles, CardVariant } from '../models/card.model';
@@ -15,19 +13,14 @@ import { vaultBuildNotifierProvider } from './vault.provider';
 jest.mock('../globals', () => ({ currentAccessToken: jest.fn() }));
 jest.mock('../helpers/util.helper', () => ({ showSnackbar: jest.fn() }));
 
-const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
+const { fetchMock, answer, sent } = mockRequests();
 const SLUG = 'blue-binder';
 
 let container: Container;
 let loaded: Promise<Vault>;
 
 beforeEach(() => {
-  setEnvironment({ API: 'api.test', API_KEY: 'key-1' });
-  resetHttpHeadersForTests();
-  jest.mocked(currentAccessToken).mockResolvedValue('tok-1');
   jest.mocked(showSnackbar).mockReset();
-  fetchMock.mockReset();
-  global.fetch = fetchMock as typeof fetch;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -343,16 +336,16 @@ describe('rows', () => {
 
 describe('rename', () => {
   function sentBody(): unknown {
-    const [address, init] = fetchMock.mock.calls[0];
+    const { address, body } = sent();
     expect(address).toBe(`https://api.test/api/v1/vaults/${SLUG}`);
-    return JSON.parse(String(init.body));
+    return body;
   }
 
   it("shows the name at once and sends the vault with each row's id and count", async () => {
     const { notifier, state } = await open(
       emptyVault({ cards: [cardMap({ id: 7, count: 2 })], color: '4280391411', other: null }),
     );
-    fetchMock.mockResolvedValueOnce(new Response(JSON.stringify({ data: { is_updated: true } })));
+    answer(200, { data: { is_updated: true } });
     const saved = notifier.updateName('Red tin');
     expect(state()?.name).toBe('Red tin');
     expect(await saved).toBe(true);
@@ -371,11 +364,7 @@ describe('rename', () => {
 
   it('a refused rename says so and the old name returns', async () => {
     const { notifier, state } = await open();
-    fetchMock.mockResolvedValueOnce(
-      new Response(JSON.stringify({ statusText: 'Bad', error: { message: 'taken' } }), {
-        status: 400,
-      }),
-    );
+    answer(400, { statusText: 'Bad', error: { message: 'taken' } });
     expect(await notifier.updateName('Red tin')).toBe(false);
     expect(state()?.name).toBe('Blue binder');
     expect(showSnackbar).toHaveBeenCalledWith('Unable to rename vault');

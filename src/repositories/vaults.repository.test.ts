@@ -1,6 +1,5 @@
-import { currentAccessToken } from '../globals';
-import { RepositoryException, resetHttpHeadersForTests } from '../helpers/api.helper';
-import { setEnvironment } from '../helpers/env.helper';
+import { RepositoryException } from '../helpers/api.helper';
+import { mockRequests } from '../helpers/request.fixture';
 import { vaultMap } from '../models/card.fixture';
 import { ReadError } from '../models/json-reader';
 import { createContainer } from '../state';
@@ -10,34 +9,17 @@ import { VaultsRepository } from './vaults.repository';
 
 jest.mock('../globals', () => ({ currentAccessToken: jest.fn() }));
 
-const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
+const { answer, sent } = mockRequests();
 const vaults = new VaultsRepository();
-
-beforeEach(() => {
-  setEnvironment({ API: 'api.test', API_KEY: 'key-1' });
-  resetHttpHeadersForTests();
-  jest.mocked(currentAccessToken).mockResolvedValue('tok-1');
-  fetchMock.mockReset();
-  global.fetch = fetchMock as typeof fetch;
-});
-
-function answer(status: number, body: unknown): void {
-  fetchMock.mockResolvedValueOnce(new Response(JSON.stringify(body), { status }));
-}
-
-function request(): { address: string; init: RequestInit } {
-  const [address, init] = fetchMock.mock.calls[0];
-  return { address, init };
-}
 
 describe('VaultRepository.findVault', () => {
   it('sends the token and reads the vault', async () => {
     answer(200, { data: { vault: vaultMap() } });
     const vault = await new VaultRepository().findVault('blue-binder');
     expect(vault.slug).toBe('blue-binder');
-    const { address, init } = request();
+    const { address, headers } = sent();
     expect(address).toBe('https://api.test/api/v1/vaults/blue-binder');
-    expect(init.headers).toMatchObject({ AccessToken: 'tok-1' });
+    expect(headers).toMatchObject({ AccessToken: 'tok-1' });
   });
 
   it('throws "Failed to load vault" on another status, and lets other errors through', async () => {
@@ -56,7 +38,7 @@ describe('VaultsRepository', () => {
     const reply = await vaults.search();
     expect(reply.vaults.map((vault) => vault.slug)).toEqual(['blue-binder']);
     expect(reply).toMatchObject({ sortBy: 'name', isSortAscending: false });
-    expect(request().address).toBe('https://api.test/api/v1/vaults/search');
+    expect(sent().address).toBe('https://api.test/api/v1/vaults/search');
     answer(200, { data: { vaults: [] } });
     await expect(vaults.search()).rejects.toBeInstanceOf(ReadError);
   });
@@ -64,7 +46,7 @@ describe('VaultsRepository', () => {
   it('delete succeeds on 201 only', async () => {
     answer(201, {});
     await vaults.delete('blue-binder');
-    expect(request().init.method).toBe('DELETE');
+    expect(sent().method).toBe('DELETE');
     answer(200, { data: {} });
     await expect(vaults.delete('blue-binder')).rejects.toEqual(
       new RepositoryException('Failed to delete vault'),
@@ -74,10 +56,12 @@ describe('VaultsRepository', () => {
   it('updateDeckSorting stores the sort under the type "vault"', async () => {
     answer(200, {});
     await vaults.updateDeckSorting('color', true);
-    const { address, init } = request();
+    const { address, method, body } = sent();
     expect(address).toBe('https://api.test/api/v1/profiles/sorting');
-    expect(init.method).toBe('PATCH');
-    expect(init.body).toBe('{"type":"vault","sort_by":"color","is_sort_ascending":true}');
+    expect(method).toBe('PATCH');
+    expect(JSON.stringify(body)).toBe(
+      '{"type":"vault","sort_by":"color","is_sort_ascending":true}',
+    );
     answer(500, {});
     await expect(vaults.updateDeckSorting('color', true)).rejects.toBeInstanceOf(
       RepositoryException,
