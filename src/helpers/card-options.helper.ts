@@ -1,11 +1,12 @@
 import { createElement } from 'react';
 
-import { MAIN_CARD_SEARCH } from '../constants/main-card-search.constant';
+import { SCREEN_KEYS } from '../constants/screen-keys.constant';
 import type { CardItemView } from '../models/card-item-view.model';
 import type { CardSearch } from '../models/card-search.model';
 import { CardsProfiles, CardVariant } from '../models/card.model';
 import type { Vault } from '../models/vault.model';
 import { cardSearchNotifierProvider } from '../providers/card-search.provider';
+import { mainCardSearchProvider } from '../providers/main-card-search.provider';
 import { vaultBuildNotifierProvider } from '../providers/vault.provider';
 import type { Reader } from '../state';
 import { AddToCollectionSheet } from '../widgets/card-options/add-to-collection-sheet';
@@ -76,8 +77,6 @@ export async function addToCollectionModal(card: CardItemView): Promise<Collecti
   return { profiles, saved: saveCollection(card, profiles) };
 }
 
-const MAIN_SCREEN = 'main-screen';
-
 /** The states that show the card beside its page: the grid it was opened from, and its deck or vault. */
 export interface CollectionTargets {
   readonly screen?: string;
@@ -100,10 +99,8 @@ export function writeCollectionBack(
       .readNotifier(cardSearchNotifierProvider(screen, cardSearch).notifier)
       .updateCardProfile(cardId, profiles);
   }
-  if (screen !== MAIN_SCREEN) {
-    reader
-      .readNotifier(cardSearchNotifierProvider(MAIN_SCREEN, MAIN_CARD_SEARCH).notifier)
-      .updateCardProfile(cardId, profiles);
+  if (screen !== SCREEN_KEYS.main) {
+    reader.readNotifier(mainCardSearchProvider().notifier).updateCardProfile(cardId, profiles);
   }
   if (vault !== undefined) {
     reader
