@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-
 import { SCREEN_KEYS } from '../constants/screen-keys.constant';
 import type { CardItemView } from '../models/card-item-view.model';
 import type { CardSearch } from '../models/card-search.model';
@@ -9,8 +7,6 @@ import { cardSearchNotifierProvider } from '../providers/card-search.provider';
 import { mainCardSearchProvider } from '../providers/main-card-search.provider';
 import { vaultBuildNotifierProvider } from '../providers/vault.provider';
 import type { Reader } from '../state';
-import { AddToCollectionSheet } from '../widgets/card-options/add-to-collection-sheet';
-import { showDialog } from '../widgets/misc/dialog-host';
 import { logEvent } from './analytics.helper';
 import { storeCardsProfiles } from './cards-profiles.helper';
 import { incrementReviewPreq } from './review.helper';
@@ -42,7 +38,11 @@ export interface CollectionSave {
   readonly saved: Promise<boolean>;
 }
 
-async function saveCollection(card: CardItemView, profiles: CardsProfiles[]): Promise<boolean> {
+/** Stores the counts; only a save the service took is logged and counted for the review prompt. */
+export async function saveCollection(
+  card: CardItemView,
+  profiles: CardsProfiles[],
+): Promise<boolean> {
   const result = await storeCardsProfiles(profiles);
   if (result.side === 'failure') {
     console.log(result.failure);
@@ -57,24 +57,6 @@ async function saveCollection(card: CardItemView, profiles: CardsProfiles[]): Pr
   });
   incrementReviewPreq('collection_update').catch(reportUncaught);
   return true;
-}
-
-/**
- * The collection editor of a card page. Resolves null when the sheet was closed without saving;
- * after "Save" it resolves at once with the counts, while the request is still on its way.
- */
-export async function addToCollectionModal(card: CardItemView): Promise<CollectionSave | null> {
-  const working = collectionWorkingList(card);
-  const profiles = await showDialog<CardsProfiles[]>((close) =>
-    createElement(AddToCollectionSheet, {
-      card,
-      working,
-      onSave: (edited: CardsProfiles[]) => close(edited),
-      onClose: () => close(),
-    }),
-  );
-  if (profiles === undefined) return null;
-  return { profiles, saved: saveCollection(card, profiles) };
 }
 
 /** The states that show the card beside its page: the grid it was opened from, and its deck or vault. */

@@ -1,4 +1,4 @@
-import { currentAccessToken } from '../globals';
+import { currentAccessToken } from './auth-client.helper';
 import { resetHttpHeadersForTests } from './api.helper';
 import { setEnvironment } from './env.helper';
 

@@ -18,7 +18,7 @@ import {
   updateVault,
 } from './vault.helper';
 
-jest.mock('../globals', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('./auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
 
 const { answer, sent: sentAt, fetchMock } = mockRequests();
 

@@ -10,7 +10,7 @@ import { vaultRepositoryProvider } from '../repositories/vault-repository.provid
 import { createContainer, type Container } from '../state';
 import { vaultBuildNotifierProvider } from './vault.provider';
 
-jest.mock('../globals', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('../helpers/auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
 jest.mock('../helpers/util.helper', () => ({ showSnackbar: jest.fn() }));
 
 const { fetchMock, answer, sent } = mockRequests();

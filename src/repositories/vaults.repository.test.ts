@@ -7,7 +7,7 @@ import { VaultRepository } from './vault.repository';
 import { vaultRepositoryProvider } from './vault-repository.provider';
 import { VaultsRepository } from './vaults.repository';
 
-jest.mock('../globals', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('../helpers/auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
 
 const { answer, sent } = mockRequests();
 const vaults = new VaultsRepository();

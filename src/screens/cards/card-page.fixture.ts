@@ -1,3 +1,5 @@
+import { CardItemView } from '../../models/card-item-view.model';
+
 /** A card of the card page as the service writes it, for the card page tests. */
 export function pageCardMap(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -46,4 +48,18 @@ export function pageCardMap(overrides: Record<string, unknown> = {}): Record<str
     cardsProfiles: [],
     ...overrides,
   };
+}
+
+/** Two copies of the English printing of card 7, in vault 3. */
+export const OWNED_EN = {
+  card_id: 7,
+  variant_id: 71,
+  vault_id: 3,
+  count: 2,
+  variant: { id: 71, language: 'en', image: 'e.svg', thumbnail: 'e-t.svg', order: 1 },
+};
+
+/** Card 7 with its English and Japanese printings and the given profiles. */
+export function pageCard(cardsProfiles: unknown[] = [OWNED_EN]): CardItemView {
+  return CardItemView.fromMap(pageCardMap({ cardsProfiles }));
 }

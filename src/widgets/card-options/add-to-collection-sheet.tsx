@@ -4,10 +4,16 @@ import { Button, IconButton, List, Text } from 'react-native-paper';
 
 import type { CardItemView } from '../../models/card-item-view.model';
 import { CardsProfiles } from '../../models/card.model';
+import {
+  collectionWorkingList,
+  saveCollection,
+  type CollectionSave,
+} from '../../helpers/card-options.helper';
 import { useAppTheme } from '../../themes/app-theme';
 import { AdBanner } from '../ads/ad-banner';
 import { CardVariantStamp } from '../cards/card-variant-stamp';
 import { BottomSheet } from '../misc/bottom-sheet';
+import { showDialog } from '../misc/dialog-host';
 import { SymbolIcon } from '../misc/symbol-icon';
 import { Symbols } from '../misc/symbols';
 
@@ -164,3 +170,21 @@ const styles = StyleSheet.create({
   save: { marginTop: 8 },
   saveLabel: { fontSize: 16 },
 });
+
+/**
+ * The collection editor of a card page. Resolves null when the sheet was closed without saving;
+ * after "Save" it resolves at once with the counts, while the request is still on its way.
+ */
+export async function addToCollectionModal(card: CardItemView): Promise<CollectionSave | null> {
+  const working = collectionWorkingList(card);
+  const profiles = await showDialog<CardsProfiles[]>((close) => (
+    <AddToCollectionSheet
+      card={card}
+      working={working}
+      onSave={(edited) => close(edited)}
+      onClose={() => close()}
+    />
+  ));
+  if (profiles === undefined) return null;
+  return { profiles, saved: saveCollection(card, profiles) };
+}

@@ -2,11 +2,7 @@ import { useCallback, type ReactElement, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logEvent } from '../../helpers/analytics.helper';
-import {
-  addToCollectionModal,
-  writeCollectionBack,
-  type CollectionTargets,
-} from '../../helpers/card-options.helper';
+import { writeCollectionBack, type CollectionTargets } from '../../helpers/card-options.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { useSession } from '../../hooks/use-session';
 import type { CardItemView } from '../../models/card-item-view.model';
@@ -16,6 +12,7 @@ import { useAppTheme } from '../../themes/app-theme';
 import { showSignInModal } from '../auth/sign-in-modal';
 import type { CardOptionsFabHandle } from '../cards/card-page/card-options-fab';
 import { SymbolIcon } from '../misc/symbol-icon';
+import { addToCollectionModal } from './add-to-collection-sheet';
 import { Symbols } from '../misc/symbols';
 
 interface CardOptionCollectionProps extends CollectionTargets {
