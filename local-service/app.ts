@@ -6,6 +6,7 @@ import * as authRoutes from './routes/auth.routes';
 import * as cardSearchRoutes from './routes/card-search.routes';
 import * as cardRoutes from './routes/card.routes';
 import * as cardWhereRoutes from './routes/card-where.routes';
+import * as cardsProfilesRoutes from './routes/cards-profiles.routes';
 import * as catalogueRoutes from './routes/catalogue.routes';
 import * as conversionsRoutes from './routes/conversions.routes';
 import * as decksRoutes from './routes/decks.routes';
@@ -15,6 +16,7 @@ import * as notesRoutes from './routes/notes.routes';
 import * as preferencesRoutes from './routes/preferences.routes';
 import * as profileRoutes from './routes/profile.routes';
 import * as stocksRoutes from './routes/stocks.routes';
+import * as vaultsRoutes from './routes/vaults.routes';
 import { ScopedStates, type ServiceState } from './state';
 import { registerStatic } from './static';
 import { registerTestControls } from './test-controls';
@@ -40,6 +42,8 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   decksRoutes,
   notesRoutes,
   listSortingRoutes,
+  vaultsRoutes,
+  cardsProfilesRoutes,
 ];
 
 export function createApp(options: ServiceOptions): {

@@ -37,9 +37,36 @@ export interface ListSorting {
 
 export type ListType = 'deck' | 'vault';
 
+/** The user's copies of one card in one printing, in at most one vault. */
+export interface StoredProfile {
+  cardId: number;
+  variantId: number;
+  /** None: in the collection only. */
+  vaultId: number | null;
+  count: number;
+}
+
+export interface StoredVault {
+  id: number;
+  name: string;
+  slug: string;
+  userUid: string;
+  photo: string | null;
+  category: string;
+  type: string;
+  /** Decimal text of the 32-bit ARGB value. */
+  color: string;
+  other: string | null;
+  /** The order of the vault's own card list. */
+  sortBy: string;
+  isSortAscending: boolean;
+  createdAt: string;
+  updatedAt: string;
+}
+
 /**
- * Everything one user keeps in the service. The vault and collection areas add their records here,
- * beside the decks and notes.
+ * Everything one user keeps in the service: decks, notes, list sorting, the owned copies and the
+ * vaults they are kept in.
  */
 export interface UserData {
   /** In creation order. */
@@ -47,11 +74,16 @@ export interface UserData {
   /** By type and id, such as "card:7". */
   notes: Map<string, ServiceNote>;
   sorting: Map<ListType, ListSorting>;
+  /** One per card and printing. */
+  profiles: StoredProfile[];
+  /** In creation order. */
+  vaults: StoredVault[];
 }
 
 interface UserStore {
   users: Map<string, UserData>;
   nextDeckId: number;
+  nextVaultId: number;
 }
 
 export const DEFAULT_SORTING: ListSorting = { sort_by: 'date_created', is_sort_ascending: false };
@@ -60,6 +92,7 @@ function userStore(state: ServiceState): UserStore {
   return storeSlot(state, 'user-data', () => ({
     users: new Map<string, UserData>(),
     nextDeckId: 1,
+    nextVaultId: 1,
   }));
 }
 
@@ -79,6 +112,13 @@ export function newDeckId(state: ServiceState): number {
   const store = userStore(state);
   const id = store.nextDeckId;
   store.nextDeckId += 1;
+  return id;
+}
+
+export function newVaultId(state: ServiceState): number {
+  const store = userStore(state);
+  const id = store.nextVaultId;
+  store.nextVaultId += 1;
   return id;
 }
 
@@ -146,6 +186,52 @@ function seedNotes(decks: readonly StoredDeck[]): Map<string, ServiceNote> {
   return notes;
 }
 
+function seedVaults(state: ServiceState, userUid: string): StoredVault[] {
+  return [
+    { name: 'Blue Binder', type: 'binder', color: '4280391411', day: 5 },
+    { name: 'Red Tin', type: 'tin', color: '4294198070', day: 6 },
+  ].map((seed) => {
+    const id = newVaultId(state);
+    const time = serviceTime(new Date(Date.UTC(2026, 0, seed.day, 9, 30)));
+    return {
+      id,
+      name: seed.name,
+      slug: `${slugify(seed.name)}-${id}`,
+      userUid,
+      photo: null,
+      category: 'actual',
+      type: seed.type,
+      color: seed.color,
+      other: null,
+      sortBy: 'card',
+      isSortAscending: true,
+      createdAt: time,
+      updatedAt: time,
+    };
+  });
+}
+
+/** Copies of the first characters in both languages: some in the first vault, some in none. */
+function seedProfiles(vaults: readonly StoredVault[]): StoredProfile[] {
+  const [first, second, third] = catalogue().filter(
+    (card) => card.listing.category === 'character' && !card.page.is_parallel,
+  );
+  const binder = vaults[0]?.id ?? null;
+  const variant = (card: CatalogueCard | undefined, language: 'en' | 'jp') =>
+    card?.page.variants.find((entry) => entry.language === language);
+  const seeds = [
+    { card: first, language: 'en', vaultId: binder, count: 2 },
+    { card: first, language: 'jp', vaultId: null, count: 1 },
+    { card: second, language: 'jp', vaultId: binder, count: 3 },
+    { card: third, language: 'en', vaultId: null, count: 1 },
+  ] as const;
+  return seeds.flatMap(({ card, language, vaultId, count }) => {
+    const printing = variant(card, language);
+    if (card === undefined || printing === undefined) return [];
+    return [{ cardId: card.listing.id, variantId: printing.id, vaultId, count }];
+  });
+}
+
 export function noteKey(type: ServiceNote['type'], typeId: string): string {
   return `${type}:${typeId}`;
 }
@@ -155,8 +241,11 @@ export function userData(state: ServiceState, userUid: string): UserData {
   const store = userStore(state);
   let data = store.users.get(userUid);
   if (data === undefined) {
-    const decks = userUid === TEST_ACCOUNT.userId ? seedDecks(state, userUid) : [];
-    data = { decks, notes: seedNotes(decks), sorting: new Map() };
+    const isTestUser = userUid === TEST_ACCOUNT.userId;
+    const decks = isTestUser ? seedDecks(state, userUid) : [];
+    const vaults = isTestUser ? seedVaults(state, userUid) : [];
+    const profiles = isTestUser ? seedProfiles(vaults) : [];
+    data = { decks, notes: seedNotes(decks), sorting: new Map(), profiles, vaults };
     store.users.set(userUid, data);
   }
   return data;
@@ -167,6 +256,15 @@ export function findAnyDeck(state: ServiceState, slug: string): StoredDeck | nul
   for (const data of userStore(state).users.values()) {
     const deck = data.decks.find((entry) => entry.slug === slug);
     if (deck !== undefined) return deck;
+  }
+  return null;
+}
+
+/** Any user's vault by its slug: a vault can be read by anyone who has the slug. */
+export function findAnyVault(state: ServiceState, slug: string): StoredVault | null {
+  for (const data of userStore(state).users.values()) {
+    const vault = data.vaults.find((entry) => entry.slug === slug);
+    if (vault !== undefined) return vault;
   }
   return null;
 }

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { ServiceContext } from '../context';
 import { catalogue, type CatalogueCard, type ListingCardMap } from '../data/catalogue';
+import { ownedCardIds, profilesOfCard } from '../data/collection';
 import { chosenCountry, convertAmount } from '../data/currencies';
 import type { ServiceState, ServiceUser } from '../state';
 
@@ -186,14 +187,23 @@ export function register(
     }
     const user = ctx.currentUser(c);
     if (query.collection && user === null) return ctx.signInFirst(c);
-    // No collection is kept here yet, so a collection search lists nothing.
-    const found = query.collection ? [] : catalogue().filter((card) => matches(card, query));
+    const state = ctx.state(c);
+    const owned = user === null ? null : ownedCardIds(state, user.id);
+    const found = catalogue().filter(
+      (card) => matches(card, query) && (!query.collection || owned?.has(card.listing.id) === true),
+    );
     const ordered = query.sort === null ? found : sorted(found, query.sort);
     const page = ordered.slice(query.offset, query.offset + pageSize);
-    const currency = user === null ? null : userCurrency(ctx.state(c), user);
+    const currency = user === null ? null : userCurrency(state, user);
     return ctx.ok(c, {
       cards: page.map(({ listing }) =>
-        currency === null ? listing : { ...listing, conversions: conversionsOf(listing, currency) },
+        currency === null || user === null
+          ? listing
+          : {
+              ...listing,
+              conversions: conversionsOf(listing, currency),
+              cardsProfiles: profilesOfCard(state, user.id, listing.id),
+            },
       ),
       symbol: currency,
     });

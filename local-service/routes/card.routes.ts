@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { ServiceContext } from '../context';
 import { catalogue, type PageCardMap } from '../data/catalogue';
+import { profilesOfCard } from '../data/collection';
 import { chosenCountry, convertAmount } from '../data/currencies';
 import { noteKey, userData } from '../data/user-store';
 
@@ -43,8 +44,10 @@ export function register(app: Hono, ctx: ServiceContext): void {
     // No currency before the user chooses one.
     const currency = user === null ? null : (chosenCountry(state, user.id)?.currency ?? null);
     return ctx.ok(c, {
-      // No collection is kept here yet, so the user holds no copies.
-      card: { ...found.page, cardsProfiles: [] },
+      card: {
+        ...found.page,
+        cardsProfiles: user === null ? [] : profilesOfCard(state, user.id, found.page.id),
+      },
       note,
       conversions: cardConversions(found.page, currency),
     });

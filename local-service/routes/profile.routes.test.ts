@@ -118,11 +118,11 @@ describe('own-record reads', () => {
     });
     expect(await (await call(app, 'GET', `/api/v1/profiles/${UID}/stats`, token)).json()).toEqual({
       data: {
-        totalCards: 0,
-        uniqueCards: 0,
-        // The test user starts with four decks.
+        // The test user starts with four decks, two vaults and seven copies of three cards.
+        totalCards: 7,
+        uniqueCards: 3,
         totalDecks: 4,
-        totalVaults: 0,
+        totalVaults: 2,
         maxDecks: 20,
         maxVaults: 10,
       },
@@ -207,7 +207,7 @@ describe('edits', () => {
   });
 });
 
-test('collection markets carry their currency; terminate ends the account and its sessions', async () => {
+test('collection markets sum the copies at their markets; terminate ends the account and its sessions', async () => {
   const { app, token } = await registered();
   const markets = (await (
     await call(app, 'GET', '/api/v1/profiles/collection', token)
@@ -215,9 +215,11 @@ test('collection markets carry their currency; terminate ends the account and it
   expect(markets).toEqual({
     data: {
       markets: [
-        { name: 'TCGplayer', language: 'en', origin: 'USD', total: 0 },
-        { name: 'Cardmarket', language: 'en', origin: 'EUR', total: 0 },
-        { name: 'Yuyutei', language: 'jp', origin: 'JPY', total: 0 },
+        // English copies: 2 × 0.22 + 1 × 0.95 and 1 × 1.20 (the first has no Cardmarket price).
+        { name: 'TCGplayer', language: 'en', origin: 'USD', total: 1.39 },
+        { name: 'Cardmarket', language: 'en', origin: 'EUR', total: 1.2 },
+        // Japanese copies: 1 × 20 + 3 × 30.
+        { name: 'Yuyutei', language: 'jp', origin: 'JPY', total: 110 },
       ],
     },
   });

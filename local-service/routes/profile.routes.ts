@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { closeSessions } from '../auth-sessions';
 import { isRecord, readJsonBody, readOwnRecord } from '../body';
 import type { ServiceContext, SignedInEnv } from '../context';
+import { collectionCounts, collectionMarkets } from '../data/collection';
 import {
   deleteAccount,
   findProfile,
@@ -11,18 +12,10 @@ import {
   type ServiceProfile,
 } from '../data/users';
 import { forgetUserData, userData } from '../data/user-store';
+import { readPhoto } from '../photo';
 
 const EDITABLE_FIELDS = new Set(['display_name', 'region']);
 const MAX_FIELD_LENGTH = 60;
-const PHOTO_TYPES: Readonly<Record<string, string>> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  webp: 'image/webp',
-};
-const MAX_PHOTO_BASE64 = 4 * 1024 * 1024;
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-
 type Guarded<T> = { value: T } | { reply: Response };
 type SignedInContext = Context<SignedInEnv>;
 
@@ -107,23 +100,9 @@ export function register(app: Hono, ctx: ServiceContext): void {
   app.patch('/api/v1/profiles/upload-photo', ctx.signedInErrorForm, async (c) => {
     const guarded = signedInProfile(c, ctx, ctx.failError);
     if ('reply' in guarded) return guarded.reply;
-    const body = await readJsonBody(c);
-    if (!isRecord(body) || typeof body.base64 !== 'string' || typeof body.filetype !== 'string') {
-      return ctx.failError(c, 400, 'Bad Request', 'base64 and filetype are required');
-    }
-    const mime = PHOTO_TYPES[body.filetype.toLowerCase()];
-    if (mime === undefined) {
-      return ctx.failError(c, 415, 'Unsupported Media Type', 'The photo must be PNG, JPEG or WebP');
-    }
-    const data = body.base64;
-    if (data.length === 0 || data.length % 4 !== 0 || !BASE64.test(data)) {
-      return ctx.failError(c, 400, 'Bad Request', 'The photo is not Base64');
-    }
-    if (data.length > MAX_PHOTO_BASE64) {
-      return ctx.failError(c, 413, 'Payload Too Large', 'The photo is too large');
-    }
-    // A data address needs no image route of its own and no API key to show.
-    const photo = `data:${mime};base64,${data}`;
+    const read = await readPhoto(c, ctx);
+    if ('reply' in read) return read.reply;
+    const { photo } = read;
     guarded.value.photo = photo;
     return ctx.ok(c, { photo });
   });
@@ -131,14 +110,7 @@ export function register(app: Hono, ctx: ServiceContext): void {
   app.get('/api/v1/profiles/collection', ctx.signedIn, (c) => {
     const guarded = signedInProfile(c, ctx, ctx.fail);
     if ('reply' in guarded) return guarded.reply;
-    // No collection is kept yet, so every market is worth 0.
-    return ctx.ok(c, {
-      markets: [
-        { name: 'TCGplayer', language: 'en', origin: 'USD', total: 0 },
-        { name: 'Cardmarket', language: 'en', origin: 'EUR', total: 0 },
-        { name: 'Yuyutei', language: 'jp', origin: 'JPY', total: 0 },
-      ],
-    });
+    return ctx.ok(c, { markets: collectionMarkets(ctx.state(c), guarded.value.user_uid) });
   });
 
   app.delete('/api/v1/profiles/terminate', ctx.signedIn, (c) => {
@@ -155,13 +127,14 @@ export function register(app: Hono, ctx: ServiceContext): void {
     const guarded = ownProfile(c, ctx, c.req.param('userUid'), ctx.fail);
     if ('reply' in guarded) return guarded.reply;
     const profile = guarded.value;
-    const { decks } = userData(ctx.state(c), profile.user_uid);
-    // The collection and vault areas keep no data in this service yet.
+    const state = ctx.state(c);
+    const { decks } = userData(state, profile.user_uid);
+    const { totalCards, uniqueCards, totalVaults } = collectionCounts(state, profile.user_uid);
     return ctx.ok(c, {
-      totalCards: 0,
-      uniqueCards: 0,
+      totalCards,
+      uniqueCards,
       totalDecks: decks.length,
-      totalVaults: 0,
+      totalVaults,
       maxDecks: profile.max_decks,
       maxVaults: profile.max_vaults,
     });
