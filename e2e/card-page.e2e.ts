@@ -3,34 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import { catalogue } from '../local-service/data/catalogue';
 import { exchangeRate } from '../local-service/data/currencies';
 import { formatPrice } from '../src/helpers/money.helper';
+import { openSearchTab, openTile, listed, signIn } from './support/search-tab';
 import { expect, journal, test } from './support/service';
-
-// The main search lists the whole catalogue in its order, so tile i is catalogue card i.
-const listed = (index: number) => catalogue()[index].page;
-
-async function openSearchTab(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('card-tile').first()).toBeVisible({ timeout: 30_000 });
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'PROFILE' }).click();
-  await page.getByText('Sign in', { exact: true }).click();
-  await page.getByText('Sign in with Google').click();
-  await expect(page.getByText('Logged in successfully')).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('tab', { name: 'SEARCH' }).click();
-  await expect(page.getByTestId('card-tile').first()).toBeVisible({ timeout: 30_000 });
-}
-
-async function openTile(page: Page, index: number): Promise<void> {
-  const tile = page.getByTestId('card-tile').nth(index);
-  await expect(tile).toHaveAttribute('aria-label', listed(index).name);
-  await tile.click();
-  await expect(page.getByText(listed(index).name.toUpperCase(), { exact: true })).toBeVisible({
-    timeout: 30_000,
-  });
-}
 
 const market = (page: Page, slug: string): Locator => page.getByTestId(`market-${slug}`);
 

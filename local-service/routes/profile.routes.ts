@@ -16,6 +16,7 @@ import { readPhoto } from '../photo';
 
 const EDITABLE_FIELDS = new Set(['display_name', 'region']);
 const MAX_FIELD_LENGTH = 60;
+
 type Guarded<T> = { value: T } | { reply: Response };
 type SignedInContext = Context<SignedInEnv>;
 

@@ -1,6 +1,6 @@
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, IconButton, List, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import type { CardItemView } from '../../models/card-item-view.model';
 import { CardsProfiles } from '../../models/card.model';
@@ -49,32 +49,28 @@ interface RowProps {
 const CollectionRow = memo(function CollectionRow({ card, profile, index, onStep }: RowProps) {
   const language = profile.variant?.language ?? null;
   return (
-    <List.Item
-      testID={`collection-row-${index}`}
-      style={styles.row}
-      title={
+    <View testID={`collection-row-${index}`} style={styles.row}>
+      <View style={styles.texts}>
         <View style={styles.title}>
           <Text style={styles.cardId}>{card.cardId}</Text>
           <CardVariantStamp language={language} style={styles.stamp} />
         </View>
-      }
-      description={card.name}
-      descriptionNumberOfLines={1}
-      descriptionEllipsizeMode="tail"
-      right={() => (
-        <View style={styles.counter}>
-          <StepButton
-            codePoint={Symbols.remove}
-            label="Remove one"
-            onPress={() => onStep(index, -1)}
-          />
-          <Text testID={`collection-count-${index}`} style={styles.count}>
-            {profile.count}
-          </Text>
-          <StepButton codePoint={Symbols.add} label="Add one" onPress={() => onStep(index, 1)} />
-        </View>
-      )}
-    />
+        <Text numberOfLines={1} ellipsizeMode="tail">
+          {card.name}
+        </Text>
+      </View>
+      <View style={styles.counter}>
+        <StepButton
+          codePoint={Symbols.remove}
+          label="Remove one"
+          onPress={() => onStep(index, -1)}
+        />
+        <Text testID={`collection-count-${index}`} style={styles.count}>
+          {profile.count}
+        </Text>
+        <StepButton codePoint={Symbols.add} label="Add one" onPress={() => onStep(index, 1)} />
+      </View>
+    </View>
   );
 });
 
@@ -153,7 +149,8 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 20, fontWeight: 'bold' },
   banner: { alignItems: 'center' },
-  row: { paddingVertical: 0, paddingRight: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  texts: { flex: 1 },
   title: { flexDirection: 'row', alignItems: 'center' },
   cardId: { fontSize: 16, fontWeight: '600' },
   stamp: { width: 24, height: 24, marginLeft: 6 },

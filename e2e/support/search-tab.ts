@@ -1,0 +1,33 @@
+import type { Page } from '@playwright/test';
+
+import { catalogue } from '../../local-service/data/catalogue';
+import { expect } from './service';
+
+// The main search lists the whole catalogue in its order, so tile i is catalogue card i.
+export const listed = (index: number) => catalogue()[index].page;
+
+export async function openSearchTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('card-tile').first()).toBeVisible({ timeout: 30_000 });
+}
+
+/** Signs the test user in from the profile tab and comes back to the search tab's grid. */
+export async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'PROFILE' }).click();
+  await page.getByText('Sign in', { exact: true }).click();
+  await page.getByText('Sign in with Google').click();
+  await expect(page.getByText('Logged in successfully')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'SEARCH' }).click();
+  await expect(page.getByTestId('card-tile').first()).toBeVisible({ timeout: 30_000 });
+}
+
+/** Opens the card page of grid tile `index` and waits for its name. */
+export async function openTile(page: Page, index: number): Promise<void> {
+  const tile = page.getByTestId('card-tile').nth(index);
+  await expect(tile).toHaveAttribute('aria-label', listed(index).name);
+  await tile.click();
+  await expect(page.getByText(listed(index).name.toUpperCase(), { exact: true })).toBeVisible({
+    timeout: 30_000,
+  });
+}
