@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { catalogue } from '../local-service/data/catalogue';
+import { signIn } from './support/search-tab';
 import { clearJournal, expect, journal, test } from './support/service';
 
 const GRAPH_PATH = '/api/v1/stocks/graph';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'PROFILE' }).click();
-  await page.getByText('Sign in', { exact: true }).click();
-  await page.getByText('Sign in with Google').click();
-  await expect(page.getByText('Logged in successfully')).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('tab', { name: 'SEARCH' }).click();
-}
 
 /** Opens the page of the first card in the grid that is priced at TCGplayer and Yuyutei. */
 async function openPricedCard(page: Page): Promise<void> {

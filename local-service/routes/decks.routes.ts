@@ -13,6 +13,7 @@ import {
   type StoredDeck,
   type StoredDeckCard,
 } from '../data/user-store';
+import { inListOrder } from '../list-order';
 import type { ServiceState, ServiceUser } from '../state';
 
 /** The app opens its new-deck screen only below this many decks. */
@@ -105,8 +106,6 @@ function created(c: Context, ctx: ServiceContext, user: ServiceUser, fields: Dec
   return ctx.ok(c, { is_created: true, deck: deckMap(state, deck) }, 201);
 }
 
-const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
 function sortedDecks(
   state: ServiceState,
   decks: readonly StoredDeck[],
@@ -114,16 +113,14 @@ function sortedDecks(
   ascending: boolean,
 ) {
   const leaderName = (deck: StoredDeck) => catalogueCard(deck.leaderId)?.listing.name ?? '';
-  const keys: Record<string, (deck: StoredDeck) => string> = {
-    name: (deck) => deck.name.toUpperCase(),
-    leader: (deck) => leaderName(deck).toUpperCase(),
-    color: (deck) => catalogueCard(deck.leaderId)?.listing.color ?? '',
-    date_created: (deck) => deck.createdAt,
-    date_updated: (deck) => deck.updatedAt,
+  const keys = {
+    name: (deck: StoredDeck) => deck.name.toUpperCase(),
+    leader: (deck: StoredDeck) => leaderName(deck).toUpperCase(),
+    color: (deck: StoredDeck) => catalogueCard(deck.leaderId)?.listing.color ?? '',
+    date_created: (deck: StoredDeck) => deck.createdAt,
+    date_updated: (deck: StoredDeck) => deck.updatedAt,
   };
-  const key = Object.hasOwn(keys, sortBy) ? keys[sortBy] : keys.date_created;
-  const sorted = [...decks].sort((a, b) => compareText(key(a), key(b)));
-  return (ascending ? sorted : sorted.reverse()).map((deck) => deckMap(state, deck));
+  return inListOrder(decks, keys, sortBy, ascending).map((deck) => deckMap(state, deck));
 }
 
 /** Every deck route: the user's list, one deck, its edits, copies, exports, statistics and shares. */

@@ -13,6 +13,7 @@ import {
 } from '../data/user-store';
 import { findProfile, MAX_VAULTS } from '../data/users';
 import { readPhoto } from '../photo';
+import { inListOrder } from '../list-order';
 import type { ServiceState } from '../state';
 
 const NAME = /^[0-9a-zA-Z_ ]{1,32}$/;
@@ -70,24 +71,20 @@ function ownVault(c: Context<SignedInEnv>, ctx: ServiceContext, fail: Fail): Gua
     : { value: vault };
 }
 
-const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
 function sortedVaults(
   state: ServiceState,
   vaults: readonly StoredVault[],
   sortBy: string,
   ascending: boolean,
 ) {
-  const keys: Record<string, (vault: StoredVault) => string> = {
-    name: (vault) => vault.name.toUpperCase(),
-    type: (vault) => vault.type,
-    color: (vault) => vault.color,
-    date_created: (vault) => vault.createdAt,
-    date_updated: (vault) => vault.updatedAt,
+  const keys = {
+    name: (vault: StoredVault) => vault.name.toUpperCase(),
+    type: (vault: StoredVault) => vault.type,
+    color: (vault: StoredVault) => vault.color,
+    date_created: (vault: StoredVault) => vault.createdAt,
+    date_updated: (vault: StoredVault) => vault.updatedAt,
   };
-  const key = Object.hasOwn(keys, sortBy) ? keys[sortBy] : keys.date_created;
-  const sorted = [...vaults].sort((a, b) => compareText(key(a), key(b)));
-  return (ascending ? sorted : sorted.reverse()).map((vault) => vaultMap(state, vault));
+  return inListOrder(vaults, keys, sortBy, ascending).map((vault) => vaultMap(state, vault));
 }
 
 /** Every vault route: the user's list, one vault, its edits, sort, photo and deletion. */

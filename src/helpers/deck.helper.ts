@@ -19,6 +19,7 @@ import {
   type JsonMap,
   type JsonValue,
 } from './api.helper';
+import { patchUpdated, sortingBody } from './update-request.helper';
 
 /** "api/v1/decks/" + the slug as one path segment + an optional suffix such as "/stats". */
 export function deckPath(slug: string, suffix = ''): string {
@@ -35,9 +36,6 @@ function readCreated(data: JsonMap): DeckCreated {
   return { is_created: data.is_created ?? null, deck: data.deck ?? null };
 }
 
-function readUpdated(data: JsonMap): { is_updated: JsonValue } {
-  return { is_updated: data.is_updated ?? null };
-}
 
 export function findDeckStats(
   slug: string,
@@ -53,10 +51,7 @@ export function updateDeck(
   body: JsonMap,
   slug: string,
 ): Promise<ApiResult<{ is_updated: JsonValue }>> {
-  return requestApi(
-    { method: 'PATCH', path: deckPath(slug), body, sendToken: true, failureForm: 'errorMessage' },
-    readUpdated,
-  );
+  return patchUpdated(deckPath(slug), body);
 }
 
 /** The order of the deck's own card list. */
@@ -65,16 +60,7 @@ export function updateSortingDeck(
   isSortAscending: boolean,
   slug: string,
 ): Promise<ApiResult<{ is_updated: JsonValue }>> {
-  return requestApi(
-    {
-      method: 'PATCH',
-      path: deckPath(slug, '/sorting'),
-      body: { sort_by: sortBy, is_sort_ascending: isSortAscending },
-      sendToken: true,
-      failureForm: 'errorMessage',
-    },
-    readUpdated,
-  );
+  return patchUpdated(deckPath(slug, '/sorting'), sortingBody(sortBy, isSortAscending));
 }
 
 /** The deck's export code. */

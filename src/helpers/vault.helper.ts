@@ -7,6 +7,7 @@ import {
   type JsonMap,
   type JsonValue,
 } from './api.helper';
+import { patchUpdated, sortingBody } from './update-request.helper';
 
 export function vaultPath(slug: string, suffix = ''): string {
   return `api/v1/vaults/${encodePathSegment(slug)}${suffix}`;
@@ -34,10 +35,7 @@ export function updateVault(
   body: JsonMap,
   slug: string,
 ): Promise<ApiResult<{ is_updated: JsonValue }>> {
-  return requestApi(
-    { method: 'PATCH', path: vaultPath(slug), body, sendToken: true, failureForm: 'errorMessage' },
-    (data) => ({ is_updated: data.is_updated ?? null }),
-  );
+  return patchUpdated(vaultPath(slug), body);
 }
 
 /** The created vault comes back as the service's map; the vault form reads it. */
@@ -65,16 +63,7 @@ export function updateSortingVault(
   isSortAscending: boolean,
   slug: string,
 ): Promise<ApiResult<{ is_updated: JsonValue }>> {
-  return requestApi(
-    {
-      method: 'PATCH',
-      path: vaultPath(slug, '/sorting'),
-      body: { sort_by: sortBy, is_sort_ascending: isSortAscending },
-      sendToken: true,
-      failureForm: 'errorMessage',
-    },
-    (data) => ({ is_updated: data.is_updated ?? null }),
-  );
+  return patchUpdated(vaultPath(slug, '/sorting'), sortingBody(sortBy, isSortAscending));
 }
 
 /** Never sends the token, even while signed in. */
