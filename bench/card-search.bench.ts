@@ -2,7 +2,7 @@ import './native-stubs';
 
 import { performance } from 'node:perf_hooks';
 
-import { compare, report, serviceCard, timed } from './bench-support';
+import { compare, report, timed } from './bench-support';
 import { setEnvironment } from '../src/helpers/env.helper';
 import { CardSearch } from '../src/models/card-search.model';
 import { MAIN_CARD_SEARCH } from '../src/constants/main-card-search.constant';

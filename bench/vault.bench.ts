@@ -1,6 +1,7 @@
 import './native-stubs';
 
-import { compare, report, serviceCard, timed } from './bench-support';
+import { compare, report, timed } from './bench-support';
+import { serviceCard } from './service-card';
 import { setEnvironment } from '../src/helpers/env.helper';
 import { CardListItem } from '../src/models/card.model';
 import { Vault } from '../src/models/vault.model';

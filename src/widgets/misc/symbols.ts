@@ -24,7 +24,6 @@ export const Symbols = {
   bell: 0xe7f5,
   remove: 0xe15b,
   add: 0xe145,
-  remove: 0xe15b,
   info: 0xe88e,
   qrCode: 0xef6b,
   copy: 0xe14d,
