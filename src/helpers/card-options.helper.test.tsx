@@ -2,10 +2,13 @@ import { act } from '@testing-library/react-native';
 
 import { MAIN_CARD_SEARCH } from '../constants/main-card-search.constant';
 import { CardItemView } from '../models/card-item-view.model';
-import { cardMap, vaultMap } from '../models/card.fixture';
+import { cardMap, deckMap, vaultMap } from '../models/card.fixture';
+import { Deck } from '../models/deck.model';
 import { CardListItem, CardsProfiles } from '../models/card.model';
 import { Vault } from '../models/vault.model';
 import { cardSearchNotifierProvider } from '../providers/card-search.provider';
+import { deckBuildNotifierProvider } from '../providers/deck-build.provider';
+import { deckRepositoryProvider, type DeckRepository } from '../repositories/deck.repository';
 import { vaultBuildNotifierProvider } from '../providers/vault.provider';
 import { vaultRepositoryProvider } from '../repositories/vault-repository.provider';
 import type { VaultRepository } from '../repositories/vault.repository';
@@ -104,5 +107,30 @@ describe('writing a save back', () => {
     expect(main.profiles()).toBe(saved);
     expect(container.read(vaultBuildNotifierProvider(vault.slug))?.cards[0].count).toBe(6);
     MAIN_CARD_SEARCH.cards = [];
+  });
+
+  it("from a deck's card list, the grid, the search tab and the deck", async () => {
+    const deck = Deck.fromMap(deckMap({ cards: [cardMap({ id: 7, count: 4 })] }));
+    container = createContainer({
+      overrides: [
+        deckRepositoryProvider(deck.slug).overrideWith(
+          () => ({ findDeck: async () => deck }) as unknown as DeckRepository,
+        ),
+      ],
+    });
+    const view = grid('deck-edit');
+    const provider = deckBuildNotifierProvider(deck.slug);
+    container.listen(provider, () => undefined);
+    await act(async () => undefined);
+    const saved = [CardsProfiles.fromJson({ ...OWNED_EN, count: 1 })];
+    writeCollectionBack(
+      container,
+      { screen: 'deck-edit', cardSearch: view.search, deck },
+      pageCard(),
+      saved,
+    );
+    expect(view.profiles()).toBe(saved);
+    const entry = container.read(provider)?.cards.find((card) => card.id === 7);
+    expect(entry?.cardsProfiles.map((profile) => profile.count)).toEqual([1]);
   });
 });

@@ -2,8 +2,10 @@ import { SCREEN_KEYS } from '../constants/screen-keys.constant';
 import type { CardItemView } from '../models/card-item-view.model';
 import type { CardSearch } from '../models/card-search.model';
 import { CardsProfiles, CardVariant } from '../models/card.model';
+import type { Deck } from '../models/deck.model';
 import type { Vault } from '../models/vault.model';
 import { cardSearchNotifierProvider } from '../providers/card-search.provider';
+import { deckBuildNotifierProvider } from '../providers/deck-build.provider';
 import { mainCardSearchProvider } from '../providers/main-card-search.provider';
 import { vaultBuildNotifierProvider } from '../providers/vault.provider';
 import type { Reader } from '../state';
@@ -63,6 +65,7 @@ export async function saveCollection(
 export interface CollectionTargets {
   readonly screen?: string;
   readonly cardSearch?: CardSearch;
+  readonly deck?: Deck;
   readonly vault?: Vault;
 }
 
@@ -75,7 +78,7 @@ export function writeCollectionBack(
 ): void {
   card.cardsProfiles = profiles;
   const cardId = card.id;
-  const { screen, cardSearch, vault } = targets;
+  const { screen, cardSearch, deck, vault } = targets;
   if (screen !== undefined && cardSearch !== undefined) {
     reader
       .readNotifier(cardSearchNotifierProvider(screen, cardSearch).notifier)
@@ -83,6 +86,11 @@ export function writeCollectionBack(
   }
   if (screen !== SCREEN_KEYS.main) {
     reader.readNotifier(mainCardSearchProvider().notifier).updateCardProfile(cardId, profiles);
+  }
+  if (deck !== undefined) {
+    reader
+      .readNotifier(deckBuildNotifierProvider(deck.slug).notifier)
+      .updateCardProfile(cardId, profiles);
   }
   if (vault !== undefined) {
     reader

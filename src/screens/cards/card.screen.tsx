@@ -138,6 +138,7 @@ export function CardScreen({
   cardSearch,
   screen,
   showOptions,
+  deck,
   vault,
 }: CardScreenProps): ReactElement {
   const page = useCardPage(id, cardId, previewImage);
@@ -178,6 +179,7 @@ export function CardScreen({
                 onProfiles={page.updateCardProfiles}
                 screen={screen}
                 cardSearch={cardSearch}
+                deck={deck}
                 vault={vault}
               />
             )}

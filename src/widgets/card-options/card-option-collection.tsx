@@ -29,6 +29,7 @@ export function CardOptionCollection({
   onProfiles,
   screen,
   cardSearch,
+  deck,
   vault,
 }: CardOptionCollectionProps): ReactElement {
   const { colors } = useAppTheme();
@@ -43,7 +44,7 @@ export function CardOptionCollection({
     }
     const edit = await addToCollectionModal(card);
     if (edit === null) return;
-    const targets = { screen, cardSearch, vault };
+    const targets = { screen, cardSearch, deck, vault };
     const apply = (profiles: CardsProfiles[]) => {
       writeCollectionBack(reader, targets, card, profiles);
       onProfiles(profiles);
@@ -52,7 +53,7 @@ export function CardOptionCollection({
     apply(edit.profiles);
     // A refused save must not leave counts the service never took; a later save is left alone.
     if (!(await edit.saved) && card.cardsProfiles === edit.profiles) apply(before);
-  }, [session, card, screen, cardSearch, vault, reader, onProfiles]);
+  }, [session, card, screen, cardSearch, deck, vault, reader, onProfiles]);
 
   const press = () => {
     showCollection().catch(reportUncaught);
