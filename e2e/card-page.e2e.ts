@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { catalogue } from '../local-service/data/catalogue';
 import { exchangeRate } from '../local-service/data/currencies';
 import { formatPrice } from '../src/helpers/money.helper';
-import { openSearchTab, openTile, listed, signIn } from './support/search-tab';
+import { listed, openSearchTab, openTile, signInOnSearchTab } from './support/search-tab';
 import { expect, journal, test } from './support/service';
 
 const market = (page: Page, slug: string): Locator => page.getByTestId(`market-${slug}`);
@@ -61,7 +61,7 @@ test('signed in, a new currency reloads the card with its converted prices', asy
   page,
   request,
 }) => {
-  await signIn(page);
+  await signInOnSearchTab(page);
   const index = firstTcgpPriced();
   await openTile(page, index);
   const card = listed(index);

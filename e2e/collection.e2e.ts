@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { catalogue } from '../local-service/data/catalogue';
-import { listed, openTile, signIn } from './support/search-tab';
+import { failOnPageErrors } from './support/page-errors';
+import { listed, openTile, signInOnSearchTab } from './support/search-tab';
 import { expect, failRoute, journal, test } from './support/service';
 
 // The test user owns two English copies of this card, in the "Blue Binder", and one Japanese.
 const OWNED_INDEX = catalogue().findIndex((card) => card.listing.id === 7);
 const STORE_PATH = '/api/v1/cards-profiles';
+
+failOnPageErrors();
 
 async function openEditor(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Card options' }).click();
@@ -27,9 +30,7 @@ test('saving counts for both printings updates the page, the service and the own
   page,
   request,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signIn(page);
+  await signInOnSearchTab(page);
   await openTile(page, OWNED_INDEX);
   await expect(page.getByTestId('collection-owned')).toHaveText('3');
   await expect(inCollection(page)).toHaveText(['2x', '1x']);
@@ -72,14 +73,13 @@ test('saving counts for both printings updates the page, the service and the own
 
   await page.getByLabel('Show owned').click();
   await expect(page.getByTestId('card-tile').nth(OWNED_INDEX)).toContainText('3 Owned');
-  expect(errors).toEqual([]);
 });
 
 test('a refused save says so and the page returns to the counts before', async ({
   page,
   request,
 }) => {
-  await signIn(page);
+  await signInOnSearchTab(page);
   await failRoute(request, { method: 'POST', path: STORE_PATH, status: 500, times: 1 });
   await openTile(page, OWNED_INDEX);
   await openEditor(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { catalogue } from '../local-service/data/catalogue';
-import { signIn } from './support/search-tab';
+import { signInOnSearchTab } from './support/search-tab';
 import { clearJournal, expect, journal, test } from './support/service';
 
 const GRAPH_PATH = '/api/v1/stocks/graph';
@@ -28,7 +28,7 @@ test('signed in, the trend chart of a card shows a tooltip where it is touched',
   page,
   request,
 }) => {
-  await signIn(page);
+  await signInOnSearchTab(page);
   await openPricedCard(page);
   await clearJournal(request);
   await page.getByText('Trends', { exact: true }).click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { catalogue } from '../../local-service/data/catalogue';
 import { expect } from './service';
+import { signIn } from './sign-in';
 
 // The main search lists the whole catalogue in its order, so tile i is catalogue card i.
 export const listed = (index: number) => catalogue()[index].page;
@@ -12,12 +13,8 @@ export async function openSearchTab(page: Page): Promise<void> {
 }
 
 /** Signs the test user in from the profile tab and comes back to the search tab's grid. */
-export async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'PROFILE' }).click();
-  await page.getByText('Sign in', { exact: true }).click();
-  await page.getByText('Sign in with Google').click();
-  await expect(page.getByText('Logged in successfully')).toBeVisible({ timeout: 30_000 });
+export async function signInOnSearchTab(page: Page): Promise<void> {
+  await signIn(page);
   await page.getByRole('tab', { name: 'SEARCH' }).click();
   await expect(page.getByTestId('card-tile').first()).toBeVisible({ timeout: 30_000 });
 }
