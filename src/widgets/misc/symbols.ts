@@ -29,6 +29,17 @@ export const Symbols = {
   copy: 0xe14d,
   clear: 0xe15b,
   moreVert: 0xe5d4,
+  camera: 0xe412,
+  gallery: 0xe3b6,
+  edit: 0xf88d,
+  settings: 0xe8b8,
+  logout: 0xe9ba,
+  addPhoto: 0xf097,
+  region: 0xe80b,
+  avatar: 0xe7fd,
+  userPreferences: 0xf835,
+  adPreferences: 0xe762,
+  deleteAccount: 0xe888,
 } as const;
 
 export type SymbolName = keyof typeof Symbols;
