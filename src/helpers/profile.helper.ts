@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { decodeJson, requiredList, requiredObject } from '../models/json-reader';
+import { decodeJson, requiredList, requiredObject, requiredText } from '../models/json-reader';
 import { Market } from '../models/market.model';
 import { Profile } from '../models/profile.model';
 import { ProfileStat } from '../models/profile-stat.model';
@@ -108,7 +108,7 @@ export async function updateUsername(
 export function updateProfilePhoto(
   base64: string,
   filetype: string,
-): Promise<ApiResult<{ photo: JsonValue }>> {
+): Promise<ApiResult<{ photo: string }>> {
   return requestApi(
     {
       method: 'PATCH',
@@ -117,7 +117,7 @@ export function updateProfilePhoto(
       sendToken: true,
       failureForm: 'errorObject',
     },
-    (data) => ({ photo: data.photo ?? null }),
+    (data) => ({ photo: requiredText(data, 'photo') }),
   );
 }
 

@@ -28,3 +28,10 @@ export const stackNavigator: PageNavigator = {
     navigatorKey.dispatch(StackActions.push(screen, params));
   },
 };
+
+/** Closes every page above the first one. */
+export function popToFirstPage(): void {
+  if (navigatorKey.isReady() && navigatorKey.canGoBack()) {
+    navigatorKey.dispatch(StackActions.popToTop());
+  }
+}

@@ -1,6 +1,10 @@
 import type { ReactElement } from 'react';
 
 import { CardConversions, CardItemView } from '../models/card-item-view.model';
+import { SettingsScreen } from '../screens/account/settings.screen';
+import { UpdateProfile } from '../screens/account/update-profile.screen';
+import { UpdateUsername } from '../screens/account/update-username.screen';
+import { UserPreferenceScreen } from '../screens/account/user-preference.screen';
 import { SelectDeckScreen } from '../screens/battle/select-deck.screen';
 import { CardFullScreen } from '../screens/cards/card-full.screen';
 import { readStockArguments } from '../screens/cards/stock-route-arguments';
@@ -15,6 +19,10 @@ import { Router } from './router';
 import { Routes } from './routes';
 
 jest.mock('../screens/home.screen', () => ({ HomeScreen: () => null }));
+jest.mock('../screens/account/update-profile.screen', () => ({ UpdateProfile: () => null }));
+jest.mock('../screens/account/update-username.screen', () => ({ UpdateUsername: () => null }));
+jest.mock('../screens/account/settings.screen', () => ({ SettingsScreen: () => null }));
+jest.mock('../screens/account/user-preference.screen', () => ({ UserPreferenceScreen: () => null }));
 jest.mock('../screens/cards/stock.screen', () => ({ StockScreen: () => null }));
 jest.mock('../screens/cards/card-full.screen', () => ({ CardFullScreen: () => null }));
 jest.mock('../screens/decks/new-deck.screen', () => ({ NewDeckScreen: () => null }));
@@ -62,9 +70,15 @@ describe('route table', () => {
     expect(routes.filter((route) => route.transition === 'fade').map((route) => route.path)).toEqual(['/card/full']);
   });
 
-  it('opens the home screen at /home', () => {
-    const found = configuredRouter().match('/home');
-    expect(found?.route.builder(new Map(), undefined).type).toBe(HomeScreen);
+  it.each([
+    ['/home', HomeScreen],
+    ['/profile/update', UpdateProfile],
+    ['/profile/update-username', UpdateUsername],
+    ['/profile/settings', SettingsScreen],
+    ['/profile/settings/user-preferences', UserPreferenceScreen],
+  ])('%s opens its screen', (path, screen) => {
+    const found = configuredRouter().match(path);
+    expect(found?.route.builder(new Map(), undefined).type).toBe(screen);
   });
 
   it('/battle/select-deck opens the deck picker', () => {
@@ -101,10 +115,6 @@ describe('route table', () => {
     ['/vaults/form?slug=binder', 'VaultFormScreen', { slug: 'binder' }],
     ['/vaults/view?slug=a&name=A%2FB&color=4294198070', 'VaultScreen', { slug: 'a', name: 'A/B', color: '4294198070' }],
     ['/vaults/add-cards?slug=tin', 'AddCardsScreen', { slug: 'tin' }],
-    ['/profile/update', 'UpdateProfile', {}],
-    ['/profile/update-username', 'UpdateUsername', {}],
-    ['/profile/settings', 'SettingsScreen', {}],
-    ['/profile/settings/user-preferences', 'UserPreferenceScreen', {}],
   ])('%s opens %s with its parameters', (path, title, fields) => {
     expect(open(path)).toEqual({ title, fields });
   });

@@ -1,5 +1,9 @@
 import { createElement, type ReactElement } from 'react';
 
+import { SettingsScreen } from '../screens/account/settings.screen';
+import { UpdateProfile } from '../screens/account/update-profile.screen';
+import { UpdateUsername } from '../screens/account/update-username.screen';
+import { UserPreferenceScreen } from '../screens/account/user-preference.screen';
 import { SelectDeckScreen } from '../screens/battle/select-deck.screen';
 import { CardFullScreen } from '../screens/cards/card-full.screen';
 import { readStockArguments } from '../screens/cards/stock-route-arguments';
@@ -75,19 +79,19 @@ export const Routes = {
       transition: 'standard',
     });
     router.define('/profile/update', {
-      builder: () => placeholder('UpdateProfile'),
+      builder: () => createElement(UpdateProfile),
       transition: 'standard',
     });
     router.define('/profile/update-username', {
-      builder: () => placeholder('UpdateUsername'),
+      builder: () => createElement(UpdateUsername),
       transition: 'standard',
     });
     router.define('/profile/settings', {
-      builder: () => placeholder('SettingsScreen'),
+      builder: () => createElement(SettingsScreen),
       transition: 'standard',
     });
     router.define('/profile/settings/user-preferences', {
-      builder: () => placeholder('UserPreferenceScreen'),
+      builder: () => createElement(UserPreferenceScreen),
       transition: 'standard',
     });
   },

@@ -17,7 +17,7 @@ import { Note } from '../../models/note.model';
 import { createContainer, StateRoot } from '../../state';
 import { lightTheme } from '../../themes/app-theme';
 import { startingSearch } from '../../widgets/cards/card-search.fixture';
-import { showCurrencyConverterDialog } from '../../widgets/cards/card-page/currency-converter-dialog';
+import { showCurrencyConverterDialog } from '../../widgets/preferences/currency-converter-dialog';
 import { pageCardMap } from './card-page.fixture';
 import { CardScreen, type CardScreenProps } from './card.screen';
 
@@ -35,7 +35,7 @@ jest.mock('../../widgets/cards/card-image', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { CardImage: ({ image }: { image: string }) => <Text>{`image ${image}`}</Text> };
 });
-jest.mock('../../widgets/cards/card-page/currency-converter-dialog', () => ({
+jest.mock('../../widgets/preferences/currency-converter-dialog', () => ({
   showCurrencyConverterDialog: jest.fn(),
 }));
 

@@ -22,7 +22,7 @@ import {
 } from '../../widgets/cards/card-page/card-options-fab';
 import { CardPrintings, PRINTINGS_HEIGHT } from '../../widgets/cards/card-page/card-printings';
 import { CardTitleRow } from '../../widgets/cards/card-page/card-title-row';
-import { showCurrencyConverterDialog } from '../../widgets/cards/card-page/currency-converter-dialog';
+import { showCurrencyConverterDialog } from '../../widgets/preferences/currency-converter-dialog';
 import { GridNeighbours, type CardNeighbours } from '../../widgets/cards/card-page/grid-neighbours';
 import { SwipePanel } from '../../widgets/cards/card-page/swipe-panel';
 import { useCardPage, type CardPage } from './use-card-page';

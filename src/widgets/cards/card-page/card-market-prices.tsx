@@ -7,12 +7,16 @@ import { useAccentColors, useAppTheme } from '../../../themes/app-theme';
 import { argbToCss } from '../../../themes/color-schemes';
 import { SymbolIcon } from '../../misc/symbol-icon';
 import { Symbols } from '../../misc/symbols';
+import { ChangeCurrencyButton } from '../../preferences/change-currency-button';
 import { MarketLogo } from '../../stocks/market-logo';
 import { CardPrice } from '../card-price';
 
-interface MarketColumn {
+/** One market of a price row: the converted amount over the market's own. */
+export interface MarketColumn {
+  /** The market's logo name. */
   slug: string;
   currency: string;
+  /** None hides the converted line and shows the own price larger. */
   converted: number | null;
   price: number | null;
 }
@@ -25,7 +29,8 @@ export function marketColumns(card: CardItemView, conversions: CardConversions):
   ];
 }
 
-function PriceColumn({ column, symbol }: { column: MarketColumn; symbol: string | null }) {
+/** One column of a price row: the logo, the converted amount in the user's currency, the own price. */
+export const PriceColumn = memo(function PriceColumn({ column, symbol }: { column: MarketColumn; symbol: string | null }) {
   const accent = useAccentColors();
   const hasConverted = column.converted !== null;
   return (
@@ -49,7 +54,7 @@ function PriceColumn({ column, symbol }: { column: MarketColumn; symbol: string 
       />
     </View>
   );
-}
+});
 
 interface CardMarketPricesProps {
   card: CardItemView;
@@ -67,8 +72,6 @@ export const CardMarketPrices = memo(function CardMarketPrices({
   onTrends,
 }: CardMarketPricesProps) {
   const { colors } = useAppTheme();
-  const accent = useAccentColors();
-  const onAccent = argbToCss(accent.onColorContainer);
   return (
     <View style={styles.block}>
       <View style={styles.columns}>
@@ -88,19 +91,7 @@ export const CardMarketPrices = memo(function CardMarketPrices({
         >
           Trends
         </Button>
-        {onChangeCurrency !== null && (
-          <Button
-            mode="contained"
-            buttonColor={argbToCss(accent.colorContainer)}
-            textColor={onAccent}
-            icon={({ size, color }) => (
-              <SymbolIcon codePoint={Symbols.changeCurrency} size={size} color={color} />
-            )}
-            onPress={onChangeCurrency}
-          >
-            Change Currency
-          </Button>
-        )}
+        {onChangeCurrency !== null && <ChangeCurrencyButton onPress={onChangeCurrency} />}
       </View>
     </View>
   );

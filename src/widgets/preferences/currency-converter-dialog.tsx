@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { useAppTheme } from '../../../themes/app-theme';
-import { showDialog } from '../../misc/dialog-host';
-import { CurrencyDropdown } from '../../preferences/currency-dropdown';
+import { useAppTheme } from '../../themes/app-theme';
+import { showDialog } from '../misc/dialog-host';
+import { CurrencyDropdown } from './currency-dropdown';
 
 interface CurrencyConverterDialogProps {
   onChanged: () => void;

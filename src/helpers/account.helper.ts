@@ -1,0 +1,52 @@
+import { conversionsNotifierProvider } from '../providers/conversions.provider';
+import { deckListNotifierProvider } from '../providers/decks.provider';
+import { refreshMainSearch } from '../providers/main-card-search.provider';
+import type { Reader } from '../state';
+import { supabase } from './auth-client.helper';
+import type { Profile } from '../models/profile.model';
+import { clearProfile, findProfile, saveProfile } from './profile.helper';
+import { reportUncaught } from './uncaught.helper';
+
+async function signOutAndForget(): Promise<void> {
+  const { error } = await supabase().auth.signOut();
+  // The client drops its own session even when the service refuses the call.
+  if (error !== null) console.log(error.message);
+  await clearProfile();
+}
+
+/** Empties the app-wide lists of the user, so the next account never sees them. */
+function resetUserLists(reader: Reader): void {
+  reader.readNotifier(deckListNotifierProvider.notifier).reset();
+}
+
+/** The log-out: sign out, forget the stored profile, empty the lists, reload the search tab. */
+export async function logOut(reader: Reader): Promise<void> {
+  await signOutAndForget();
+  resetUserLists(reader);
+  refreshMainSearch(reader).catch(reportUncaught);
+}
+
+/** After the account is deleted: sign out, forget the stored profile, reload the rates, empty the lists. */
+export async function leaveDeletedAccount(reader: Reader): Promise<void> {
+  await signOutAndForget();
+  reader.readNotifier(conversionsNotifierProvider.notifier).search().catch(reportUncaught);
+  resetUserLists(reader);
+}
+
+/** The service's copy of the user's profile, stored on the device; null (printed) when it fails. */
+export async function storeServiceProfile(userUid: string): Promise<Profile | null> {
+  const found = await findProfile(userUid);
+  if (found.side === 'failure') {
+    console.log(found.failure);
+    return null;
+  }
+  await saveProfile(found.value.profile);
+  return found.value.profile;
+}
+
+/** The signed-in user's service copy, for a screen that has no stored profile to update. */
+export async function restoreStoredProfile(): Promise<void> {
+  const { data } = await supabase().auth.getSession();
+  const userUid = data.session?.user.id;
+  if (userUid !== undefined) await storeServiceProfile(userUid);
+}

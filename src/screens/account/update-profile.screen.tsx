@@ -1,0 +1,151 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { restoreStoredProfile } from '../../helpers/account.helper';
+import { logEvent } from '../../helpers/analytics.helper';
+import { saveProfile, updateProfile } from '../../helpers/profile.helper';
+import { reportUncaught } from '../../helpers/uncaught.helper';
+import { showSnackbar } from '../../helpers/util.helper';
+import { useIsMounted } from '../../hooks/use-is-mounted';
+import type { Profile } from '../../models/profile.model';
+import { usePageClose } from '../../routes/page-close';
+import { useAppTheme } from '../../themes/app-theme';
+import {
+  OptionDropdown,
+  type DropdownEntry,
+} from '../../widgets/cards/filters/option-dropdown';
+import { FormAppBar } from './form-app-bar';
+import { FieldMessage, FormLabel } from './form-label';
+import {
+  checkDisplayName,
+  checkRegion,
+  DISPLAY_NAME_MAX_LENGTH,
+  REGIONS,
+} from './profile-checks';
+import { useStoredProfile } from './use-stored-profile';
+
+const REGION_ENTRIES: readonly DropdownEntry[] = [
+  { label: '-', value: null },
+  ...REGIONS.map((region) => ({ label: region, value: region })),
+];
+
+interface Messages {
+  displayName: string | null;
+  region: string | null;
+}
+
+const NO_MESSAGES: Messages = { displayName: null, region: null };
+
+/** Edit Profile: the display name and the region; closes with true once saved. */
+export function UpdateProfile(): ReactElement {
+  const { colors } = useAppTheme();
+  const close = usePageClose();
+  const isMounted = useIsMounted();
+  const [displayName, setDisplayName] = useState('');
+  const [region, setRegion] = useState<string | null>(null);
+  const stored = useStoredProfile((profile) => {
+    // Without a display name both fields start empty.
+    if (profile === null || !profile.displayName) return;
+    setDisplayName(profile.displayName);
+    setRegion(profile.region);
+  });
+  const [messages, setMessages] = useState<Messages>(NO_MESSAGES);
+  const [isSaving, setIsSaving] = useState(false);
+  const saving = useRef(false);
+
+  const save = async (profile: Profile | null, fields: { displayName: string; region: string }) => {
+    const result = await updateProfile({ display_name: fields.displayName, region: fields.region });
+    saving.current = false;
+    if (isMounted()) setIsSaving(false);
+    if (result.side === 'failure') {
+      console.log(result.failure);
+      showSnackbar('Unable to update profile');
+      return;
+    }
+    if (profile === null) {
+      await restoreStoredProfile();
+    } else {
+      profile.displayName = fields.displayName;
+      profile.region = fields.region;
+      await saveProfile(profile);
+    }
+    logEvent('account_update');
+    close(true);
+  };
+
+  const submit = () => {
+    if (stored.isLoading || saving.current) return;
+    const checked = { displayName: checkDisplayName(displayName), region: checkRegion(region) };
+    setMessages(checked);
+    if (checked.displayName !== null || checked.region !== null || region === null) return;
+    saving.current = true;
+    setIsSaving(true);
+    save(stored.profile, { displayName, region }).catch(reportUncaught);
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <FormAppBar title="Edit Profile" isSaving={isSaving} onSave={submit} onBack={() => close()} />
+      {stored.isLoading ? (
+        <View style={styles.centred}>
+          <ActivityIndicator size="large" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.form}>
+          <View>
+            <FormLabel text="Display Name" />
+            <TextInput
+              mode="outlined"
+              accessibilityLabel="Display Name"
+              placeholder="Display Name"
+              value={displayName}
+              onChangeText={setDisplayName}
+              maxLength={DISPLAY_NAME_MAX_LENGTH}
+              error={messages.displayName !== null}
+            />
+            <FieldMessage message={messages.displayName} />
+          </View>
+          <View>
+            <FormLabel text="Region" />
+            <OptionDropdown
+              accessibilityLabel="Region"
+              entries={REGION_ENTRIES}
+              selected={REGION_ENTRIES.find((entry) => entry.value === region) ?? REGION_ENTRIES[0]}
+              onChoose={setRegion}
+              fieldStyle={[
+                styles.dropdown,
+                { borderColor: messages.region === null ? colors.outline : colors.error },
+              ]}
+              labelStyle={[styles.dropdownLabel, { color: colors.onSurface }]}
+              trailing={
+                <MaterialCommunityIcons
+                  name="menu-down"
+                  size={24}
+                  color={colors.onSurfaceVariant}
+                />
+              }
+            />
+            <FieldMessage message={messages.region} />
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { padding: 16, gap: 24 },
+  dropdown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+  },
+  dropdownLabel: { flex: 1, fontSize: 16 },
+});

@@ -1,0 +1,218 @@
+import type { Session } from '@supabase/supabase-js';
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { logOut, storeServiceProfile } from '../../helpers/account.helper';
+import { logEvent } from '../../helpers/analytics.helper';
+import {
+  fetchProfile,
+  fetchProfileMarkets,
+  fetchProfileStats,
+  saveProfile,
+  updateProfilePhoto,
+} from '../../helpers/profile.helper';
+import { reportUncaught } from '../../helpers/uncaught.helper';
+import { showSnackbar } from '../../helpers/util.helper';
+import { useIsMounted } from '../../hooks/use-is-mounted';
+import { useSessionEffect } from '../../hooks/use-session-effect';
+import type { Market } from '../../models/market.model';
+import { Profile } from '../../models/profile.model';
+import { ProfileStat } from '../../models/profile-stat.model';
+import { Config } from '../../routes/config';
+import { useRead } from '../../state';
+import { choosePhoto } from '../../widgets/misc/photo-source-dialog';
+
+/** The limits the tab shows, whatever the service sends. */
+export const SHOWN_LIMIT = 50;
+
+export interface ProfileTab {
+  /** undefined until the auth-state stream has reported. */
+  session: Session | null | undefined;
+  profile: Profile | null;
+  stats: ProfileStat | null;
+  markets: readonly Market[];
+  isMarketLoading: boolean;
+  isUploading: boolean;
+  fetchAll(): void;
+  pickProfilePhoto(): void;
+  goToUpdate(): void;
+  goToUpdateUsername(): void;
+  goToSettings(): void;
+  logout(): void;
+}
+
+async function storedProfile(): Promise<Profile | null> {
+  try {
+    return await fetchProfile();
+  } catch (error) {
+    // An unreadable cache counts as none.
+    console.log(error);
+    return null;
+  }
+}
+
+/** A stored profile from before these counts were kept must be read from the service again. */
+export function isStoredProfileComplete(profile: Profile): boolean {
+  return profile.maxDecks !== null && profile.usernameChanges !== null;
+}
+
+function withShownLimits(stats: ProfileStat): ProfileStat {
+  return new ProfileStat(
+    stats.totalCards,
+    stats.uniqueCards,
+    stats.totalDecks,
+    stats.totalVaults,
+    SHOWN_LIMIT,
+    SHOWN_LIMIT,
+  );
+}
+
+function copyOf(profile: Profile): Profile {
+  return Profile.fromJson(profile.toJson());
+}
+
+/** The Profile tab's state: who is signed in, the profile, counters and markets, and its actions. */
+export function useProfileTab(): ProfileTab {
+  const reader = useRead();
+  const isMounted = useIsMounted();
+  const [profile, setProfile] = useState<Profile | null>(null);
+  const [stats, setStats] = useState<ProfileStat | null>(null);
+  const [markets, setMarkets] = useState<readonly Market[]>([]);
+  const [isMarketLoading, setIsMarketLoading] = useState(true);
+  const [isUploading, setIsUploading] = useState(false);
+  // The shown profile, for work that finishes after later renders.
+  const shown = useRef<Profile | null>(null);
+
+  const show = useCallback(
+    (next: Profile | null) => {
+      if (!isMounted()) return;
+      shown.current = next;
+      setProfile(next);
+    },
+    [isMounted],
+  );
+
+  const fetchStorage = useCallback(async () => {
+    const stored = await storedProfile();
+    if (stored === null) return;
+    if (!isStoredProfileComplete(stored)) {
+      storeServiceProfile(stored.userUid)
+        .then((found) => {
+          if (found !== null) show(found);
+        })
+        .catch(reportUncaught);
+      return;
+    }
+    show(stored);
+  }, [show]);
+
+  const fetchMarkets = useCallback(async () => {
+    if (isMounted()) setIsMarketLoading(true);
+    const result = await fetchProfileMarkets();
+    if (!isMounted()) return;
+    if (result.side === 'failure') {
+      console.log(result.failure);
+      return;
+    }
+    setMarkets(result.value.markets);
+    setIsMarketLoading(false);
+  }, [isMounted]);
+
+  const fetchStats = useCallback(async () => {
+    const stored = await storedProfile();
+    if (stored === null) return;
+    const result = await fetchProfileStats(stored.userUid);
+    if (!isMounted()) return;
+    if (result.side === 'failure') {
+      console.log(result.failure);
+      return;
+    }
+    setStats(withShownLimits(result.value.stats));
+    fetchMarkets().catch(reportUncaught);
+  }, [fetchMarkets, isMounted]);
+
+  const fetchAll = useCallback(() => {
+    fetchStorage().catch(reportUncaught);
+    fetchStats().catch(reportUncaught);
+  }, [fetchStorage, fetchStats]);
+
+  const { session } = useSessionEffect(
+    (reported) => {
+      if (reported === null) show(null);
+      else fetchAll();
+    },
+    [fetchAll, show],
+  );
+
+  const uploadPhoto = useCallback(async () => {
+    const photo = await choosePhoto();
+    if (photo === null) return;
+    if (isMounted()) setIsUploading(true);
+    const result = await updateProfilePhoto(photo.base64, photo.fileType);
+    if (isMounted()) setIsUploading(false);
+    if (result.side === 'failure') {
+      console.log(result.failure);
+      showSnackbar('Unable to upload photo');
+      return;
+    }
+    // Before any profile is shown, the stored one takes the new photo.
+    const current = shown.current ?? (await storedProfile());
+    if (current !== null) {
+      const updated = copyOf(current);
+      updated.photo = result.value.photo;
+      await saveProfile(updated);
+      show(updated);
+    }
+    logEvent('account_upload_photo');
+  }, [isMounted, show]);
+
+  const afterEdit = useCallback(
+    async (path: string, message: string) => {
+      const saved = await Config.router.navigateTo(path);
+      if (saved === undefined || saved === null) return;
+      await fetchStorage();
+      showSnackbar(message);
+    },
+    [fetchStorage],
+  );
+
+  const logout = useCallback(async () => {
+    await logOut(reader);
+    if (isMounted()) setStats(null);
+    showSnackbar('Logged out successfully');
+  }, [isMounted, reader]);
+
+  return useMemo(
+    () => ({
+      session,
+      profile,
+      stats,
+      markets,
+      isMarketLoading,
+      isUploading,
+      fetchAll,
+      pickProfilePhoto: () => uploadPhoto().catch(reportUncaught),
+      goToUpdate: () =>
+        afterEdit('/profile/update', 'Profile updated successfully').catch(reportUncaught),
+      goToUpdateUsername: () =>
+        afterEdit('/profile/update-username', 'Username updated successfully').catch(
+          reportUncaught,
+        ),
+      goToSettings: () => {
+        Config.router.navigateTo('/profile/settings').catch(reportUncaught);
+      },
+      logout: () => logout().catch(reportUncaught),
+    }),
+    [
+      afterEdit,
+      fetchAll,
+      isMarketLoading,
+      isUploading,
+      logout,
+      markets,
+      profile,
+      session,
+      stats,
+      uploadPhoto,
+    ],
+  );
+}
