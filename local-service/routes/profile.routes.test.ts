@@ -170,10 +170,6 @@ describe('edits', () => {
 
   test('a new username counts as a change; bad ones fail in the error-object form', async () => {
     const { app, token } = await registered();
-    expect(
-      (await call(app, 'PATCH', '/api/v1/profiles/username', token, { username: 'nami_99' }))
-        .status,
-    ).toBe(200);
     for (const username of ['no', 'Has Space', 7]) {
       const reply = await call(app, 'PATCH', '/api/v1/profiles/username', token, { username });
       expect(reply.status).toBe(400);
@@ -184,6 +180,16 @@ describe('edits', () => {
     });
     expect(signedOut.status).toBe(401);
     expect(await signedOut.json()).toEqual(ERROR_OBJECT);
+    expect(
+      (await call(app, 'PATCH', '/api/v1/profiles/username', token, { username: 'nami_99' }))
+        .status,
+    ).toBe(200);
+    // The one change is spent.
+    const second = await call(app, 'PATCH', '/api/v1/profiles/username', token, {
+      username: 'nami_100',
+    });
+    expect(second.status).toBe(403);
+    expect(await second.json()).toEqual(ERROR_OBJECT);
     expect(await (await call(app, 'GET', `/api/v1/profiles/${UID}`, token)).json()).toMatchObject({
       data: { profile: { username: 'nami_99', username_changes: 1 } },
     });

@@ -16,6 +16,7 @@ import { readPhoto } from '../photo';
 
 const EDITABLE_FIELDS = new Set(['display_name', 'region']);
 const MAX_FIELD_LENGTH = 60;
+const MAX_USERNAME_CHANGES = 1;
 
 type Guarded<T> = { value: T } | { reply: Response };
 type SignedInContext = Context<SignedInEnv>;
@@ -88,6 +89,9 @@ export function register(app: Hono, ctx: ServiceContext): void {
       );
     }
     const profile = guarded.value;
+    if (profile.username_changes >= MAX_USERNAME_CHANGES) {
+      return ctx.failError(c, 403, 'Forbidden', 'The username can be changed only once');
+    }
     if (isUsernameTaken(ctx.state(c), username, profile.user_uid)) {
       return ctx.failError(c, 409, 'Conflict', 'This username is already taken');
     }
