@@ -22,10 +22,11 @@ const ROUTES: readonly { address: string; shows: readonly string[] }[] = [
   },
   { address: '/vaults/add-cards?slug=v1', shows: ['AddCardsScreen', 'slug = v1'] },
   { address: '/battle/select-deck', shows: ['Select Your Deck'] },
-  { address: '/profile/update', shows: ['UpdateProfile'] },
-  { address: '/profile/update-username', shows: ['UpdateUsername'] },
-  { address: '/profile/settings', shows: ['SettingsScreen'] },
-  { address: '/profile/settings/user-preferences', shows: ['UserPreferenceScreen'] },
+  { address: '/profile/update', shows: ['Edit Profile', 'Display Name'] },
+  { address: '/profile/update-username', shows: ['Change Username'] },
+  // Signed out there is no stored profile.
+  { address: '/profile/settings', shows: ['Settings', 'Unable to load profile'] },
+  { address: '/profile/settings/user-preferences', shows: ['User Preferences'] },
 ];
 
 test.describe('every route opens by its address and closes again', () => {
