@@ -207,7 +207,9 @@ test('the currency chosen under user preferences reloads the search tab', async 
     .poll(async () => {
       const calls = await journal(request);
       const change = calls.findIndex((entry) => entry.path === '/api/v1/preferences/currency');
-      return change >= 0 && calls.slice(change).some((entry) => entry.path === '/api/v1/cards/search');
+      return (
+        change >= 0 && calls.slice(change).some((entry) => entry.path === '/api/v1/cards/search')
+      );
     })
     .toBe(true);
 });
@@ -226,9 +228,9 @@ test('the account is deleted through both dialogs and the app is back on the fir
   await phrase.fill('Permanently delete');
   await page.getByRole('button', { name: 'Permanently Delete' }).click();
   await expect(phrase).toHaveCount(0);
-  expect((await journal(request)).some((entry) => entry.path === '/api/v1/profiles/terminate')).toBe(
-    false,
-  );
+  expect(
+    (await journal(request)).some((entry) => entry.path === '/api/v1/profiles/terminate'),
+  ).toBe(false);
 
   await page.getByRole('button', { name: 'Delete Account' }).click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();

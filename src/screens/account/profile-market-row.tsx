@@ -4,10 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Market } from '../../models/market.model';
 import { conversionsNotifierProvider } from '../../providers/conversions.provider';
 import { useNotifier, useWatch } from '../../state';
-import {
-  PriceColumn,
-  type MarketColumn,
-} from '../../widgets/cards/card-page/card-market-prices';
+import { PriceColumn, type MarketColumn } from '../../widgets/cards/card-page/card-market-prices';
 import { profileMarkets } from './profile-markets';
 
 /** The collection's value at the three markets, converted into the user's currency. */

@@ -35,7 +35,10 @@ export function ProfileMenu({ onEdit, onSettings, onLogout }: ProfileMenuProps):
       accessibilityRole="button"
       accessibilityLabel="Profile menu"
       onPress={() => setOpen(true)}
-      style={({ pressed }) => [styles.anchor, pressed ? { backgroundColor: colors.surfaceVariant } : null]}
+      style={({ pressed }) => [
+        styles.anchor,
+        pressed ? { backgroundColor: colors.surfaceVariant } : null,
+      ]}
     >
       <SymbolIcon codePoint={Symbols.moreVert} color={colors.onSurface} />
     </Pressable>

@@ -12,18 +12,10 @@ import { useIsMounted } from '../../hooks/use-is-mounted';
 import type { Profile } from '../../models/profile.model';
 import { usePageClose } from '../../routes/page-close';
 import { useAppTheme } from '../../themes/app-theme';
-import {
-  OptionDropdown,
-  type DropdownEntry,
-} from '../../widgets/cards/filters/option-dropdown';
+import { OptionDropdown, type DropdownEntry } from '../../widgets/cards/filters/option-dropdown';
 import { FormAppBar } from './form-app-bar';
 import { FieldMessage, FormLabel } from './form-label';
-import {
-  checkDisplayName,
-  checkRegion,
-  DISPLAY_NAME_MAX_LENGTH,
-  REGIONS,
-} from './profile-checks';
+import { checkDisplayName, checkRegion, DISPLAY_NAME_MAX_LENGTH, REGIONS } from './profile-checks';
 import { useStoredProfile } from './use-stored-profile';
 
 const REGION_ENTRIES: readonly DropdownEntry[] = [

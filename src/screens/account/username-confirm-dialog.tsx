@@ -4,7 +4,11 @@ import { Button, Dialog, Text } from 'react-native-paper';
 import { useAppTheme } from '../../themes/app-theme';
 import { showDialog } from '../../widgets/misc/dialog-host';
 
-function UsernameConfirmDialog({ onClose }: { onClose: (confirmed?: boolean) => void }): ReactElement {
+function UsernameConfirmDialog({
+  onClose,
+}: {
+  onClose: (confirmed?: boolean) => void;
+}): ReactElement {
   const { colors } = useAppTheme();
   return (
     <Dialog visible onDismiss={() => onClose()}>

@@ -29,9 +29,7 @@ function PhotoSourceDialog({ onClose }: { onClose: (source?: PhotoSource) => voi
             key={entry.source}
             title={entry.title}
             accessibilityRole="button"
-            left={() => (
-              <SymbolIcon codePoint={entry.codePoint} color={colors.onSurfaceVariant} />
-            )}
+            left={() => <SymbolIcon codePoint={entry.codePoint} color={colors.onSurfaceVariant} />}
             style={styles.entry}
             onPress={() => onClose(entry.source)}
           />

@@ -18,7 +18,9 @@ export const ChangeCurrencyButton = memo(function ChangeCurrencyButton({
       mode="contained"
       buttonColor={argbToCss(accent.colorContainer)}
       textColor={argbToCss(accent.onColorContainer)}
-      icon={({ color }) => <SymbolIcon codePoint={Symbols.changeCurrency} size={20} color={color} />}
+      icon={({ color }) => (
+        <SymbolIcon codePoint={Symbols.changeCurrency} size={20} color={color} />
+      )}
       onPress={onPress}
     >
       Change Currency

@@ -30,7 +30,13 @@ export function marketColumns(card: CardItemView, conversions: CardConversions):
 }
 
 /** One column of a price row: the logo, the converted amount in the user's currency, the own price. */
-export const PriceColumn = memo(function PriceColumn({ column, symbol }: { column: MarketColumn; symbol: string | null }) {
+export const PriceColumn = memo(function PriceColumn({
+  column,
+  symbol,
+}: {
+  column: MarketColumn;
+  symbol: string | null;
+}) {
   const accent = useAccentColors();
   const hasConverted = column.converted !== null;
   return (
