@@ -3,7 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 import { exchangeRate } from '../local-service/data/currencies';
 import { TEST_ACCOUNT } from '../src/platform/google-test-account';
 import { formatPrice } from '../src/helpers/money.helper';
+import { failOnPageErrors } from './support/page-errors';
 import { expect, failRoute, journal, test } from './support/service';
+import { signIn } from './support/sign-in';
 
 // The test user's collection value at each market, in the market's currency.
 const TOTALS = { tcgplayer: 0, yuyutei: 0, cardmarket: 0 } as const;
@@ -12,27 +14,14 @@ const SEEDED_DECKS = 4;
 const PIXEL_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-let pageErrors: string[] = [];
-
-test.beforeEach(({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors();
 
 const market = (page: Page, slug: string): Locator => page.getByTestId(`market-${slug}`);
 const counter = (page: Page, title: string): Locator =>
   page.getByTestId('profile-counter').filter({ hasText: title.toUpperCase() });
 
 async function signInOnProfileTab(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'PROFILE' }).click();
-  await page.getByText('Sign in', { exact: true }).click();
-  await page.getByText('Sign in with Google').click();
-  await expect(page.getByText('Logged in successfully')).toBeVisible({ timeout: 30_000 });
+  await signIn(page);
   await expect(page.getByText('@player', { exact: true })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('profile-markets')).toBeVisible({ timeout: 30_000 });
 }

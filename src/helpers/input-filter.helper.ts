@@ -8,6 +8,12 @@ export interface InputFilter {
 /** Deck and vault names, wherever they are entered. */
 export const NAME_INPUT: InputFilter = { allowed: /[0-9a-zA-Z_ ]/, maxLength: 32 };
 
+/** A username: letters, digits and "_". */
+export const USERNAME_INPUT: InputFilter = { allowed: /[a-zA-Z0-9_]/, maxLength: 16 };
+
+/** A display name takes any character. */
+export const DISPLAY_NAME_INPUT: InputFilter = { allowed: /[^]/, maxLength: 32 };
+
 /** A deck-list site's import code. */
 export const IMPORT_CODE_INPUT: InputFilter = { allowed: /[a-zA-Z0-9'", _[\]-]/, maxLength: 1000 };
 

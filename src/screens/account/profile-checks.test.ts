@@ -1,4 +1,9 @@
-import { checkDisplayName, checkRegion, checkUsername, filterUsername } from './profile-checks';
+import {
+  applyInputFilter,
+  DISPLAY_NAME_INPUT,
+  USERNAME_INPUT,
+} from '../../helpers/input-filter.helper';
+import { checkDisplayName, checkRegion, checkUsername } from './profile-checks';
 
 test.each([
   [undefined, 'Username is required'],
@@ -15,8 +20,11 @@ test.each([
   expect(checkUsername(text)).toBe(message);
 });
 
-test('typed or pasted characters outside letters, digits and "_" are dropped', () => {
-  expect(filterUsername('nami-99! é_x')).toBe('nami99_x');
+test('the username field drops other characters and holds 16; the display name takes any 32', () => {
+  expect(applyInputFilter(USERNAME_INPUT, 'nami-99! é_x')).toBe('nami99_x');
+  expect(applyInputFilter(USERNAME_INPUT, 'a'.repeat(20))).toHaveLength(16);
+  const name = ' Ünï  cödé ✓ '.repeat(4);
+  expect(applyInputFilter(DISPLAY_NAME_INPUT, name)).toBe([...name].slice(0, 32).join(''));
 });
 
 test.each([

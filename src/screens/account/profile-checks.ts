@@ -1,9 +1,6 @@
-/** The characters a username may hold; others are dropped as they are typed or pasted. */
-export const USERNAME_CHARACTERS = /[a-zA-Z0-9_]/;
 const USERNAME_PATTERN = /^[a-zA-Z0-9_]+$/;
-export const USERNAME_MIN_LENGTH = 3;
-export const USERNAME_MAX_LENGTH = 16;
-export const DISPLAY_NAME_MAX_LENGTH = 32;
+const USERNAME_MIN_LENGTH = 3;
+const USERNAME_MAX_LENGTH = 16;
 
 /** The regions offered, shown as they are stored; "-" stands for none. */
 export const REGIONS: readonly string[] = [
@@ -34,9 +31,4 @@ export function checkRegion(region: string | null | undefined): string | null {
   return region === null || region === undefined || region.length === 0
     ? 'Region is required'
     : null;
-}
-
-/** Keeps only the characters a username may hold. */
-export function filterUsername(text: string): string {
-  return [...text].filter((character) => USERNAME_CHARACTERS.test(character)).join('');
 }

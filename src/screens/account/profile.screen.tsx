@@ -18,7 +18,7 @@ import { SymbolIcon } from '../../widgets/misc/symbol-icon';
 import { Symbols } from '../../widgets/misc/symbols';
 import { ChangeCurrencyButton } from '../../widgets/preferences/change-currency-button';
 import { showCurrencyConverterDialog } from '../../widgets/preferences/currency-converter-dialog';
-import { usePullRefresh } from '../cards/pull-refresh';
+import { usePullRefresh } from '../../widgets/cards/pull-refresh';
 import { ProfileCounters } from './profile-counters';
 import { ProfileMarketRow } from './profile-market-row';
 import { ProfileMenu } from './profile-menu';

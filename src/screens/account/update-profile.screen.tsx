@@ -1,21 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { restoreStoredProfile } from '../../helpers/account.helper';
 import { logEvent } from '../../helpers/analytics.helper';
 import { saveProfile, updateProfile } from '../../helpers/profile.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
+import { DISPLAY_NAME_INPUT } from '../../helpers/input-filter.helper';
 import { showSnackbar } from '../../helpers/util.helper';
 import { useIsMounted } from '../../hooks/use-is-mounted';
 import type { Profile } from '../../models/profile.model';
 import { usePageClose } from '../../routes/page-close';
 import { useAppTheme } from '../../themes/app-theme';
 import { OptionDropdown, type DropdownEntry } from '../../widgets/cards/filters/option-dropdown';
+import { FilteredTextField } from '../../widgets/misc/filtered-text-field';
 import { FormAppBar } from './form-app-bar';
 import { FieldMessage, FormLabel } from './form-label';
-import { checkDisplayName, checkRegion, DISPLAY_NAME_MAX_LENGTH, REGIONS } from './profile-checks';
+import { checkDisplayName, checkRegion, REGIONS } from './profile-checks';
 import { useStoredProfile } from './use-stored-profile';
 
 const REGION_ENTRIES: readonly DropdownEntry[] = [
@@ -88,16 +89,13 @@ export function UpdateProfile(): ReactElement {
         <ScrollView contentContainerStyle={styles.form}>
           <View>
             <FormLabel text="Display Name" />
-            <TextInput
-              mode="outlined"
-              accessibilityLabel="Display Name"
-              placeholder="Display Name"
+            <FilteredTextField
               value={displayName}
-              onChangeText={setDisplayName}
-              maxLength={DISPLAY_NAME_MAX_LENGTH}
-              error={messages.displayName !== null}
+              onChange={setDisplayName}
+              filter={DISPLAY_NAME_INPUT}
+              placeholder="Display Name"
+              error={messages.displayName}
             />
-            <FieldMessage message={messages.displayName} />
           </View>
           <View>
             <FormLabel text="Region" />

@@ -1,20 +1,21 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { restoreStoredProfile } from '../../helpers/account.helper';
 import { logEvent } from '../../helpers/analytics.helper';
 import { isFailureObject } from '../../helpers/api.helper';
 import { saveProfile, updateUsername } from '../../helpers/profile.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
+import { USERNAME_INPUT } from '../../helpers/input-filter.helper';
 import { showSnackbar } from '../../helpers/util.helper';
 import { useIsMounted } from '../../hooks/use-is-mounted';
 import type { Profile } from '../../models/profile.model';
 import { usePageClose } from '../../routes/page-close';
 import { useAppTheme } from '../../themes/app-theme';
+import { FilteredTextField } from '../../widgets/misc/filtered-text-field';
 import { FormAppBar } from './form-app-bar';
-import { FieldMessage, FormLabel } from './form-label';
-import { checkUsername, filterUsername, USERNAME_MAX_LENGTH } from './profile-checks';
+import { FormLabel } from './form-label';
+import { checkUsername } from './profile-checks';
 import { showUsernameConfirmDialog } from './username-confirm-dialog';
 import { useStoredProfile } from './use-stored-profile';
 
@@ -88,19 +89,14 @@ export function UpdateUsername(): ReactElement {
       ) : (
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <FormLabel text="Change Username" />
-          <TextInput
-            mode="outlined"
-            accessibilityLabel="Username"
-            placeholder="Username"
-            autoFocus
-            autoCapitalize="none"
-            autoCorrect={false}
+          <FilteredTextField
             value={username}
-            onChangeText={(text) => setUsername(filterUsername(text))}
-            maxLength={USERNAME_MAX_LENGTH}
-            error={message !== null}
+            onChange={setUsername}
+            filter={USERNAME_INPUT}
+            placeholder="Username"
+            error={message}
+            autoFocus
           />
-          <FieldMessage message={message} />
         </ScrollView>
       )}
     </View>

@@ -14,6 +14,8 @@ export interface FilteredTextFieldProps {
   error: string | null;
   /** Rows of a field whose longer text scrolls inside it. */
   lines?: number;
+  /** Takes the focus when shown. */
+  autoFocus?: boolean;
 }
 
 /**
@@ -27,6 +29,7 @@ export const FilteredTextField = memo(function FilteredTextField({
   placeholder,
   error,
   lines,
+  autoFocus = false,
 }: FilteredTextFieldProps) {
   const { colors } = useAppTheme();
   const change = useCallback(
@@ -48,6 +51,7 @@ export const FilteredTextField = memo(function FilteredTextField({
         multiline={multiline}
         numberOfLines={lines}
         autoCorrect={false}
+        autoFocus={autoFocus}
         contentStyle={[styles.content, multiline && { height: lines * LINE_HEIGHT }]}
       />
       {error !== null ? (
