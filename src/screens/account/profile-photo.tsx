@@ -45,7 +45,7 @@ export const ProfilePhoto = memo(function ProfilePhoto({
           </>
         )}
         {isUploading ? (
-          <View style={styles.cover} testID="photo-uploading">
+          <View style={[StyleSheet.absoluteFill, styles.cover]} testID="photo-uploading">
             <ActivityIndicator color="#ffffff" />
           </View>
         ) : null}
@@ -79,11 +79,6 @@ const styles = StyleSheet.create({
   },
   image: { width: '100%', height: '100%' },
   cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.4)',

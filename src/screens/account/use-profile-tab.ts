@@ -4,12 +4,12 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { logOut, storeServiceProfile } from '../../helpers/account.helper';
 import { logEvent } from '../../helpers/analytics.helper';
 import {
-  fetchProfile,
   fetchProfileMarkets,
   fetchProfileStats,
   saveProfile,
   updateProfilePhoto,
 } from '../../helpers/profile.helper';
+import { fetchProfileOrNone } from '../../helpers/stored-profile.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { showSnackbar } from '../../helpers/util.helper';
 import { useIsMounted } from '../../hooks/use-is-mounted';
@@ -38,16 +38,6 @@ export interface ProfileTab {
   goToUpdateUsername(): void;
   goToSettings(): void;
   logout(): void;
-}
-
-async function storedProfile(): Promise<Profile | null> {
-  try {
-    return await fetchProfile();
-  } catch (error) {
-    // An unreadable cache counts as none.
-    console.log(error);
-    return null;
-  }
 }
 
 /** A stored profile from before these counts were kept must be read from the service again. */
@@ -92,7 +82,7 @@ export function useProfileTab(): ProfileTab {
   );
 
   const fetchStorage = useCallback(async () => {
-    const stored = await storedProfile();
+    const stored = await fetchProfileOrNone();
     if (stored === null) return;
     if (!isStoredProfileComplete(stored)) {
       storeServiceProfile(stored.userUid)
@@ -118,7 +108,7 @@ export function useProfileTab(): ProfileTab {
   }, [isMounted]);
 
   const fetchStats = useCallback(async () => {
-    const stored = await storedProfile();
+    const stored = await fetchProfileOrNone();
     if (stored === null) return;
     const result = await fetchProfileStats(stored.userUid);
     if (!isMounted()) return;
@@ -155,7 +145,7 @@ export function useProfileTab(): ProfileTab {
       return;
     }
     // Before any profile is shown, the stored one takes the new photo.
-    const current = shown.current ?? (await storedProfile());
+    const current = shown.current ?? (await fetchProfileOrNone());
     if (current !== null) {
       const updated = copyOf(current);
       updated.photo = result.value.photo;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { fetchProfile } from '../../helpers/profile.helper';
+import { fetchProfileOrNone } from '../../helpers/stored-profile.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { useIsMounted } from '../../hooks/use-is-mounted';
 import type { Profile } from '../../models/profile.model';
@@ -21,13 +21,7 @@ export function useStoredProfile(onLoaded?: (profile: Profile | null) => void): 
   const [state, setState] = useState<StoredProfile>({ isLoading: true, profile: null });
   useEffect(() => {
     const load = async () => {
-      let profile: Profile | null = null;
-      try {
-        profile = await fetchProfile();
-      } catch (error) {
-        // An unreadable cache counts as none.
-        console.log(error);
-      }
+      const profile = await fetchProfileOrNone();
       if (!isMounted()) return;
       loaded.current?.(profile);
       setState({ isLoading: false, profile });

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { logEvent } from '../../helpers/analytics.helper';
-import { findProfile, fetchProfile } from '../../helpers/profile.helper';
+import { findProfile } from '../../helpers/profile.helper';
+import { fetchProfileOrNone } from '../../helpers/stored-profile.helper';
 import { getPreferenceOptions, updatePreferenceCountry } from '../../helpers/preference.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { showSnackbar } from '../../helpers/util.helper';
@@ -25,16 +26,6 @@ export interface CurrencyPicker {
   /** The chosen country id as decimal text, or null for none. */
   value: string | null;
   choose(value: string | null): void;
-}
-
-async function cachedProfile(): Promise<Profile | null> {
-  try {
-    return await fetchProfile();
-  } catch (error) {
-    // An unreadable cache is no profile to start from, not a picker stuck loading.
-    console.log(error);
-    return null;
-  }
 }
 
 async function saveCountry(
@@ -65,7 +56,8 @@ export function useCurrencyPicker(options: CurrencyPickerOptions): CurrencyPicke
 
   useEffect(() => {
     const load = async (): Promise<void> => {
-      const cached = await cachedProfile();
+      // An unreadable cache is no profile to start from, not a picker stuck loading.
+      const cached = await fetchProfileOrNone();
       if (!isMounted()) return;
       if (cached === null) {
         showSnackbar('Unable to load profile');
