@@ -1,14 +1,28 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { collectionCounts, collectionMarkets } from '../local-service/data/collection';
 import { exchangeRate } from '../local-service/data/currencies';
+import { createState } from '../local-service/state';
 import { TEST_ACCOUNT } from '../src/platform/google-test-account';
 import { formatPrice } from '../src/helpers/money.helper';
 import { failOnPageErrors } from './support/page-errors';
 import { expect, failRoute, journal, test } from './support/service';
 import { signIn } from './support/sign-in';
 
-// The test user's collection value at each market, in the market's currency.
-const TOTALS = { tcgplayer: 0, yuyutei: 0, cardmarket: 0 } as const;
+// The test user's seeded collection, as the service values and counts it.
+const seeded = createState();
+const MARKETS = collectionMarkets(seeded, TEST_ACCOUNT.userId);
+const COUNTS = collectionCounts(seeded, TEST_ACCOUNT.userId);
+const totalAt = (name: string): number => {
+  const found = MARKETS.find((entry) => entry.name === name);
+  if (found === undefined) throw new Error(`The service values no market ${name}`);
+  return found.total;
+};
+const TOTALS = {
+  tcgplayer: totalAt('TCGplayer'),
+  yuyutei: totalAt('Yuyutei'),
+  cardmarket: totalAt('Cardmarket'),
+} as const;
 const SEEDED_DECKS = 4;
 // A 1 by 1 PNG.
 const PIXEL_PNG =
@@ -44,8 +58,9 @@ test('signed in, the tab shows the user, the counters and each market in its col
   await expect(page.getByRole('button', { name: 'Change username' })).toBeVisible();
   // The limits shown are 50 whatever the service sends.
   await expect(counter(page, 'Total Decks')).toHaveText(`TOTAL DECKS${SEEDED_DECKS} / 50`);
-  await expect(counter(page, 'Total Vaults')).toHaveText('TOTAL VAULTS0 / 50');
-  await expect(counter(page, 'Total Cards')).toHaveText('TOTAL CARDS0');
+  await expect(counter(page, 'Total Vaults')).toHaveText(`TOTAL VAULTS${COUNTS.totalVaults} / 50`);
+  await expect(counter(page, 'Total Cards')).toHaveText(`TOTAL CARDS${COUNTS.totalCards}`);
+  await expect(counter(page, 'Unique Cards')).toHaveText(`UNIQUE CARDS${COUNTS.uniqueCards}`);
   // The service lists Cardmarket before Yuyutei; each column finds its market by name.
   await expect(market(page, 'tcgplayer')).toHaveText(
     `TCGplayer${formatPrice(TOTALS.tcgplayer, 'USD')}${formatPrice(TOTALS.tcgplayer, 'USD')}`,
@@ -68,6 +83,7 @@ test('"Change Currency" converts the market values into the chosen currency', as
     `TCGplayer${converted(TOTALS.tcgplayer, 'USD')}${formatPrice(TOTALS.tcgplayer, 'USD')}`,
   );
   await expect(market(page, 'yuyutei')).toContainText(converted(TOTALS.yuyutei, 'JPY'));
+  await expect(market(page, 'cardmarket')).toContainText(converted(TOTALS.cardmarket, 'EUR'));
   const calls = await journal(request);
   expect(calls.find((entry) => entry.path === '/api/v1/preferences/currency')?.body).toEqual({
     country_id: 12,

@@ -1,6 +1,7 @@
 import { conversionsNotifierProvider } from '../providers/conversions.provider';
 import { deckListNotifierProvider } from '../providers/decks.provider';
 import { refreshMainSearch } from '../providers/main-card-search.provider';
+import { vaultListNotifierProvider } from '../providers/vaults.provider';
 import type { NotifierHandle, Reader } from '../state';
 import { leaveDeletedAccount, logOut } from './account.helper';
 import { clearProfile } from './profile.helper';
@@ -24,6 +25,7 @@ jest.mock('../providers/main-card-search.provider', () => ({ refreshMainSearch: 
 
 function reader(): Reader {
   const notifiers = new Map<unknown, unknown>([
+    [vaultListNotifierProvider.notifier, { reset: () => steps.push('reset vaults') }],
     [deckListNotifierProvider.notifier, { reset: () => steps.push('reset decks') }],
     [conversionsNotifierProvider.notifier, { search: async () => steps.push('reload rates') }],
   ]);
@@ -47,10 +49,22 @@ beforeEach(() => {
 
 test('log-out: sign out, forget the profile, empty the lists, then reload the search tab', async () => {
   await logOut(reader());
-  expect(steps).toEqual(['sign out', 'clear profile', 'reset decks', 'refresh search']);
+  expect(steps).toEqual([
+    'sign out',
+    'clear profile',
+    'reset vaults',
+    'reset decks',
+    'refresh search',
+  ]);
 });
 
 test('deletion: sign out, forget the profile, reload the rates and empty the lists, no search', async () => {
   await leaveDeletedAccount(reader());
-  expect(steps).toEqual(['sign out', 'clear profile', 'reload rates', 'reset decks']);
+  expect(steps).toEqual([
+    'sign out',
+    'clear profile',
+    'reload rates',
+    'reset vaults',
+    'reset decks',
+  ]);
 });

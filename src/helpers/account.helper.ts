@@ -1,6 +1,7 @@
 import { conversionsNotifierProvider } from '../providers/conversions.provider';
 import { deckListNotifierProvider } from '../providers/decks.provider';
 import { refreshMainSearch } from '../providers/main-card-search.provider';
+import { vaultListNotifierProvider } from '../providers/vaults.provider';
 import type { Reader } from '../state';
 import { supabase } from './auth-client.helper';
 import type { Profile } from '../models/profile.model';
@@ -16,6 +17,7 @@ async function signOutAndForget(): Promise<void> {
 
 /** Empties the app-wide lists of the user, so the next account never sees them. */
 function resetUserLists(reader: Reader): void {
+  reader.readNotifier(vaultListNotifierProvider.notifier).reset();
   reader.readNotifier(deckListNotifierProvider.notifier).reset();
 }
 
