@@ -6,7 +6,7 @@ import { createState } from '../local-service/state';
 import { TEST_ACCOUNT } from '../src/platform/google-test-account';
 import { formatPrice } from '../src/helpers/money.helper';
 import { failOnPageErrors } from './support/page-errors';
-import { expect, failRoute, journal, test } from './support/service';
+import { clearJournal, expect, failRoute, journal, test } from './support/service';
 import { signIn } from './support/sign-in';
 
 // The test user's seeded collection, as the service values and counts it.
@@ -273,13 +273,25 @@ test('a refused deletion keeps the user signed in on the settings', async ({ pag
   await expect(page.getByText('@player', { exact: true })).toBeVisible();
 });
 
-test('"Log out" signs out, empties the decks and says so', async ({ page }) => {
+test('"Log out" signs out, empties the decks, reloads the search tab and says so', async ({
+  page,
+  request,
+}) => {
   await signInOnProfileTab(page);
   await page.getByRole('tab', { name: 'DECKS' }).click();
   await expect(page.getByTestId('deck-row')).toHaveCount(SEEDED_DECKS, { timeout: 30_000 });
   await page.getByRole('tab', { name: 'PROFILE' }).click();
+  await clearJournal(request);
   await openMenuEntry(page, 'Log out');
   await expect(page.getByText('Logged out successfully')).toBeVisible();
+  // The search runs again, signed out now.
+  await expect
+    .poll(async () =>
+      (await journal(request)).some(
+        (entry) => entry.path === '/api/v1/cards/search' && !entry.hasAccessToken,
+      ),
+    )
+    .toBe(true);
   await expect(page.getByText('Get the most out of')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Profile menu' })).toHaveCount(0);
   await page.getByRole('tab', { name: 'DECKS' }).click();
