@@ -12,12 +12,18 @@ import { useIsMounted } from '../../hooks/use-is-mounted';
 import type { Profile } from '../../models/profile.model';
 import { usePageClose } from '../../routes/page-close';
 import { useAppTheme } from '../../themes/app-theme';
+import { showConfirmDialog } from '../../widgets/misc/confirm-dialog';
 import { FilteredTextField } from '../../widgets/misc/filtered-text-field';
 import { FormAppBar } from './form-app-bar';
 import { FormLabel } from './form-label';
 import { checkUsername } from './profile-checks';
-import { showUsernameConfirmDialog } from './username-confirm-dialog';
 import { useStoredProfile } from './use-stored-profile';
+
+const CONFIRMATION = {
+  title: 'Are you sure with this username?',
+  text: 'You are only allowed to update your username once',
+  confirm: 'Change Username',
+};
 
 /** The service's own words, when its refusal carries them. */
 function failureMessage(failure: unknown): string | undefined {
@@ -67,7 +73,7 @@ export function UpdateUsername(): ReactElement {
     setMessage(failed);
     if (failed !== null) return;
     const sent = username;
-    showUsernameConfirmDialog()
+    showConfirmDialog(CONFIRMATION)
       .then((confirmed) => {
         if (confirmed === true) change(stored.profile, sent).catch(reportUncaught);
       })

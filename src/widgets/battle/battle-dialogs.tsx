@@ -1,8 +1,7 @@
-import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../themes/app-theme';
+import { showConfirmDialog } from '../misc/confirm-dialog';
 import { showDialog } from '../misc/dialog-host';
 
 export type DeckOriginChoice = 'scan' | 'decks';
@@ -32,29 +31,13 @@ export function showDeckOriginDialog(): Promise<DeckOriginChoice | undefined> {
   ));
 }
 
-function ClearDialog({ onClose }: { onClose: (confirmed?: boolean) => void }): ReactElement {
-  const { colors } = useAppTheme();
-  return (
-    <Dialog visible onDismiss={() => onClose()}>
-      <Dialog.Title>Are you sure you want to clear both decks?</Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyMedium">You are about to delete this deck.</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button textColor={colors.outline} onPress={() => onClose(false)}>
-          Cancel
-        </Button>
-        <Button textColor={colors.error} onPress={() => onClose(true)}>
-          Clear
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
-  );
-}
-
 /** True once "Clear" was chosen. */
 export function showClearDecksDialog(): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => <ClearDialog onClose={close} />);
+  return showConfirmDialog({
+    title: 'Are you sure you want to clear both decks?',
+    text: 'You are about to delete this deck.',
+    confirm: 'Clear',
+  });
 }
 
 const WHAT_PARAGRAPHS = [
