@@ -15,7 +15,7 @@ export interface ServiceProfile {
 
 export const MAX_DECKS = 20;
 export const MAX_VAULTS = 10;
-export const USERNAME_PATTERN = /^[a-z0-9_]{3,24}$/;
+export const USERNAME_PATTERN = /^[A-Za-z0-9_]{3,16}$/;
 
 function profiles(state: ServiceState): Map<string, ServiceProfile> {
   return storeSlot(state, 'profiles', () => new Map<string, ServiceProfile>());

@@ -170,7 +170,7 @@ describe('edits', () => {
 
   test('a new username counts as a change; bad ones fail in the error-object form', async () => {
     const { app, token } = await registered();
-    for (const username of ['no', 'Has Space', 7]) {
+    for (const username of ['no', 'Has Space', 'seventeen_chars_x', 7]) {
       const reply = await call(app, 'PATCH', '/api/v1/profiles/username', token, { username });
       expect(reply.status).toBe(400);
       expect(await reply.json()).toEqual(ERROR_OBJECT);
@@ -181,7 +181,7 @@ describe('edits', () => {
     expect(signedOut.status).toBe(401);
     expect(await signedOut.json()).toEqual(ERROR_OBJECT);
     expect(
-      (await call(app, 'PATCH', '/api/v1/profiles/username', token, { username: 'nami_99' }))
+      (await call(app, 'PATCH', '/api/v1/profiles/username', token, { username: 'Nami_99' }))
         .status,
     ).toBe(200);
     // The one change is spent.
@@ -191,7 +191,7 @@ describe('edits', () => {
     expect(second.status).toBe(403);
     expect(await second.json()).toEqual(ERROR_OBJECT);
     expect(await (await call(app, 'GET', `/api/v1/profiles/${UID}`, token)).json()).toMatchObject({
-      data: { profile: { username: 'nami_99', username_changes: 1 } },
+      data: { profile: { username: 'Nami_99', username_changes: 1 } },
     });
   });
 

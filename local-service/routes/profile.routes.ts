@@ -85,7 +85,7 @@ export function register(app: Hono, ctx: ServiceContext): void {
         c,
         400,
         'Bad Request',
-        'A username has 3 to 24 small letters, digits or underscores',
+        'A username has 3 to 16 letters, digits or underscores',
       );
     }
     const profile = guarded.value;
