@@ -129,3 +129,34 @@ test('a search that finds nothing offers "Update filters", which opens the drawe
   await page.getByText('Update filters').click();
   await expect(page.getByLabel('Card ID / Name / Keyword')).toHaveValue('no-such-card-anywhere');
 });
+
+test('a name typed during a slow first search stays in the drawer and is searched for', async ({
+  page,
+  request,
+}) => {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let first = true;
+  // Holds the first search's request until the name has been typed.
+  await page.route(`**${SEARCH_PATH}?*`, async (route) => {
+    if (first) {
+      first = false;
+      await held;
+    }
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByRole('combobox', { name: 'Sort by' })).toBeVisible({ timeout: 30_000 });
+  await openFilters(page);
+  const name = page.getByLabel('Card ID / Name / Keyword');
+  await name.fill('warden');
+  release();
+
+  const names = async () => (await searches(request)).map((query) => query.get('name'));
+  await expect.poll(names).toEqual([null, 'warden']);
+  await expect(name).toHaveValue('warden');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect.poll(names).toEqual([null, 'warden', 'warden']);
+});

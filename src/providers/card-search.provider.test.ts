@@ -245,19 +245,64 @@ describe('paging and the end of results', () => {
     expect(repository.calls).toHaveLength(3);
   });
 
-  test('the reply applies the snapshot over filters changed meanwhile, keeping status flags', async () => {
+  test('a filter changed while a page loads drops its reply and asks again with it', async () => {
     const { notifier, state } = await listed([1, 2, 3]);
     const search = notifier.search();
     notifier.updateEffect('rush');
     notifier.updateShowOwned(true);
     await repository.reply([4]);
     await search;
-    expect(state().filters.effect).toEqual([]);
-    expect(state().status.showOwned).toBe(true);
-    expect(batchIds(state())).toEqual([
-      [1, 2],
-      [3, 4],
-    ]);
+    expect(repository.calls).toHaveLength(3);
+    expect(repository.calls[2]).toMatchObject({ effect: ['rush'], offset: 0 });
+    expect(ids(state())).toEqual([1, 2, 3]);
+    expect(state().filters.effect).toEqual(['rush']);
+    expect(state().status).toMatchObject({
+      showOwned: true,
+      isLoading: true,
+      isInitializing: true,
+    });
+
+    await repository.reply([7]);
+    expect(ids(state())).toEqual([7]);
+    expect(state().filters.effect).toEqual(['rush']);
+    expect(state().status).toMatchObject({ showOwned: true, isLoading: false });
+  });
+
+  test('a view changed while a page loads keeps the reply and the new label', async () => {
+    const { notifier, state } = await listed([1, 2, 3]);
+    const search = notifier.search();
+    notifier.updateView('power');
+    await repository.reply([4]);
+    await search;
+    expect(repository.calls).toHaveLength(2);
+    expect(ids(state())).toEqual([1, 2, 3, 4]);
+    expect(state().status.view).toBe('power');
+  });
+
+  test('a name typed during the first search is kept and searched for', async () => {
+    const { notifier, state } = grid(SCREEN_KEYS.main, startSearch());
+    notifier.updateName('warden');
+    await repository.reply([1, 2]);
+    expect(repository.calls.map((call) => call.name)).toEqual([null, 'warden']);
+    expect(state().filters.name).toBe('warden');
+    await repository.reply([5]);
+    expect(ids(state())).toEqual([5]);
+    expect(state().filters.name).toBe('warden');
+  });
+
+  test('a sort turned during the first search outlives the late first reply', async () => {
+    const { notifier, state } = grid(SCREEN_KEYS.main, startSearch());
+    notifier.updateIsAscending();
+    expect(repository.calls.map((call) => call.asc)).toEqual([null, 'set']);
+    // The first reply is stale and a later search carries the sort: it is simply dropped.
+    await repository.reply([1, 2]);
+    expect(repository.calls).toHaveLength(2);
+    expect(state().filters.asc).toBe('set');
+    expect(state().status.isLoading).toBe(true);
+    await repository.reply([3]);
+    expect(ids(state())).toEqual([3]);
+    expect(state().filters).toMatchObject({ asc: 'set', desc: null });
+    expect(state().status).toMatchObject({ isAscending: true, isLoading: false });
   });
 
   test('profiles and notes saved while a page loads survive its reply', async () => {

@@ -63,6 +63,11 @@ function applyEdits(cards: readonly CardListItem[], edits: CardEdits): void {
   }
 }
 
+/** Equal filters and config ask the service for the same cards. */
+function asksSameCards(a: CardSearchJson, b: CardSearchJson): boolean {
+  return JSON.stringify([a.filters, a.config]) === JSON.stringify([b.filters, b.config]);
+}
+
 /** The state of one card grid: its search, the cards loaded so far and their batches. */
 export class CardSearchNotifier extends Notifier<CardSearch> {
   readonly screen: string;
@@ -72,6 +77,8 @@ export class CardSearchNotifier extends Notifier<CardSearch> {
   readonly cardSearchLimit: number;
   private repository: CardSearchRepository | null = null;
   private readonly pendingEdits = new Set<CardEdits>();
+  /** Counts accepted searches, so a reply knows whether a later search was started. */
+  private searchCount = 0;
 
   constructor(key: CardSearchKey) {
     super();
@@ -156,6 +163,7 @@ export class CardSearchNotifier extends Notifier<CardSearch> {
     if (repository === null) throw new Error('CardSearchNotifier.search ran before build');
     const edits: CardEdits = { profiles: new Map(), notes: new Map() };
     this.pendingEdits.add(edits);
+    const searchNumber = ++this.searchCount;
     try {
       this.updateIsLoading();
       if (refresh) this.updateIsInitializing();
@@ -182,6 +190,10 @@ export class CardSearchNotifier extends Notifier<CardSearch> {
         desc: filters.desc,
         offset: refresh ? 0 : snapshot.cards.length,
       });
+      if (!asksSameCards(snapshot, this.state.toJson())) {
+        this.searchAgain(searchNumber);
+        return;
+      }
       // The reply replaces the batches, and on a refresh the cards: those parts need no reading.
       const next = CardSearch.fromMap({
         ...snapshot,
@@ -215,6 +227,17 @@ export class CardSearchNotifier extends Notifier<CardSearch> {
     } finally {
       this.pendingEdits.delete(edits);
     }
+  }
+
+  /**
+   * The drawer or header changed what the cards are asked for while this reply was on its way:
+   * its cards would not match them, so a fresh first page is asked for, unless a later search
+   * already carries the newer values.
+   */
+  private searchAgain(searchNumber: number): void {
+    if (searchNumber !== this.searchCount) return;
+    this.state = changedSearch(this.state, { status: { isLoading: false } });
+    this.search({ refresh: true }).catch(reportUncaught);
   }
 
   updateIsLoading(): void {
