@@ -54,7 +54,8 @@ function buildWebExport(): void {
     {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, TIDECREST_ENV_FILE: ENV_FILE },
+      // The broken page lets a test check that one failing page leaves the app working.
+      env: { ...process.env, TIDECREST_ENV_FILE: ENV_FILE, EXPO_PUBLIC_BROKEN_PAGE_ROUTE: 'true' },
     },
   );
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status})`);

@@ -50,3 +50,15 @@ test('an unknown address opens the home screen', async ({ page }) => {
   await page.goto('/no/such/page');
   await expect(page.getByText('SEARCH', { exact: true })).toBeVisible({ timeout: 30_000 });
 });
+
+test('a page that fails to draw says so, goes back, and the home screen keeps working', async ({
+  page,
+}) => {
+  await page.goto('/e2e/broken-page');
+  await expect(page.getByText('Something went wrong')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  await expect(page.getByTestId('card-tile').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'PROFILE' }).click();
+  await expect(page.getByText('Sign in', { exact: true })).toBeVisible();
+});

@@ -14,6 +14,7 @@ import { SelectCardsScreen } from '../screens/decks/select-cards.screen';
 import { SelectLeaderScreen } from '../screens/decks/select-leader.screen';
 import { HomeScreen } from '../screens/home.screen';
 import { PlaceholderScreen, type PlaceholderScreenProps } from '../screens/placeholder.screen';
+import { PageBoundary } from '../widgets/misc/page-error';
 import { routePath } from './route-path';
 import { Router } from './router';
 import { Routes } from './routes';
@@ -36,11 +37,17 @@ function configuredRouter(): Router {
   return router;
 }
 
+/** The screen a page draws inside the boundary that every page but home has. */
+function screenOf(page: ReactElement | undefined): ReactElement | undefined {
+  expect(page?.type).toBe(PageBoundary);
+  return (page?.props as { children?: ReactElement } | undefined)?.children;
+}
+
 /** Builds the page of a path and returns the screen name and the parameters it shows. */
 function open(path: string, args?: unknown): { title: string; fields: Record<string, string> } {
   const found = configuredRouter().match(path);
   if (found === null) throw new Error(`no route for ${path}`);
-  const element = found.route.builder(found.params, args) as ReactElement<PlaceholderScreenProps>;
+  const element = screenOf(found.route.builder(found.params, args)) as ReactElement<PlaceholderScreenProps>;
   expect(element.type).toBe(PlaceholderScreen);
   const fields: Record<string, string> = {};
   for (const field of element.props.fields) if (field.value !== undefined) fields[field.name] = field.value;
@@ -71,26 +78,27 @@ describe('route table', () => {
   });
 
   it.each([
-    ['/home', HomeScreen],
-    ['/profile/update', UpdateProfile],
-    ['/profile/update-username', UpdateUsername],
-    ['/profile/settings', SettingsScreen],
-    ['/profile/settings/user-preferences', UserPreferenceScreen],
-  ])('%s opens its screen', (path, screen) => {
-    const found = configuredRouter().match(path);
-    expect(found?.route.builder(new Map(), undefined).type).toBe(screen);
+    // Home has no page boundary of its own: each of its tabs has one.
+    ['/home', HomeScreen, false],
+    ['/profile/update', UpdateProfile, true],
+    ['/profile/update-username', UpdateUsername, true],
+    ['/profile/settings', SettingsScreen, true],
+    ['/profile/settings/user-preferences', UserPreferenceScreen, true],
+  ])('%s opens its screen', (path, screen, bounded) => {
+    const page = configuredRouter().match(path)?.route.builder(new Map(), undefined);
+    expect((bounded ? screenOf(page) : page)?.type).toBe(screen);
   });
 
   it('/battle/select-deck opens the deck picker', () => {
     const found = configuredRouter().match('/battle/select-deck');
-    expect(found?.route.builder(found.params, undefined).type).toBe(SelectDeckScreen);
+    expect(screenOf(found?.route.builder(found.params, undefined))?.type).toBe(SelectDeckScreen);
   });
 
   it('/card/full opens the full-size image with the decoded address', () => {
     const found = configuredRouter().match(
       '/card/full?image=https%3A%2F%2Fimg.example%2Fa%20b.png%3Fv%3D1',
     );
-    const page = found?.route.builder(found.params, undefined);
+    const page = screenOf(found?.route.builder(found.params, undefined));
     expect(page?.type).toBe(CardFullScreen);
     expect(page?.props).toEqual({ image: 'https://img.example/a b.png?v=1' });
   });
@@ -102,7 +110,7 @@ describe('route table', () => {
     ['/decks/pick', SelectCardsScreen, { slug: '', color: '' }],
   ])('%s opens its deck screen', (path, screen, props) => {
     const found = configuredRouter().match(path);
-    const page = found?.route.builder(found.params, undefined);
+    const page = screenOf(found?.route.builder(found.params, undefined));
     expect(page?.type).toBe(screen);
     expect(page?.props).toEqual(props);
   });
@@ -160,7 +168,7 @@ describe('route table', () => {
     expect(readStockArguments({ card, conversions })).toEqual({ card, conversions });
     expect(readStockArguments({ card: { name: 'Harbor Warden' }, conversions })).toBeNull();
     expect(readStockArguments(undefined)).toBeNull();
-    const page = configuredRouter().match('/card/stock')?.route.builder(new Map(), { card, conversions });
+    const page = screenOf(configuredRouter().match('/card/stock')?.route.builder(new Map(), { card, conversions }));
     expect(page?.type).toBe(StockScreen);
     expect(page?.props).toEqual({ stock: { card, conversions } });
   });

@@ -13,8 +13,9 @@ import { SelectCardsScreen } from '../screens/decks/select-cards.screen';
 import { SelectLeaderScreen } from '../screens/decks/select-leader.screen';
 import { HomeScreen } from '../screens/home.screen';
 import { PlaceholderScreen, type PlaceholderField } from '../screens/placeholder.screen';
+import { PageBoundary } from '../widgets/misc/page-error';
 import { firstParam } from './route-path';
-import { HOME_PATH, type Router, type RouteParams } from './router';
+import { HOME_PATH, type RouteHandler, type Router, type RouteParams } from './router';
 
 function placeholder(title: string, fields: readonly PlaceholderField[] = []): ReactElement {
   return createElement(PlaceholderScreen, { title, fields });
@@ -24,28 +25,40 @@ function queryFields(params: RouteParams, names: readonly string[]): Placeholder
   return names.map((name) => ({ name, value: firstParam(params, name) }));
 }
 
+/** A page that fails to draw; routed only in the browser tests' build. */
+function BrokenPage(): never {
+  throw new Error('This page fails on purpose');
+}
+
 export const Routes = {
   /** Defines the whole route table, in order. */
   configureRouter(router: Router): void {
+    // Every page but home (whose tabs have their own) fails alone, behind its own boundary.
+    const define = (path: string, { builder, transition }: RouteHandler): void => {
+      router.define(path, {
+        builder: (params, args) => createElement(PageBoundary, null, builder(params, args)),
+        transition,
+      });
+    };
     router.define(HOME_PATH, { builder: () => createElement(HomeScreen), transition: 'standard' });
-    router.define('/card/full', {
+    define('/card/full', {
       builder: (params) =>
         createElement(CardFullScreen, { image: firstParam(params, 'image') ?? '' }),
       transition: 'fade',
     });
-    router.define('/card/stock', {
+    define('/card/stock', {
       builder: (_params, args) => createElement(StockScreen, { stock: readStockArguments(args) }),
       transition: 'standard',
     });
-    router.define('/decks/new', {
+    define('/decks/new', {
       builder: () => createElement(NewDeckScreen),
       transition: 'standard',
     });
-    router.define('/decks/select-leader', {
+    define('/decks/select-leader', {
       builder: () => createElement(SelectLeaderScreen),
       transition: 'standard',
     });
-    router.define('/decks/edit', {
+    define('/decks/edit', {
       builder: (params) =>
         placeholder('DeckScreen', [
           { name: 'slug', value: firstParam(params, 'slug') ?? '' },
@@ -53,7 +66,7 @@ export const Routes = {
         ]),
       transition: 'standard',
     });
-    router.define('/decks/pick', {
+    define('/decks/pick', {
       builder: (params) =>
         createElement(SelectCardsScreen, {
           slug: firstParam(params, 'slug') ?? '',
@@ -61,38 +74,44 @@ export const Routes = {
         }),
       transition: 'standard',
     });
-    router.define('/vaults/form', {
+    define('/vaults/form', {
       builder: (params) => placeholder('VaultFormScreen', queryFields(params, ['slug'])),
       transition: 'standard',
     });
-    router.define('/vaults/view', {
+    define('/vaults/view', {
       builder: (params) =>
         placeholder('VaultScreen', queryFields(params, ['slug', 'name', 'color'])),
       transition: 'standard',
     });
-    router.define('/vaults/add-cards', {
+    define('/vaults/add-cards', {
       builder: (params) => placeholder('AddCardsScreen', queryFields(params, ['slug'])),
       transition: 'standard',
     });
-    router.define('/battle/select-deck', {
+    define('/battle/select-deck', {
       builder: () => createElement(SelectDeckScreen),
       transition: 'standard',
     });
-    router.define('/profile/update', {
+    define('/profile/update', {
       builder: () => createElement(UpdateProfile),
       transition: 'standard',
     });
-    router.define('/profile/update-username', {
+    define('/profile/update-username', {
       builder: () => createElement(UpdateUsername),
       transition: 'standard',
     });
-    router.define('/profile/settings', {
+    define('/profile/settings', {
       builder: () => createElement(SettingsScreen),
       transition: 'standard',
     });
-    router.define('/profile/settings/user-preferences', {
+    define('/profile/settings/user-preferences', {
       builder: () => createElement(UserPreferenceScreen),
       transition: 'standard',
     });
+    if (process.env.EXPO_PUBLIC_BROKEN_PAGE_ROUTE === 'true') {
+      define('/e2e/broken-page', {
+        builder: () => createElement(BrokenPage),
+        transition: 'standard',
+      });
+    }
   },
 };

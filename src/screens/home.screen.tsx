@@ -18,7 +18,9 @@ import { vaultListNotifierProvider } from '../providers/vaults.provider';
 import { navigatorKey } from '../routes/navigator-key';
 import { useNotifier, useWatch } from '../state';
 import { useAppTheme } from '../themes/app-theme';
+import { CrashBoundary } from '../widgets/misc/crash-boundary';
 import { NavigationBar, type NavigationDestination } from '../widgets/misc/navigation-bar';
+import { PageError } from '../widgets/misc/page-error';
 import { Symbols } from '../widgets/misc/symbols';
 import { ProfileScreen } from './account/profile.screen';
 import { BattleScreen } from './battle/battle.screen';
@@ -84,13 +86,26 @@ export function HomeScreen(): ReactElement {
   const { colors } = useAppTheme();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const select = useCallback((index: number) => setSelectedIndex(index), []);
+  // A failed tab is drawn afresh when it is chosen again or left through its Back.
+  const [attempt, setAttempt] = useState(0);
+  const backToSearch = useCallback(() => {
+    setSelectedIndex(0);
+    setAttempt((count) => count + 1);
+  }, []);
   useHomeBackPress();
   useEffect(startConsentFlow, []);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <AppStates />
-      <View style={styles.page}>{TAB_PAGES[selectedIndex].build()}</View>
+      <View style={styles.page}>
+        <CrashBoundary
+          key={`${selectedIndex}-${attempt}`}
+          fallback={<PageError onBack={backToSearch} />}
+        >
+          {TAB_PAGES[selectedIndex].build()}
+        </CrashBoundary>
+      </View>
       <NavigationBar destinations={TAB_PAGES} selectedIndex={selectedIndex} onSelect={select} />
     </View>
   );

@@ -4,6 +4,8 @@ import { reportToolkitError } from '../../platform/crash-reports';
 
 interface CrashBoundaryProps {
   children: ReactNode;
+  /** Drawn in place of a failed subtree; nothing when absent. */
+  fallback?: ReactNode;
 }
 
 interface CrashBoundaryState {
@@ -24,6 +26,6 @@ export class CrashBoundary extends Component<CrashBoundaryProps, CrashBoundarySt
   }
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
   }
 }
