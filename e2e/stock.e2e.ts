@@ -69,3 +69,37 @@ test('signed out, the trend page is covered and no price is asked for', async ({
   await expect(page.getByText('Current Price:')).toHaveCount(0);
   expect((await journal(request)).filter((entry) => entry.path === GRAPH_PATH)).toEqual([]);
 });
+
+/** Opens the page of a card priced at neither TCGplayer nor Yuyutei, found by its number. */
+async function openUntrackedCard(page: Page): Promise<void> {
+  const untracked = catalogue().find(
+    ({ listing }) => listing.price === null && listing.tcgp_price === null,
+  );
+  if (untracked === undefined) throw new Error('the catalogue has no untracked card');
+  await expect(page.getByTestId('card-tile').first()).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByLabel('Card ID / Name / Keyword').fill(untracked.listing.card_id);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const tile = page.getByTestId('card-tile');
+  await expect(tile).toHaveCount(1);
+  await tile.click();
+  await expect(page.getByText('Trends', { exact: true })).toBeVisible({ timeout: 30_000 });
+}
+
+for (const signedIn of [true, false]) {
+  test(`${signedIn ? 'signed in' : 'signed out'}, a card without tracked prices asks for nothing and has no graph`, async ({
+    page,
+    request,
+  }) => {
+    if (signedIn) await signIn(page);
+    else await page.goto('/');
+    await openUntrackedCard(page);
+    await clearJournal(request);
+    await page.getByText('Trends', { exact: true }).click();
+
+    await expect(page.getByText('Trend Graph not available')).toBeVisible();
+    await expect(page.getByTestId('stock-graph')).toHaveCount(0);
+    await expect(page.getByTestId('stock-cover')).toHaveCount(signedIn ? 0 : 1);
+    expect((await journal(request)).filter((entry) => entry.path === GRAPH_PATH)).toEqual([]);
+  });
+}

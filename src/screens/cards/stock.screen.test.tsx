@@ -123,10 +123,11 @@ test('signed out, nothing is asked for and the cover lies over a placeholder cha
 });
 
 test.each([
-  ['a card with a Cardmarket price alone asks for nothing', { cm_price: 4 }, null],
-  ['a failed request', { price: 900 }, ApiResult.failure<GraphReply>(new Error('offline'))],
-])('%s shows that no graph is available', async (_case, prices, result) => {
-  reported = SESSION;
+  ['a card with a Cardmarket price alone asks for nothing', { cm_price: 4 }, null, SESSION],
+  ['signed out, a card with a Cardmarket price alone', { cm_price: 4 }, null, null],
+  ['a failed request', { price: 900 }, ApiResult.failure<GraphReply>(new Error('offline')), SESSION],
+])('%s shows that no graph is available', async (_case, prices, result, session) => {
+  reported = session;
   if (result !== null) fetchMock.mockResolvedValue(result);
   show(card(prices));
   await settle();
@@ -134,6 +135,8 @@ test.each([
   expect(fetchMock).toHaveBeenCalledTimes(result === null ? 0 : 1);
   expect(screen.getByText('Harbor Warden (Parallel)')).toBeTruthy();
   expect(screen.getByText('Trend Graph not available')).toBeTruthy();
+  expect(screen.queryByTestId('stock-graph')).toBeNull();
+  expect(screen.queryByTestId('stock-cover') !== null).toBe(session === null);
   expect(logEvent).not.toHaveBeenCalled();
 });
 

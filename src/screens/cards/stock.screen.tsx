@@ -12,7 +12,7 @@ import { PLACEHOLDER_GRAPH } from '../../widgets/stocks/placeholder-graph';
 import { StockCardHeading } from '../../widgets/stocks/stock-card-heading';
 import { StockPriceRow } from '../../widgets/stocks/stock-price-row';
 import type { StockRouteArguments } from './stock-route-arguments';
-import { useStockGraphs } from './use-stock-graphs';
+import { hasTrackedPrice, useStockGraphs } from './use-stock-graphs';
 
 function GraphBox({ graph }: { graph: StockGraph }): ReactElement {
   return (
@@ -40,11 +40,12 @@ function StockContent({ card, conversions }: StockRouteArguments): ReactElement 
     );
   }
   const signedIn = session !== null && session !== undefined;
+  const tracked = hasTrackedPrice(card);
   return (
     <View style={styles.fill}>
       <ScrollView style={signedIn ? undefined : styles.blurred}>
         <StockCardHeading card={card} />
-        {!signedIn && <GraphBox graph={PLACEHOLDER_GRAPH} />}
+        {!signedIn && tracked && <GraphBox graph={PLACEHOLDER_GRAPH} />}
         {signedIn &&
           graphs.map((shown, index) => (
             <View key={`${shown.graph.slug}-${index}`}>
@@ -52,7 +53,7 @@ function StockContent({ card, conversions }: StockRouteArguments): ReactElement 
               <GraphBox graph={shown.graph} />
             </View>
           ))}
-        {signedIn && graphs.length === 0 && <NoGraph />}
+        {(signedIn ? graphs.length === 0 : !tracked) && <NoGraph />}
       </ScrollView>
       {!signedIn && (
         <View style={styles.cover} testID="stock-cover">

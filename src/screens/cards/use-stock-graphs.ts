@@ -18,7 +18,7 @@ export interface StockGraphsState {
 }
 
 /** A card with neither a Yuyutei nor a TCGplayer price has no history to ask for. */
-function hasTrackedPrice(card: CardItemView): boolean {
+export function hasTrackedPrice(card: CardItemView): boolean {
   return card.price !== null || card.tcgpPrice !== null;
 }
 
