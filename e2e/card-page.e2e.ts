@@ -4,7 +4,7 @@ import { catalogue } from '../local-service/data/catalogue';
 import { exchangeRate } from '../local-service/data/currencies';
 import { formatPrice } from '../src/helpers/money.helper';
 import { listed, openSearchTab, openTile, signInOnSearchTab } from './support/search-tab';
-import { expect, journal, test } from './support/service';
+import { expect, failRoute, journal, test } from './support/service';
 
 const market = (page: Page, slug: string): Locator => page.getByTestId(`market-${slug}`);
 
@@ -85,4 +85,16 @@ test('signed in, a new currency reloads the card with its converted prices', asy
     .slice(change)
     .find((entry) => entry.method === 'GET' && entry.path === `/api/v1/cards/${card.id}`);
   expect(reload).toMatchObject({ hasAccessToken: true });
+});
+
+test('a card page that fails to load says so and closes as before', async ({ page, request }) => {
+  await openSearchTab(page);
+  await failRoute(request, { method: 'GET', path: `/api/v1/cards/${listed(0).id}`, status: 500 });
+  await page.getByTestId('card-tile').first().click();
+
+  await expect(page.getByText('Unable to load card')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('card-loading')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByText('Unable to load card')).toHaveCount(0);
+  await expect(page.getByTestId('card-tile').first()).toBeVisible();
 });

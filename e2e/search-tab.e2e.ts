@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, journal, test } from './support/service';
+import { clearFailures, expect, failRoute, journal, test } from './support/service';
 
 const SEARCH_PATH = '/api/v1/cards/search';
 // The test build's CARD_SEARCH_LIMIT and AD_BANNER_CARDS_PER_AD.
@@ -154,4 +154,29 @@ test('a tile opens its card page, and closing it goes back to the grid', async (
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page.getByText(name.toUpperCase(), { exact: true })).toHaveCount(0);
   await expect(tile).toBeVisible();
+});
+
+test('a failed first search offers "Try again", which fills the grid', async ({ page, request }) => {
+  await failRoute(request, { method: 'GET', path: SEARCH_PATH, status: 500, times: 1 });
+  await page.goto('/');
+  await expect(page.getByText('Unable to load cards')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('No cards found')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('card-tile')).toHaveCount(PAGE_SIZE);
+  await expect(page.getByText('Unable to load cards')).toHaveCount(0);
+  expect(await searchOffsets(request)).toEqual([0, 0]);
+});
+
+test('a failed later search says so and keeps the grid', async ({ page, request }) => {
+  await openApp(page);
+  const first = await page.getByTestId('card-tile').first().getAttribute('aria-label');
+  await failRoute(request, { method: 'GET', path: SEARCH_PATH, status: 500 });
+  await page.getByRole('combobox', { name: 'Sort by' }).click();
+  await page.getByRole('menuitem', { name: 'Name', exact: true }).click();
+
+  await expect(page.getByText('Unable to load cards')).toBeVisible();
+  await expect(page.getByTestId('card-tile')).toHaveCount(PAGE_SIZE);
+  await expect(page.getByTestId('card-tile').first()).toHaveAttribute('aria-label', first ?? '');
+  await clearFailures(request);
 });

@@ -58,3 +58,11 @@ test.each<[string, CardSearch, (search: CardSearch) => CardSearch]>([
 ])('a refused step (%s) gives back the very same search', (_, search, step) => {
   expect(step(search)).toBe(search);
 });
+
+test('a failed search stays marked through the steps, which the written form does not carry', () => {
+  const failed = changedSearch(settled(), { status: { hasFailed: true } });
+  expect(failed.toJson().status).not.toHaveProperty('hasFailed');
+  expect(toggleFilter(failed, 'rarity', 'SR').status.hasFailed).toBe(true);
+  expect(setFilter(failed, 'name', 'Warden').status.hasFailed).toBe(true);
+  expect(settled().status.hasFailed).toBe(false);
+});

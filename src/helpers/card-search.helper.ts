@@ -37,8 +37,9 @@ export function changedSearch(search: CardSearch, change: SearchChange = {}): Ca
   if (change.filters !== undefined) {
     next.filters = new CardSearchFilters({ ...next.filters, ...change.filters });
   }
-  if (change.status !== undefined) {
-    next.status = new CardSearchStatus({ ...next.status, ...change.status });
+  const { hasFailed } = search.status;
+  if (change.status !== undefined || hasFailed) {
+    next.status = new CardSearchStatus({ ...next.status, hasFailed, ...change.status });
   }
   return next;
 }

@@ -30,9 +30,14 @@ export interface CardSearchStatusFields {
   selectLeader: boolean;
   addToDeck: boolean;
   addToVault: boolean;
+  /**
+   * The last search failed. Only the screen of this run needs it: it is not written, and a copy
+   * through the written form carries it over by hand (`changedSearch`).
+   */
+  hasFailed?: boolean;
 }
 
-export type CardSearchStatusJson = CardSearchStatusFields;
+export type CardSearchStatusJson = Omit<CardSearchStatusFields, 'hasFailed'>;
 
 /** A card grid's flags. Operations build a new one: `new CardSearchStatus({ ...old, isLoading: true })`. */
 export class CardSearchStatus implements CardSearchStatusFields {
@@ -49,6 +54,7 @@ export class CardSearchStatus implements CardSearchStatusFields {
   readonly selectLeader: boolean;
   readonly addToDeck: boolean;
   readonly addToVault: boolean;
+  readonly hasFailed: boolean;
 
   constructor(fields: CardSearchStatusFields) {
     this.isInitializing = fields.isInitializing;
@@ -64,6 +70,7 @@ export class CardSearchStatus implements CardSearchStatusFields {
     this.selectLeader = fields.selectLeader;
     this.addToDeck = fields.addToDeck;
     this.addToVault = fields.addToVault;
+    this.hasFailed = fields.hasFailed ?? false;
   }
 
   static fromMap(value: unknown): CardSearchStatus {

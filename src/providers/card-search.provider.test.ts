@@ -7,6 +7,7 @@ import {
 } from '../constants/starting-search.constant';
 import { logEvent } from '../helpers/analytics.helper';
 import { setEnvironment } from '../helpers/env.helper';
+import { showSnackbar } from '../helpers/util.helper';
 import { CardListItem, CardsProfiles } from '../models/card.model';
 import { cardMap } from '../models/card.fixture';
 import { CardSearch, type CardSearchFiltersFields } from '../models/card-search.model';
@@ -21,6 +22,7 @@ import { createContainer, type Container } from '../state';
 import { cardSearchNotifierProvider, type CardSearchNotifier } from './card-search.provider';
 
 jest.mock('../helpers/analytics.helper', () => ({ logEvent: jest.fn() }));
+jest.mock('../helpers/util.helper', () => ({ showSnackbar: jest.fn() }));
 
 const LIMIT = 3;
 const logMock = jest.mocked(logEvent);
@@ -79,6 +81,7 @@ beforeEach(() => {
   });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   logMock.mockClear();
+  jest.mocked(showSnackbar).mockClear();
   return AsyncStorage.clear();
 });
 
@@ -230,7 +233,7 @@ describe('paging and the end of results', () => {
     expect(ids(state())).toEqual([5, 6, 7]);
   });
 
-  test('a failure keeps the cards, clears both loading flags and lets the next refresh through', async () => {
+  test('a failure keeps the cards, clears both loading flags, says so and lets the next refresh through', async () => {
     const { notifier, state } = await listed([1, 2, 3]);
     const search = notifier.search({ refresh: true });
     await repository.fail();
@@ -240,9 +243,19 @@ describe('paging and the end of results', () => {
       isLoading: false,
       isInitializing: false,
       hasReachedLimit: false,
+      hasFailed: true,
     });
+    expect(showSnackbar).toHaveBeenCalledWith('Unable to load cards');
     notifier.search({ refresh: true }).catch(() => undefined);
     expect(repository.calls).toHaveLength(3);
+    expect(state().status.hasFailed).toBe(false);
+  });
+
+  test('a failed first search is marked for the grid, without a message', async () => {
+    const { state } = grid(SCREEN_KEYS.main, startSearch());
+    await repository.fail();
+    expect(state().status).toMatchObject({ hasFailed: true, isInitializing: false });
+    expect(showSnackbar).not.toHaveBeenCalled();
   });
 
   test('a filter changed while a page loads drops its reply and asks again with it', async () => {

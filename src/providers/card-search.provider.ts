@@ -19,6 +19,7 @@ import {
   type RangeFilter,
 } from '../helpers/card-search.helper';
 import { readInteger } from '../helpers/env.helper';
+import { showSnackbar } from '../helpers/util.helper';
 import { reportUncaught } from '../helpers/uncaught.helper';
 import type { CardListItem, CardsProfiles } from '../models/card.model';
 import {
@@ -35,6 +36,7 @@ import {
 import { Notifier, notifierFamily, type NotifierProvider } from '../state';
 
 const MAIN_SEARCH_KEY = 'main-search';
+const LOAD_FAILED = 'Unable to load cards';
 
 /** Same member only for equal screen keys and the very same starting search. */
 export interface CardSearchKey {
@@ -215,14 +217,17 @@ export class CardSearchNotifier extends Notifier<CardSearch> {
         isInitializing: false,
         isLoading: false,
         hasReachedLimit,
+        hasFailed: false,
       });
       next.symbol = response.symbol;
       this.state = next;
       this.saveToStorage(next.toJson()).catch(reportUncaught);
     } catch (error) {
       console.log(error);
+      // With no cards the grid says so itself; with cards it keeps them and tells the player.
+      if (this.state.cards.length > 0) showSnackbar(LOAD_FAILED);
       this.state = changedSearch(this.state, {
-        status: { isLoading: false, isInitializing: false },
+        status: { isLoading: false, isInitializing: false, hasFailed: true },
       });
     } finally {
       this.pendingEdits.delete(edits);
@@ -242,7 +247,7 @@ export class CardSearchNotifier extends Notifier<CardSearch> {
 
   updateIsLoading(): void {
     this.state = changedSearch(this.state, {
-      status: { isLoading: true, hasReachedLimit: false },
+      status: { isLoading: true, hasReachedLimit: false, hasFailed: false },
     });
   }
 

@@ -127,12 +127,14 @@ describe('loading', () => {
     });
   });
 
-  test('a failed load is printed and leaves the spinner', async () => {
+  test('a failed load is printed and says so in place of the spinner, under the preview', async () => {
     findCardMock.mockResolvedValue(ApiResult.failure({ statusCode: 500 }));
     show();
     await settle();
     expect(console.log).toHaveBeenCalledWith({ statusCode: 500 });
-    expect(screen.getByTestId('card-loading')).toBeTruthy();
+    expect(screen.getByText('Unable to load card')).toBeTruthy();
+    expect(screen.queryByTestId('card-loading')).toBeNull();
+    expect(screen.getByText('TC01-007')).toBeTruthy();
     expect(logMock).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
 import { useCallback, useRef, type ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Appbar, Portal } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Portal, Text } from 'react-native-paper';
 
 import { logEvent } from '../../helpers/analytics.helper';
 import type { CardItemView, CardConversions } from '../../models/card-item-view.model';
@@ -117,7 +117,7 @@ function LoadedCard({ page, card, neighbours }: LoadedCardProps): ReactElement {
 }
 
 function LoadingCard({ page }: { page: CardPage }): ReactElement {
-  const { isSwitching, previewImage } = page.state;
+  const { isSwitching, previewImage, loadFailed } = page.state;
   return (
     <>
       {!isSwitching && (
@@ -125,7 +125,13 @@ function LoadingCard({ page }: { page: CardPage }): ReactElement {
           <CardImage image={previewImage} />
         </View>
       )}
-      <ActivityIndicator color="white" style={styles.spinner} testID="card-loading" />
+      {loadFailed ? (
+        <Text variant="titleMedium" style={styles.failed}>
+          Unable to load card
+        </Text>
+      ) : (
+        <ActivityIndicator color="white" style={styles.spinner} testID="card-loading" />
+      )}
     </>
   );
 }
@@ -197,6 +203,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 8 },
   preview: { height: PRINTINGS_HEIGHT },
   spinner: { marginTop: 16 },
+  failed: { marginTop: 16, color: 'white', textAlign: 'center' },
   panel: { margin: 8, padding: 16, borderRadius: 16, gap: 12 },
   centred: { alignItems: 'center' },
   endSpace: { height: 80 },

@@ -26,10 +26,18 @@ jest.mock('../../widgets/ads/ad-banner', () => ({ AdBanner: () => null }));
 class ManualRepository {
   readonly offsets: number[] = [];
   private answer: ((response: SearchResponse) => void) | null = null;
+  private refuse: ((error: Error) => void) | null = null;
 
   searchCards({ offset }: { offset: number }): Promise<SearchResponse> {
     this.offsets.push(offset);
-    return new Promise((resolve) => (this.answer = resolve));
+    return new Promise((resolve, reject) => {
+      this.answer = resolve;
+      this.refuse = reject;
+    });
+  }
+
+  fail(): void {
+    this.refuse?.(new Error('Failed to load cards'));
   }
 
   reply(count: number, from = 0): void {
@@ -91,6 +99,18 @@ test('no cards: "No cards found", and "Update filters" opens the drawer', async 
   expect(drawerOpen()).toBe(false);
   fireEvent.press(screen.getByText('Update filters'));
   expect(drawerOpen()).toBe(true);
+});
+
+test('a failed first search says so instead of "No cards found", and "Try again" fills the grid', async () => {
+  show();
+  await act(async () => repository.fail());
+  expect(screen.getByText('Unable to load cards')).toBeOnTheScreen();
+  expect(screen.queryByText('No cards found')).toBeNull();
+  fireEvent.press(screen.getByText('Try again'));
+  expect(repository.offsets).toEqual([0, 0]);
+  await act(async () => repository.reply(12));
+  expect(screen.getByTestId('cards-list')).toBeOnTheScreen();
+  expect(screen.queryByText('Unable to load cards')).toBeNull();
 });
 
 test('scrolling to within 100 pixels of the end asks for the next page, once while it loads', async () => {

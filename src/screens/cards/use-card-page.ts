@@ -22,6 +22,8 @@ export interface CardPageState {
   conversions: CardConversions;
   isLoading: boolean;
   isSwitching: boolean;
+  /** The last load failed: the page says so instead of spinning on. */
+  loadFailed: boolean;
   /** Grows with every successful load, so the loaded look is built afresh. */
   loadCount: number;
 }
@@ -51,6 +53,7 @@ export function useCardPage(id: string, cardId: string, previewImage: string): C
     conversions: NO_CONVERSIONS,
     isLoading: true,
     isSwitching: false,
+    loadFailed: false,
     loadCount: 0,
   }));
   const { session, isMounted } = useSessionEffect();
@@ -81,14 +84,17 @@ export function useCardPage(id: string, cardId: string, previewImage: string): C
           }));
           logEvent('card_view', { id: card.id, card_id: card.cardId, name: card.name });
         },
-        (failure) => console.log(failure),
+        (failure) => {
+          console.log(failure);
+          update((current) => ({ ...current, loadFailed: true }));
+        },
       );
     },
     [isMounted, update],
   );
   const load = useCallback(
     (loadId: string) => {
-      update((current) => ({ ...current, isLoading: true }));
+      update((current) => ({ ...current, isLoading: true, loadFailed: false }));
       fetchCard(loadId).catch(reportUncaught);
     },
     [fetchCard, update],

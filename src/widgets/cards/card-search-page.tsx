@@ -102,6 +102,9 @@ export function CardSearchPage({
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   const refresh = useCallback(() => notifier.search({ refresh: true }), [notifier]);
+  const retry = useCallback(() => {
+    refresh().catch(reportUncaught);
+  }, [refresh]);
   const { listProps, areaRef, trackScroll } = usePullRefresh(refresh);
   const loadMore = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -157,13 +160,15 @@ export function CardSearchPage({
       </View>
     );
   } else if (search.cards.length === 0) {
+    // A failed search must not read as a search that found nothing.
+    const failed = status.hasFailed;
     body = (
       <ScrollView contentContainerStyle={styles.centred} {...listProps}>
         <Text variant="titleMedium" style={styles.medium}>
-          No cards found
+          {failed ? 'Unable to load cards' : 'No cards found'}
         </Text>
-        <Button mode="text" onPress={openDrawer}>
-          Update filters
+        <Button mode="text" onPress={failed ? retry : openDrawer}>
+          {failed ? 'Try again' : 'Update filters'}
         </Button>
       </ScrollView>
     );

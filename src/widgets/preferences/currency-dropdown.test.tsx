@@ -113,12 +113,14 @@ test.each([
   expect(screen.queryByRole('progressbar')).toBeNull();
 });
 
-test('a failed profile request is printed and keeps the progress indicator', async () => {
+test('a failed profile request is printed, says "Unable to load profile" and stops loading', async () => {
   jest.mocked(findProfile).mockResolvedValue(ApiResult.failure({ statusCode: 500 }));
   await show({ refreshMainSearch: false });
   expect(console.log).toHaveBeenCalledWith({ statusCode: 500 });
+  expect(showSnackbar).toHaveBeenCalledWith('Unable to load profile');
   expect(getPreferenceOptions).not.toHaveBeenCalled();
-  expect(screen.getByRole('progressbar')).toBeTruthy();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(screen.queryByRole('combobox')).toBeNull();
 });
 
 test('a failed country list leaves only "-"', async () => {

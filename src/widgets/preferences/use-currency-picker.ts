@@ -56,18 +56,23 @@ export function useCurrencyPicker(options: CurrencyPickerOptions): CurrencyPicke
 
   useEffect(() => {
     const load = async (): Promise<void> => {
+      // Without a profile there is nothing to preselect: say so rather than load on forever.
+      const noProfile = (): void => {
+        showSnackbar('Unable to load profile');
+        setIsLoading(false);
+      };
       // An unreadable cache is no profile to start from, not a picker stuck loading.
       const cached = await fetchProfileOrNone();
       if (!isMounted()) return;
       if (cached === null) {
-        showSnackbar('Unable to load profile');
-        setIsLoading(false);
+        noProfile();
         return;
       }
       const found = await findProfile(cached.userUid);
       if (!isMounted()) return;
       if (found.side === 'failure') {
         console.log(found.failure);
+        noProfile();
         return;
       }
       const fresh = found.value.profile;
