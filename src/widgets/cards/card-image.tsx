@@ -20,7 +20,45 @@ export interface CardImageProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A card picture from the on-device cache, fitted whole inside its box, shimmering while it loads. */
+export interface ShimmerImageProps {
+  image: string;
+  recyclingKey?: string;
+  /** "contain" fits the picture whole; "cover" fills the box and cuts what runs over. */
+  fit: 'contain' | 'cover';
+  blurRadius?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A picture from the on-device cache filling its box, shimmering until it has loaded. */
+export const ShimmerImage = memo(function ShimmerImage({
+  image,
+  recyclingKey,
+  fit,
+  blurRadius,
+  style,
+}: ShimmerImageProps) {
+  // Remembers which address finished, so a recycled cell shimmers again for its new picture.
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const markLoaded = useCallback(() => setLoaded(image), [image]);
+  return (
+    <View style={[styles.box, style]}>
+      <Image
+        source={image}
+        recyclingKey={recyclingKey}
+        cachePolicy="memory-disk"
+        contentFit={fit}
+        blurRadius={blurRadius}
+        transition={0}
+        style={styles.image}
+        onLoad={markLoaded}
+        onError={markLoaded}
+      />
+      {loaded === image ? null : <CardShimmer />}
+    </View>
+  );
+});
+
+/** A card picture, fitted whole inside its box, shimmering while it loads. */
 export const CardImage = memo(function CardImage({
   image,
   recyclingKey,
@@ -28,23 +66,14 @@ export const CardImage = memo(function CardImage({
   style,
 }: CardImageProps) {
   const blur = readFlag('BLUR_CARDS');
-  // Remembers which address finished, so a recycled cell shimmers again for its new picture.
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const markLoaded = useCallback(() => setLoaded(image), [image]);
   return (
     <View testID="card-image" style={[styles.box, greyscale ? styles.grey : null, style]}>
-      <Image
-        source={image}
+      <ShimmerImage
+        image={image}
         recyclingKey={recyclingKey}
-        cachePolicy="memory-disk"
-        contentFit="contain"
+        fit="contain"
         blurRadius={blur ? BLUR_RADIUS : undefined}
-        transition={0}
-        style={styles.image}
-        onLoad={markLoaded}
-        onError={markLoaded}
       />
-      {loaded === image ? null : <CardShimmer />}
     </View>
   );
 });

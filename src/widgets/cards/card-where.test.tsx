@@ -15,7 +15,10 @@ import { CardWhere } from './card-where';
 jest.mock('../../routes/config', () => ({ Config: { router: { navigateTo: jest.fn() } } }));
 jest.mock('../../helpers/card.helper', () => ({ findCardWhere: jest.fn() }));
 jest.mock('../../hooks/use-session', () => ({ subscribeSession: jest.fn() }));
-jest.mock('./card-image', () => ({ CardImage: () => null }));
+jest.mock('./card-image', () => ({
+  ...jest.requireActual<typeof import('./card-image')>('./card-image'),
+  CardImage: () => null,
+}));
 
 const SESSION = { access_token: 'tok' } as Session;
 const findMock = jest.mocked(findCardWhere);
@@ -109,6 +112,15 @@ test('rows open the deck and the vault with every value encoded', async () => {
     '/decks/edit?slug=red%26blue%2F1&name=Red%20%26%20Blue%20%231&color=Red%2FBlue',
     '/vaults/view?slug=binder-100&name=Binder%20100%25&color=4294198070',
   ]);
+});
+
+test('a vault photo shimmers like every other picture; a vault without one has none', async () => {
+  findMock.mockResolvedValue(
+    lists({ decks: [], vaults: [vault('https://img.example/p.png'), vault(null)] }),
+  );
+  show();
+  await report(SESSION);
+  expect(screen.getAllByTestId('card-shimmer')).toHaveLength(1);
 });
 
 test('signing out hides the section at once; a failed load keeps the spinner', async () => {

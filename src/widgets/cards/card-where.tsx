@@ -1,5 +1,4 @@
 import type { Session } from '@supabase/supabase-js';
-import { Image } from 'expo-image';
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, List, Text } from 'react-native-paper';
@@ -16,7 +15,7 @@ import { ColorCircle } from '../misc/color-circle';
 import { ColorHexagon } from '../misc/color-hexagon';
 import { Subheader } from '../misc/subheader';
 import { TitleCase } from '../misc/title-case';
-import { CardImage } from './card-image';
+import { CardImage, ShimmerImage } from './card-image';
 
 const GREY_400 = 0xffbdbdbd;
 const DECIMAL = /^-?\d+$/;
@@ -97,10 +96,12 @@ const VaultRow = memo(function VaultRow({ vault }: { vault: Vault }) {
       left={
         photo === null
           ? undefined
-          : () => <Image source={{ uri: photo }} contentFit="cover" style={styles.photo} />
+          : () => <ShimmerImage image={photo} fit="cover" style={styles.photo} />
       }
       right={() => (
-        <View style={styles.trailing}>{color !== null && <ColorCircle color={color} size={24} />}</View>
+        <View style={styles.trailing}>
+          {color !== null && <ColorCircle color={color} size={24} />}
+        </View>
       )}
       onPress={() => goToVault(vault)}
     />
@@ -129,7 +130,8 @@ export function CardWhere({ id }: { id: string }): ReactElement | null {
       if (!isMounted()) return;
       fold(
         result,
-        ({ decks, vaults }) => setState((current) => ({ ...current, decks, vaults, isLoading: false })),
+        ({ decks, vaults }) =>
+          setState((current) => ({ ...current, decks, vaults, isLoading: false })),
         (failure) => console.log(failure),
       );
     },
