@@ -19,8 +19,13 @@ import { navigatorKey } from '../routes/navigator-key';
 import { useNotifier, useWatch } from '../state';
 import { useAppTheme } from '../themes/app-theme';
 import { CrashBoundary } from '../widgets/misc/crash-boundary';
-import { NavigationBar, type NavigationDestination } from '../widgets/misc/navigation-bar';
+import {
+  NAVIGATION_BAR_HEIGHT,
+  NavigationBar,
+  type NavigationDestination,
+} from '../widgets/misc/navigation-bar';
 import { PageError } from '../widgets/misc/page-error';
+import { useSnackbarClearance } from '../widgets/misc/snackbar-host';
 import { Symbols } from '../widgets/misc/symbols';
 import { ProfileScreen } from './account/profile.screen';
 import { BattleScreen } from './battle/battle.screen';
@@ -66,8 +71,7 @@ function AppStates(): null {
   return null;
 }
 
-function useHomeBackPress(): void {
-  const focused = useIsFocused();
+function useHomeBackPress(focused: boolean): void {
   const rule = useMemo(
     () => createHomeBackPressRule({ now: Date.now, exit: exitApp, showMessage: showSnackbar }),
     [],
@@ -92,7 +96,10 @@ export function HomeScreen(): ReactElement {
     setSelectedIndex(0);
     setAttempt((count) => count + 1);
   }, []);
-  useHomeBackPress();
+  const focused = useIsFocused();
+  useHomeBackPress(focused);
+  // Messages stand above the tab bar, not over it; a page pushed over home has no tab bar.
+  useSnackbarClearance(NAVIGATION_BAR_HEIGHT, focused);
   useEffect(startConsentFlow, []);
 
   return (

@@ -88,7 +88,7 @@ export function CardSortHeader({
           entries={sortTable}
           selected={sortTable.find((option) => option.value === sortField)}
           onChoose={chooseSort}
-          fieldStyle={[styles.pill, styles.sortPill, pill]}
+          fieldStyle={[styles.pill, pill]}
           labelStyle={pillLabel}
         />
         <SortDirectionButton isAscending={ascending} onPress={turnDirection} />
@@ -100,7 +100,7 @@ export function CardSortHeader({
           entries={viewingOptions}
           selected={viewingOptions.find((option) => option.value === status.view)}
           onChoose={notifier.updateView}
-          fieldStyle={[styles.pill, styles.viewPill, pill]}
+          fieldStyle={[styles.pill, pill]}
           labelStyle={pillLabel}
         />
       </View>
@@ -135,8 +135,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 8,
+    // One height for both pills, within the sort pill's 40 and the view pill's 32.
+    height: 32,
   },
-  sortPill: { height: 40 },
-  viewPill: { height: 32 },
   pillLabel: { fontSize: 14 },
 });

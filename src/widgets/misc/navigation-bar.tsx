@@ -16,7 +16,8 @@ interface NavigationBarProps {
   onSelect: (index: number) => void;
 }
 
-const BAR_HEIGHT = 68;
+/** The bar's height above the safe-area inset. */
+export const NAVIGATION_BAR_HEIGHT = 68;
 
 /** The Material 3 bottom bar of the home screen; only the selected destination shows its label. */
 export const NavigationBar = memo(function NavigationBar({
@@ -29,7 +30,14 @@ export const NavigationBar = memo(function NavigationBar({
   return (
     <View
       accessibilityRole="tablist"
-      style={[styles.bar, { backgroundColor: colors.primary, height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      style={[
+        styles.bar,
+        {
+          backgroundColor: colors.primary,
+          height: NAVIGATION_BAR_HEIGHT + insets.bottom,
+          paddingBottom: insets.bottom,
+        },
+      ]}
     >
       {destinations.map((destination, index) => {
         const selected = index === selectedIndex;

@@ -1,4 +1,12 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -14,6 +22,31 @@ interface ShownMessage {
 const DURATION_MS = 4000;
 // Lets the hiding message leave before the next one comes in.
 const SWAP_DELAY_MS = 200;
+
+// How far above the foot of the screen messages stand, so they leave a bottom bar in view.
+let clearance = 0;
+const clearanceListeners = new Set<() => void>();
+
+function subscribeClearance(listener: () => void): () => void {
+  clearanceListeners.add(listener);
+  return () => clearanceListeners.delete(listener);
+}
+
+const readClearance = (): number => clearance;
+
+function setClearance(value: number): void {
+  clearance = value;
+  for (const listener of clearanceListeners) listener();
+}
+
+/** Keeps messages above a bar of this height at the foot of the screen while `active`. */
+export function useSnackbarClearance(height: number, active: boolean): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    setClearance(height);
+    return () => setClearance(0);
+  }, [height, active]);
+}
 
 /** The message host at the foot of a screen; one sits at the root of the app. */
 export const SnackbarHost = forwardRef<SnackbarHostHandle>(function SnackbarHost(_props, ref) {
@@ -55,6 +88,7 @@ export const SnackbarHost = forwardRef<SnackbarHostHandle>(function SnackbarHost
 
   useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
   useEffect(() => clearSwap, [clearSwap]);
+  const bottom = useSyncExternalStore(subscribeClearance, readClearance, readClearance);
 
   const foreground = theme.colors.onPrimaryContainer ?? theme.colors.onPrimary;
   const background = theme.colors.primaryContainer ?? theme.colors.primary;
@@ -70,7 +104,7 @@ export const SnackbarHost = forwardRef<SnackbarHostHandle>(function SnackbarHost
       theme={{ colors: { inverseOnSurface: foreground, inverseSurface: background } }}
       iconAccessibilityLabel="Close"
       style={{ backgroundColor: background }}
-      wrapperStyle={styles.wrapper}
+      wrapperStyle={[styles.wrapper, { bottom }]}
     >
       <View style={styles.column}>
         <Text numberOfLines={2} style={[styles.title, { color: foreground }]}>

@@ -32,7 +32,10 @@ interface ChartSize {
 function sections(graph: StockGraph): { noOfSections: number; stepValue?: number } {
   if (graph.yMax !== 1) return { noOfSections: DEFAULT_SECTIONS };
   const stepValue = 0.2;
-  return { noOfSections: Math.max(1, Math.round((graph.yMax - graph.yMin) / stepValue)), stepValue };
+  return {
+    noOfSections: Math.max(1, Math.round((graph.yMax - graph.yMin) / stepValue)),
+    stepValue,
+  };
 }
 
 /**
@@ -45,10 +48,17 @@ function horizontalLayout(graph: StockGraph, plotWidth: number) {
   const first = graph.spots[0]?.x ?? graph.xMin;
   const last = graph.spots[graph.spots.length - 1]?.x ?? graph.xMax;
   const gaps = Math.max(1, graph.spots.length - 1);
+  const spacing = ((last - first) / gaps) * unit || unit;
+  // Each date label is one spacing wide and centred on its point: the chart runs on past the
+  // plot by half of that, so the last label is drawn whole.
+  const overhang = spacing / 2;
   return {
-    initialSpacing: Math.max(0, (first - graph.xMin) * unit),
-    spacing: ((last - first) / gaps) * unit || unit,
-    endSpacing: Math.max(0, (graph.xMax - last) * unit),
+    chart: {
+      initialSpacing: Math.max(0, (first - graph.xMin) * unit),
+      spacing,
+      endSpacing: Math.max(0, (graph.xMax - last) * unit) + overhang,
+    },
+    overhang,
   };
 }
 
@@ -78,7 +88,11 @@ export const CardStockGraph = memo(function CardStockGraph({ graph }: { graph: S
       if (spot === undefined) return null;
       const tooltip = graph.tooltips[index];
       // A point without its tooltip still shows its own value.
-      const line = tooltipLine(tooltip?.date ?? null, tooltip ? Number(tooltip.price) : spot.y, graph.currency);
+      const line = tooltipLine(
+        tooltip?.date ?? null,
+        tooltip ? Number(tooltip.price) : spot.y,
+        graph.currency,
+      );
       return (
         <View style={[styles.tooltip, { backgroundColor: colors.primary }]}>
           <Text
@@ -116,6 +130,7 @@ export const CardStockGraph = memo(function CardStockGraph({ graph }: { graph: S
   const plotWidth = size === null ? 0 : Math.max(0, size.width - LEFT_LABELS_WIDTH);
   const plotHeight = size === null ? 0 : Math.max(0, size.height - BOTTOM_LABELS_HEIGHT);
   const labelTextStyle = { color: colors.onSurface, fontSize: 14 };
+  const layout = horizontalLayout(graph, plotWidth);
 
   return (
     <View style={styles.fill} onLayout={onLayout} testID="stock-graph">
@@ -123,9 +138,11 @@ export const CardStockGraph = memo(function CardStockGraph({ graph }: { graph: S
         <>
           <LineChart
             data={data}
-            width={plotWidth}
+            width={plotWidth + layout.overhang}
             height={plotHeight}
-            {...horizontalLayout(graph, plotWidth)}
+            {...layout.chart}
+            rulesLength={plotWidth}
+            xAxisLength={plotWidth}
             disableScroll
             maxValue={Math.max(1e-9, graph.yMax - graph.yMin)}
             yAxisOffset={graph.yMin}
@@ -167,7 +184,10 @@ export const CardStockGraph = memo(function CardStockGraph({ graph }: { graph: S
           />
           <View
             pointerEvents="none"
-            style={[styles.border, { left: LEFT_LABELS_WIDTH, width: plotWidth, height: plotHeight }]}
+            style={[
+              styles.border,
+              { left: LEFT_LABELS_WIDTH, width: plotWidth, height: plotHeight },
+            ]}
           />
         </>
       )}
