@@ -17,6 +17,12 @@ function environmentHash() {
     hash.update(existsSync(file) ? readFileSync(file) : 'absent');
     hash.update('\0');
   }
+  // The bundler writes EXPO_PUBLIC_ variables of the build into the code it caches, too.
+  for (const key of Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()) {
+    hash.update(`${key}=${process.env[key]}\0`);
+  }
   return hash.digest('hex').slice(0, 16);
 }
 

@@ -14,21 +14,28 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-/** Exports the web bundle with `.env.example` but for API, and gives back the API values in it. */
-async function packagedApis(api: string): Promise<string[]> {
+/** Exports the web bundle with `.env.example` but for API, and gives back its code. */
+async function exported(api: string, variables: Record<string, string> = {}): Promise<string> {
   const envFile = path.join(work, `${api.replace(/\W/g, '_')}.env`);
   writeFileSync(envFile, EXAMPLE.replace(/^API=.*$/m, `API=${api}`));
-  const output = path.join(work, `dist-${path.basename(envFile)}`);
+  const output = path.join(work, `dist-${path.basename(envFile)}-${Object.keys(variables).length}`);
+  const env: NodeJS.ProcessEnv = { ...process.env, TIDECREST_ENV_FILE: envFile, ...variables };
+  for (const key of Object.keys(env))
+    if (key.startsWith('EXPO_PUBLIC_') && !(key in variables)) delete env[key];
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], {
     cwd: __dirname,
-    env: { ...process.env, TIDECREST_ENV_FILE: envFile },
+    env,
     maxBuffer: 64 * 1024 * 1024,
   });
   const scripts = path.join(output, '_expo', 'static', 'js', 'web');
-  const bundle = readdirSync(scripts)
+  return readdirSync(scripts)
     .map((name) => readFileSync(path.join(scripts, name), 'utf8'))
     .join('\n');
-  return [...new Set(bundle.match(/env-check-\w+\.test:\d+/g))];
+}
+
+/** The API values packaged in a build. */
+async function packagedApis(api: string): Promise<string[]> {
+  return [...new Set((await exported(api)).match(/env-check-\w+\.test:\d+/g))];
 }
 
 // Two builds in a row share the bundler's cache; each must carry its own environment.
@@ -36,4 +43,13 @@ test('every build packages the environment file it was made with, cache or not',
   for (const api of ['env-check-one.test:1111', 'env-check-two.test:2222']) {
     expect(await packagedApis(api)).toEqual([api]);
   }
+}, 300_000);
+
+// The browser tests' broken page must never reach a build made without its switch.
+test('a build without the broken-page switch has no broken page, after one with it', async () => {
+  const api = 'env-check-same.test:3333';
+  expect(await exported(api, { EXPO_PUBLIC_BROKEN_PAGE_ROUTE: 'true' })).toContain(
+    '/e2e/broken-page',
+  );
+  expect(await exported(api)).not.toContain('/e2e/broken-page');
 }, 300_000);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { catalogue } from '../local-service/data/catalogue';
-import { signInOnSearchTab } from './support/search-tab';
+import { openSearchTab, signInOnSearchTab } from './support/search-tab';
 import { clearJournal, expect, journal, test } from './support/service';
 
 const GRAPH_PATH = '/api/v1/stocks/graph';
@@ -91,8 +91,8 @@ for (const signedIn of [true, false]) {
     page,
     request,
   }) => {
-    if (signedIn) await signIn(page);
-    else await page.goto('/');
+    if (signedIn) await signInOnSearchTab(page);
+    else await openSearchTab(page);
     await openUntrackedCard(page);
     await clearJournal(request);
     await page.getByText('Trends', { exact: true }).click();
