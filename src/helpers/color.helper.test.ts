@@ -1,4 +1,4 @@
-import { contrastColor, deckColor, getColor } from './color.helper';
+import { contrastColor, deckBarColors, deckColor, getColor } from './color.helper';
 
 describe('getColor', () => {
   it.each([
@@ -31,5 +31,25 @@ describe('deck colours', () => {
 
   it('gives transparent without a colour text', () => {
     expect(deckColor(null)).toBe(0);
+  });
+});
+
+describe('deckBarColors', () => {
+  const theme = { primary: '#6750a4', onPrimary: '#ffffff' };
+  it.each([
+    ['Yellow/Red', '#ffee58', '#000000'],
+    ['Red', '#ef5350', '#ffffff'],
+    ['Blue', '#42a5f5', '#ffffff'],
+    ['Black', '#212121', '#ffffff'],
+    ['Purple', '#ba68c8', '#ffffff'],
+    ['Green', '#4caf50', '#ffffff'],
+    ['yellow', '#00000000', '#ffffff'],
+    ['', '#00000000', '#ffffff'],
+  ])('%j gives a %s bar with %s text', (text, bar, onBar) => {
+    expect(deckBarColors(text, theme)).toEqual({ bar, text: onBar });
+  });
+
+  it('keeps the theme colours without a colour text', () => {
+    expect(deckBarColors(undefined, theme)).toEqual({ bar: '#6750a4', text: '#ffffff' });
   });
 });

@@ -1,3 +1,5 @@
+import { argbToCss } from '../themes/color-schemes';
+
 // Material palette shades the card colours are drawn in.
 const CARD_COLORS: ReadonlyMap<string, number> = new Map([
   ['Red', 0xffef5350],
@@ -40,4 +42,25 @@ export function luminance(argb: number): number {
 /** Black text and icons on a light colour, white on a dark one. */
 export function contrastColor(argb: number): number {
   return luminance(argb) > 0.5 ? BLACK : WHITE;
+}
+
+/** The bar and text colours of a deck's screens as CSS colours. */
+export interface DeckBarColors {
+  bar: string;
+  text: string;
+}
+
+/**
+ * A deck screen's colours: the theme's primary pair without a colour text, else the leader's first
+ * colour with black or white on it.
+ */
+export function deckBarColors(
+  colorText: string | null | undefined,
+  theme: { primary: string; onPrimary: string },
+): DeckBarColors {
+  if (colorText === null || colorText === undefined) {
+    return { bar: theme.primary, text: theme.onPrimary };
+  }
+  const bar = deckColor(colorText);
+  return { bar: argbToCss(bar), text: argbToCss(contrastColor(bar)) };
 }
