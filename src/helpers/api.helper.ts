@@ -31,6 +31,13 @@ export function isFailureObject(value: unknown): value is FailureObject {
   );
 }
 
+/** The service's own text of a failed call; none for a failure without a reply or a text. */
+export function failureText(failure: unknown): string | undefined {
+  return isFailureObject(failure) && typeof failure.message === 'string'
+    ? failure.message
+    : undefined;
+}
+
 export interface ApiCall {
   method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
   /** "api/v1/x" and "/api/v1/x" name the same resource. */

@@ -326,6 +326,37 @@ describe('the delayed save', () => {
   });
 });
 
+describe('rename, sort and deletion', () => {
+  it('a refused rename brings the old name back', async () => {
+    const harness = deckHarness();
+    harness.service.failNext = true;
+    const notifier = await loaded(harness);
+    const renamed = notifier.updateName('Blue Tide');
+    expect(harness.deck()?.name).toBe('Blue Tide');
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(renamed).resolves.toBe(false);
+    expect(harness.deck()?.name).toBe('Red Tide');
+  });
+
+  it('keeps the chosen sort in the deck without sending it', async () => {
+    const harness = deckHarness();
+    const notifier = await loaded(harness);
+    notifier.updateSorting('power', false);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(harness.deck()).toMatchObject({ sortBy: 'power', isSortAscending: false });
+    expect(harness.service.sent).toEqual([]);
+  });
+
+  it('a dropped deck sends no waiting save', async () => {
+    const harness = deckHarness();
+    const notifier = await loaded(harness);
+    notifier.addCard(deckCard(20));
+    harness.saves.drop(SLUG);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(harness.service.sent).toEqual([]);
+  });
+});
+
 describe('random edits (property)', () => {
   // Four numbers, the first in two printings, one with its own higher limit and one never allowed.
   const CARDS = [

@@ -156,13 +156,33 @@ export class DeckBuildNotifier extends Notifier<Deck | null> {
     if (this.state !== null) this.deckSaves().schedule(this.state);
   }
 
-  /** Renames the deck and saves it at once, behind any save already on its way. */
-  async updateName(name: string): Promise<void> {
-    if (this.state === null) return;
+  /**
+   * Renames the deck and saves it at once, behind any save already on its way. When the service
+   * refuses, the old name comes back and the result is false.
+   */
+  async updateName(name: string): Promise<boolean> {
+    if (this.state === null) return false;
+    const before = this.state.name;
     const map = this.state.toJson();
     map.name = name;
     const deck = this.publish(map);
-    await this.deckSaves().saveNow(deck);
+    const saved = await this.deckSaves().saveNow(deck);
+    // A later rename meanwhile is left alone.
+    if (!saved && this.state !== null && this.state.name === name) {
+      const restored = this.state.toJson();
+      restored.name = before;
+      this.publish(restored);
+    }
+    return saved;
+  }
+
+  /** The card list's order on the device, so the list keeps it when it is built again. */
+  updateSorting(sortBy: string, isSortAscending: boolean): void {
+    if (this.state === null) return;
+    const map = this.state.toJson();
+    map.sort_by = sortBy;
+    map.is_sort_ascending = isSortAscending;
+    this.publish(map);
   }
 
   /** The deck's currency on the device only; 0 means none. */

@@ -62,6 +62,15 @@ export class DeckSaves {
     return this.enqueue(this.entryFor(deck));
   }
 
+  /** Forgets a deleted deck: its waiting save is not sent. */
+  drop(slug: string): void {
+    const entry = this.entries.get(slug);
+    if (entry === undefined) return;
+    if (entry.timer !== null) clearTimeout(entry.timer);
+    entry.timer = null;
+    this.entries.delete(slug);
+  }
+
   /** The deck's newest content while a save of it waits or runs, else null. */
   pending(slug: string): Deck | null {
     return this.entries.get(slug)?.latest ?? null;

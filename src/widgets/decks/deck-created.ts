@@ -1,14 +1,7 @@
-import { isFailureObject, isJsonMap, type ApiResult } from '../../helpers/api.helper';
+import { failureText, isJsonMap, type ApiResult } from '../../helpers/api.helper';
 import type { DeckCreated } from '../../helpers/deck.helper';
 import { showSnackbar } from '../../helpers/util.helper';
 import { Deck } from '../../models/deck.model';
-
-/** The service's own text of a failed call; none for a failure without a reply. */
-function failureText(failure: unknown): string | undefined {
-  return isFailureObject(failure) && typeof failure.message === 'string'
-    ? failure.message
-    : undefined;
-}
 
 /**
  * The deck a creating call made, or null after telling the user it failed. A reply whose deck

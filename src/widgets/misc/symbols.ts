@@ -40,6 +40,11 @@ export const Symbols = {
   userPreferences: 0xf835,
   adPreferences: 0xe762,
   deleteAccount: 0xe888,
+  fullscreen: 0xf1ce,
+  money: 0xe227,
+  editName: 0xf097,
+  exportCode: 0xf613,
+  delete: 0xe92e,
 } as const;
 
 export type SymbolName = keyof typeof Symbols;

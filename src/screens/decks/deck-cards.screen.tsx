@@ -1,0 +1,231 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, FAB, List, Text } from 'react-native-paper';
+
+import { SCREEN_KEYS } from '../../constants/screen-keys.constant';
+import { startingCardSearch } from '../../constants/starting-search.constant';
+import { logEvent } from '../../helpers/analytics.helper';
+import { createCardBatches } from '../../helpers/card.helper';
+import { sortDeckCards } from '../../helpers/deck-card-sort.helper';
+import { updateSortingDeck } from '../../helpers/deck.helper';
+import { readInteger } from '../../helpers/env.helper';
+import { encodeQuery } from '../../helpers/query.helper';
+import { reportUncaught } from '../../helpers/uncaught.helper';
+import { useCardSearch } from '../../hooks/use-card-search';
+import { useSession } from '../../hooks/use-session';
+import type { CardListItem } from '../../models/card.model';
+import type { Deck } from '../../models/deck.model';
+import { deckBuildNotifierProvider } from '../../providers/deck-build.provider';
+import { Config } from '../../routes/config';
+import { TransparentRoute } from '../../routes/transparent-route';
+import { useNotifier } from '../../state';
+import { AdBanner } from '../../widgets/ads/ad-banner';
+import { CardGridRow } from '../../widgets/cards/card-grid';
+import { cardListRows, type CardListRow } from '../../widgets/cards/card-list-rows';
+import { CardSortHeader } from '../../widgets/cards/card-sort-header';
+import { tileLookOf } from '../../widgets/cards/card-tile-look';
+import { SymbolIcon } from '../../widgets/misc/symbol-icon';
+import { Symbols } from '../../widgets/misc/symbols';
+import { DeckFullScreen } from './deck-full.screen';
+
+const SCREEN = SCREEN_KEYS.deckEdit;
+
+export interface DeckCardsScreenProps {
+  slug: string;
+  deck: Deck;
+  textColor: string;
+  barColor: string;
+}
+
+type DeckCardsRow = CardListRow | { kind: 'header'; key: string } | { kind: 'empty'; key: string };
+
+/** The card list's own search: it never searches, the tiles only read its view and symbol. */
+function deckEditSearch() {
+  return startingCardSearch({
+    status: {
+      isInitializing: false,
+      hasReachedLimit: true,
+      orderBy: 'card',
+      addToDeck: true,
+    },
+  });
+}
+
+function openFullView(name: string, entries: readonly CardListItem[], text: string, bar: string) {
+  logEvent('deck_fullscreen');
+  TransparentRoute(() => (
+    <DeckFullScreen name={name} entries={entries} textColor={text} barColor={bar} />
+  )).catch(reportUncaught);
+}
+
+function openPicker(deck: Deck): void {
+  const query = encodeQuery([
+    ['slug', deck.slug],
+    ['color', deck.leader.color ?? ''],
+  ]);
+  Config.router.navigateTo(`/decks/pick?${query}`).catch(reportUncaught);
+}
+
+function rowType(row: DeckCardsRow): string {
+  return row.kind;
+}
+
+function rowKey(row: DeckCardsRow): string {
+  return row.key;
+}
+
+/** The deck's first tab: its leader and count, its cards by type, the sort footer and the picker button. */
+export function DeckCardsScreen({ slug, deck, textColor, barColor }: DeckCardsScreenProps): ReactElement {
+  const session = useSession();
+  const notifier = useNotifier(deckBuildNotifierProvider(slug));
+  const [cardSearch] = useState(deckEditSearch);
+  const [sortBy, setSortBy] = useState(deck.sortBy ?? 'card');
+  const [isAscending, setIsAscending] = useState(deck.isSortAscending ?? true);
+  const [limit] = useState(() => readInteger('CARD_PER_DECK_LIMIT'));
+  const cardsPerAd = readInteger('AD_BANNER_CARDS_PER_AD');
+
+  // The tiles read the deck's currency symbol from the search state they start.
+  cardSearch.symbol = deck.symbol;
+  const { search } = useCardSearch(SCREEN, cardSearch);
+  const look = tileLookOf(search);
+
+  const sorted = useMemo(
+    () => sortDeckCards(deck.cards, sortBy, isAscending),
+    [deck.cards, sortBy, isAscending],
+  );
+  const rows = useMemo((): DeckCardsRow[] => {
+    const header: DeckCardsRow = { kind: 'header', key: 'header' };
+    if (sorted.length === 0) return [header, { kind: 'empty', key: 'empty' }];
+    return [header, ...cardListRows(createCardBatches(sorted), { cardsPerAd, showLoader: false })];
+  }, [sorted, cardsPerAd]);
+
+  const saveSorting = useCallback(
+    async (field: string, ascending: boolean) => {
+      notifier.updateSorting(field, ascending);
+      const result = await updateSortingDeck(field, ascending, slug);
+      if (result.side === 'success') {
+        logEvent('deck_cards_sort', { sort: field, by: ascending ? 'asc' : 'desc' });
+      }
+    },
+    [notifier, slug],
+  );
+  const onOrderBy = useCallback(
+    ({ by }: { by: string | null }) => {
+      if (by === null) return;
+      setSortBy(by);
+      saveSorting(by, isAscending).catch(reportUncaught);
+    },
+    [isAscending, saveSorting],
+  );
+  const onAscending = useCallback(
+    ({ isAscending: shown }: { isAscending: boolean }) => {
+      setIsAscending(!shown);
+      saveSorting(sortBy, !shown).catch(reportUncaught);
+    },
+    [sortBy, saveSorting],
+  );
+
+  const total = notifier.totalCards();
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<DeckCardsRow>) => {
+      switch (item.kind) {
+        case 'header':
+          return (
+            <List.Item
+              title={`L: ${deck.leader.name}`}
+              titleNumberOfLines={1}
+              titleEllipsizeMode="tail"
+              titleStyle={styles.bold}
+              description={`${deck.leader.cardId} (${total}/${limit} Cards)`}
+              right={() => (
+                <Button
+                  mode="contained"
+                  compact
+                  buttonColor={barColor}
+                  textColor={textColor}
+                  icon={() => <SymbolIcon codePoint={Symbols.fullscreen} size={16} color={textColor} />}
+                  onPress={() => openFullView(deck.name, sorted, textColor, barColor)}
+                >
+                  Fullscreen
+                </Button>
+              )}
+            />
+          );
+        case 'empty':
+          return (
+            <View style={styles.empty}>
+              <Text style={styles.medium}>No cards yet</Text>
+            </View>
+          );
+        case 'banner':
+          return (
+            <View style={styles.banner}>
+              <AdBanner />
+            </View>
+          );
+        case 'loader':
+          return null;
+        default:
+          return (
+            <CardGridRow
+              cards={item.cards}
+              last={item.last}
+              look={look}
+              screen={SCREEN}
+              cardSearch={cardSearch}
+              deck={deck}
+            />
+          );
+      }
+    },
+    // The look is compared by value inside the tiles.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [deck, sorted, total, limit, textColor, barColor, cardSearch, look.view, look.showOwned, look.symbol],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.body}>
+        <FlashList
+          testID="deck-cards-list"
+          data={rows}
+          renderItem={renderRow}
+          getItemType={rowType}
+          keyExtractor={rowKey}
+          extraData={look}
+          ListFooterComponent={<View style={styles.fabClearance} />}
+        />
+        <FAB
+          accessibilityLabel="Add cards"
+          icon={({ size }) => <SymbolIcon codePoint={Symbols.add} size={size} color={textColor} />}
+          color={textColor}
+          style={[styles.fab, { backgroundColor: barColor }]}
+          onPress={() => openPicker(deck)}
+        />
+      </View>
+      {session !== null && session !== undefined ? (
+        <CardSortHeader
+          screen={SCREEN}
+          cardSearch={cardSearch}
+          showOwnedSwitch
+          orderBy={sortBy}
+          isAscending={isAscending}
+          onOrderBy={onOrderBy}
+          onAscending={onAscending}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  bold: { fontWeight: 'bold' },
+  medium: { fontWeight: '500' },
+  empty: { height: 240, alignItems: 'center', justifyContent: 'center' },
+  banner: { alignItems: 'center', paddingVertical: 2 },
+  fabClearance: { height: 80 },
+  fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 28 },
+});

@@ -1,0 +1,119 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import type { CardListItem } from '../../models/card.model';
+import { usePageClose } from '../../routes/page-close';
+import { useAppTheme } from '../../themes/app-theme';
+import { CardImage } from '../../widgets/cards/card-image';
+
+export interface DeckFullScreenProps {
+  name: string;
+  /** In the card list's order when the view was opened. */
+  entries: readonly CardListItem[];
+  textColor: string;
+  barColor: string;
+}
+
+const COLUMNS = 4;
+const SPACING = 5;
+
+interface TileProps {
+  entry: CardListItem;
+  textColor: string;
+  barColor: string;
+}
+
+const DeckFullTile = memo(function DeckFullTile({ entry, textColor, barColor }: TileProps) {
+  const badge = entry.category === 'leader' ? 'L' : String(entry.count);
+  return (
+    <View style={styles.cell}>
+      <View style={styles.tile}>
+        <CardImage image={entry.thumbnail} recyclingKey={String(entry.id)} />
+        <View testID="deck-full-badge" style={[styles.badge, { backgroundColor: barColor }]}>
+          <Text style={[styles.badgeText, { color: textColor }]}>{badge}</Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+function entryKey(entry: CardListItem): string {
+  return String(entry.id);
+}
+
+function StoreBadge({ name }: { name: 'apple' | 'google-play' }): ReactElement {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.store}>
+      <MaterialCommunityIcons name={name} size={20} color={colors.onSurface} />
+    </View>
+  );
+}
+
+/** The whole deck on one screen, each entry once with its copies, over a line naming the app. */
+export function DeckFullScreen({
+  name,
+  entries,
+  textColor,
+  barColor,
+}: DeckFullScreenProps): ReactElement {
+  const { colors } = useAppTheme();
+  const close = usePageClose();
+  const renderTile = useCallback(
+    ({ item }: ListRenderItemInfo<CardListItem>) => (
+      <DeckFullTile entry={item} textColor={textColor} barColor={barColor} />
+    ),
+    [textColor, barColor],
+  );
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <Appbar.Header statusBarHeight={0} style={[styles.bar, { backgroundColor: barColor }]}>
+        <Appbar.BackAction color={textColor} onPress={() => close()} />
+        <Appbar.Content title={name} color={textColor} />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <FlashList
+          data={entries}
+          numColumns={COLUMNS}
+          renderItem={renderTile}
+          keyExtractor={entryKey}
+        />
+      </View>
+      <View style={styles.footer}>
+        <Text style={[styles.built, { color: colors.onSurface }]}>
+          {'Built with '}
+          <Text style={styles.bold}>{'Tidecrest '}</Text>
+        </Text>
+        <StoreBadge name="apple" />
+        <StoreBadge name="google-play" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 40 },
+  body: { flex: 1, margin: 8 },
+  cell: { flex: 1, padding: SPACING / 2, paddingTop: 14 },
+  tile: { aspectRatio: 5 / 7 },
+  badge: {
+    position: 'absolute',
+    top: -10,
+    right: -4,
+    minWidth: 32,
+    padding: 8,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+  badgeText: { fontWeight: 'bold', fontSize: 16, lineHeight: 16 },
+  footer: { height: 18, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  built: { fontSize: 16, fontWeight: 'normal' },
+  bold: { fontWeight: 'bold' },
+  store: { width: 20, height: 20, marginHorizontal: 2 },
+});
