@@ -3,6 +3,7 @@ import { DeckList, type Deck } from '../models/deck.model';
 import type { Note } from '../models/note.model';
 import { decksRepositoryProvider, type DecksRepository } from '../repositories/decks.repository';
 import { Notifier, notifierProvider } from '../state';
+import { deckSavesProvider } from './deck-saves';
 import { sortDecks } from './deck-sort';
 
 const FIRST_SORT = 'date_created';
@@ -65,6 +66,8 @@ export class DeckListNotifier extends Notifier<DeckList> {
     const index = decks.findIndex((deck) => deck.slug === slug);
     const removed = index < 0 ? null : decks.splice(index, 1)[0];
     if (removed !== null) this.republish();
+    // A change still waiting to be saved must not follow the deck it belonged to.
+    this.ref.read(deckSavesProvider).drop(slug);
     try {
       await this.repository().delete(slug);
       return true;

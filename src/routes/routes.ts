@@ -8,6 +8,7 @@ import { SelectDeckScreen } from '../screens/battle/select-deck.screen';
 import { CardFullScreen } from '../screens/cards/card-full.screen';
 import { readStockArguments } from '../screens/cards/stock-route-arguments';
 import { StockScreen } from '../screens/cards/stock.screen';
+import { DeckScreen } from '../screens/decks/deck.screen';
 import { NewDeckScreen } from '../screens/decks/new-deck.screen';
 import { SelectCardsScreen } from '../screens/decks/select-cards.screen';
 import { SelectLeaderScreen } from '../screens/decks/select-leader.screen';
@@ -60,10 +61,11 @@ export const Routes = {
     });
     define('/decks/edit', {
       builder: (params) =>
-        placeholder('DeckScreen', [
-          { name: 'slug', value: firstParam(params, 'slug') ?? '' },
-          ...queryFields(params, ['name', 'color']),
-        ]),
+        createElement(DeckScreen, {
+          slug: firstParam(params, 'slug') ?? '',
+          name: firstParam(params, 'name') ?? '',
+          color: firstParam(params, 'color'),
+        }),
       transition: 'standard',
     });
     define('/decks/pick', {

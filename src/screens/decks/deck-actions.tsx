@@ -1,0 +1,122 @@
+import * as Clipboard from 'expo-clipboard';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+
+import { logEvent } from '../../helpers/analytics.helper';
+import { failureText } from '../../helpers/api.helper';
+import { copyDeck, exportDeck } from '../../helpers/deck.helper';
+import { reportUncaught } from '../../helpers/uncaught.helper';
+import { hideSnackbar, showSnackbar } from '../../helpers/util.helper';
+import { Deck } from '../../models/deck.model';
+import type { DeckBuildNotifier } from '../../providers/deck-build.provider';
+import { deckListNotifierProvider } from '../../providers/decks.provider';
+import type { Reader } from '../../state';
+import { showDeleteDeckDialog } from '../../widgets/decks/delete-deck-dialog';
+import { showDialog } from '../../widgets/misc/dialog-host';
+
+/** Renames the deck here and in the list; when the service refuses, the old name returns to both. */
+export async function renameDeck(
+  reader: Reader,
+  notifier: DeckBuildNotifier,
+  deck: Deck,
+  name: string,
+): Promise<boolean> {
+  const list = reader.readNotifier(deckListNotifierProvider.notifier);
+  list.patch(deck.slug, name).catch(reportUncaught);
+  list.updateUpdatedAt(deck.slug);
+  const saved = await notifier.updateName(name);
+  if (!saved) {
+    list.patch(deck.slug, deck.name).catch(reportUncaught);
+    showSnackbar('Unable to rename deck');
+  }
+  return saved;
+}
+
+export async function copyWholeDeck(reader: Reader, deck: Deck): Promise<void> {
+  showSnackbar('Copying deck');
+  const result = await copyDeck(deck.slug);
+  if (result.side === 'failure') {
+    console.log(result.failure);
+    showSnackbar(failureText(result.failure) ?? 'Unable to copy deck');
+    return;
+  }
+  let copy: Deck;
+  try {
+    copy = Deck.fromMap(result.value.deck);
+  } catch (error) {
+    console.log(error);
+    showSnackbar('Unable to copy deck');
+    return;
+  }
+  hideSnackbar();
+  reader.readNotifier(deckListNotifierProvider.notifier).add(copy);
+  showSnackbar('Deck copied successfully');
+}
+
+function ExportDialog({ code, close }: { code: string; close: () => void }) {
+  const copyText = () => {
+    Clipboard.setStringAsync(code)
+      .then(() => showSnackbar('Copied to Clipboard'))
+      .catch(reportUncaught);
+  };
+  return (
+    <Dialog visible onDismiss={close}>
+      <Dialog.Content>
+        <Text variant="bodyMedium">Copy the code below then paste to a simulator</Text>
+        <TextInput
+          mode="outlined"
+          accessibilityLabel="Export code"
+          value={code}
+          editable={false}
+          multiline
+          numberOfLines={8}
+          style={styles.code}
+          contentStyle={styles.codeText}
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={close}>Cancel</Button>
+        <Button onPress={copyText}>Copy Text</Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/** Fetches the export code and shows it with its copy button; the code or null. */
+export async function exportWholeDeck(deck: Deck): Promise<string | null> {
+  showSnackbar('Generating export code');
+  const result = await exportDeck(deck.slug);
+  if (result.side === 'failure') {
+    console.log(result.failure);
+    showSnackbar('Unable to generate code at this time');
+    return null;
+  }
+  hideSnackbar();
+  const code = result.value.deckExport;
+  showDialog<void>((close) => <ExportDialog code={code} close={() => close()} />).catch(
+    reportUncaught,
+  );
+  return code;
+}
+
+/**
+ * Asks, then deletes the deck; true once the service confirmed, when the deck screen closes. A
+ * refused deletion puts the deck back in the list.
+ */
+export async function deleteWholeDeck(reader: Reader, deck: Deck): Promise<boolean> {
+  const confirmed = await showDeleteDeckDialog('You are about to delete this deck.');
+  if (confirmed !== true) return false;
+  const deleted = await reader.readNotifier(deckListNotifierProvider.notifier).remove(deck.slug);
+  if (!deleted) {
+    showSnackbar('Unable to delete deck');
+    return false;
+  }
+  logEvent('deck_delete', { method: 'popmenu button' });
+  showSnackbar(`${deck.name} deleted`);
+  return true;
+}
+
+const styles = StyleSheet.create({
+  code: { marginTop: 12, maxHeight: 20 * 20 },
+  codeText: { fontSize: 12, minHeight: 8 * 16 },
+});

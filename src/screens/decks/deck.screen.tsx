@@ -1,0 +1,223 @@
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { ActivityIndicator, Appbar, Button, Menu, TextInput, Tooltip } from 'react-native-paper';
+import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
+
+import { logEvent } from '../../helpers/analytics.helper';
+import { deckBarColors } from '../../helpers/color.helper';
+import { applyInputFilter, NAME_INPUT } from '../../helpers/input-filter.helper';
+import { reportUncaught } from '../../helpers/uncaught.helper';
+import type { Deck } from '../../models/deck.model';
+import { deckBuildNotifierProvider } from '../../providers/deck-build.provider';
+import { usePageClose } from '../../routes/page-close';
+import { useNotifier, useRead, useWatch } from '../../state';
+import { useAppTheme } from '../../themes/app-theme';
+import { DeckDrawer } from '../../widgets/decks/deck-drawer';
+import { SymbolIcon } from '../../widgets/misc/symbol-icon';
+import { Symbols } from '../../widgets/misc/symbols';
+import { copyWholeDeck, deleteWholeDeck, exportWholeDeck, renameDeck } from './deck-actions';
+import { DeckCardsScreen } from './deck-cards.screen';
+import { DeckStatsScreen } from './deck-stats.screen';
+
+export interface DeckScreenProps {
+  slug: string;
+  /** The title until a rename here. */
+  name: string;
+  /** The leader's colour text; the theme's colours without one. */
+  color?: string;
+}
+
+interface DeckTab {
+  key: 'cards' | 'stats';
+  title: string;
+}
+
+const TABS: DeckTab[] = [
+  { key: 'cards', title: 'Card List' },
+  { key: 'stats', title: 'Notes & Stats' },
+];
+
+const MENU_ITEMS = [
+  { title: 'Edit Name', icon: Symbols.edit },
+  { title: 'Copy', icon: Symbols.copy },
+  { title: 'Export', icon: Symbols.exportCode },
+  { title: 'Delete', icon: Symbols.delete },
+] as const;
+
+/** The editor of one deck: its name, menu, card list and statistics tabs and its value drawer. */
+export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement {
+  const theme = useAppTheme();
+  const close = usePageClose();
+  const reader = useRead();
+  const layout = useWindowDimensions();
+  const provider = deckBuildNotifierProvider(slug);
+  const deck = useWatch(provider);
+  const notifier = useNotifier(provider);
+  const [title, setTitle] = useState(name);
+  const [isEditing, setIsEditing] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [tab, setTab] = useState(0);
+  const colors = deckBarColors(color, theme.colors);
+
+  useEffect(() => {
+    logEvent('deck_view');
+  }, []);
+
+  const saveName = useCallback(() => {
+    if (title === '' || deck === null) return;
+    setIsEditing(false);
+    renameDeck(reader, notifier, deck, title)
+      .then((saved) => {
+        if (!saved) setTitle(deck.name);
+      })
+      .catch(reportUncaught);
+  }, [title, deck, reader, notifier]);
+
+  const choose = useCallback(
+    (index: number, current: Deck) => {
+      setMenuOpen(false);
+      if (index === 0) setIsEditing((editing) => !editing);
+      else if (index === 1) copyWholeDeck(reader, current).catch(reportUncaught);
+      else if (index === 2) exportWholeDeck(current).catch(reportUncaught);
+      else {
+        deleteWholeDeck(reader, current)
+          .then((deleted) => {
+            if (deleted) close();
+          })
+          .catch(reportUncaught);
+      }
+    },
+    [reader, close],
+  );
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: DeckTab }) => {
+      if (deck === null) return null;
+      return route.key === 'cards' ? (
+        <DeckCardsScreen slug={slug} deck={deck} textColor={colors.text} barColor={colors.bar} />
+      ) : (
+        <DeckStatsScreen deck={deck} textColor={colors.text} accentColor={colors.bar} />
+      );
+    },
+    [deck, slug, colors.text, colors.bar],
+  );
+  const renderTabBar = useCallback(
+    (props: TabBarProps<DeckTab>) => (
+      <TabBar
+        {...props}
+        style={{ backgroundColor: theme.colors.surface }}
+        activeColor={theme.colors.onSurface}
+        inactiveColor={theme.colors.onSurfaceVariant}
+        indicatorStyle={{ backgroundColor: colors.bar }}
+      />
+    ),
+    [theme.colors, colors.bar],
+  );
+  const navigationState = useMemo(() => ({ index: tab, routes: TABS }), [tab]);
+
+  const titleNode = isEditing ? (
+    <TextInput
+      autoFocus
+      dense
+      accessibilityLabel="Name"
+      placeholder="Name"
+      value={title}
+      onChangeText={(text) => setTitle(applyInputFilter(NAME_INPUT, text))}
+      textColor={colors.text}
+      style={styles.nameField}
+    />
+  ) : (
+    <Appbar.Content
+      title={title}
+      color={colors.text}
+      onPress={deck === null ? undefined : () => setIsEditing(true)}
+    />
+  );
+
+  let actions: ReactElement | null = null;
+  if (deck !== null && isEditing) {
+    actions = (
+      <Button textColor={colors.text} onPress={saveName}>
+        Save
+      </Button>
+    );
+  } else if (deck !== null) {
+    actions = (
+      <>
+        <Tooltip title="Open navigation menu">
+          <Appbar.Action
+            accessibilityLabel="Open navigation menu"
+            icon={() => <SymbolIcon codePoint={Symbols.money} color={colors.text} />}
+            onPress={() => setDrawerOpen(true)}
+          />
+        </Tooltip>
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchor={
+            <Appbar.Action
+              accessibilityLabel="Deck menu"
+              icon="dots-vertical"
+              color={colors.text}
+              onPress={() => setMenuOpen(true)}
+            />
+          }
+        >
+          {MENU_ITEMS.map((item, index) => (
+            <Menu.Item
+              key={item.title}
+              title={item.title}
+              leadingIcon={() => <SymbolIcon codePoint={item.icon} size={18} color={theme.colors.onSurface} />}
+              onPress={() => choose(index, deck)}
+            />
+          ))}
+        </Menu>
+      </>
+    );
+  }
+
+  const page = (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <Appbar.Header style={{ backgroundColor: colors.bar }}>
+        <Appbar.BackAction color={colors.text} onPress={() => close()} />
+        {titleNode}
+        {actions}
+      </Appbar.Header>
+      {deck === null ? (
+        <View style={styles.centred}>
+          <ActivityIndicator testID="deck-loading" />
+        </View>
+      ) : (
+        <TabView
+          navigationState={navigationState}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          onIndexChange={setTab}
+          initialLayout={{ width: layout.width }}
+        />
+      )}
+    </View>
+  );
+  if (deck === null) return page;
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerPosition="right"
+      drawerStyle={styles.drawer}
+      renderDrawerContent={() => <DeckDrawer slug={slug} />}
+    >
+      {page}
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  nameField: { flex: 1, backgroundColor: 'transparent' },
+  drawer: { width: 320 },
+});
