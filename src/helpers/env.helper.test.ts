@@ -1,4 +1,11 @@
-import { loadEnvironment, parseFlag, parseInteger, readEnv, readInteger, setEnvironment } from './env.helper';
+import {
+  loadEnvironment,
+  parseFlag,
+  parseInteger,
+  readEnv,
+  readInteger,
+  setEnvironment,
+} from './env.helper';
 
 describe('environment parsing', () => {
   test.each([

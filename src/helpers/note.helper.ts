@@ -22,8 +22,10 @@ export function queueNoteSave<T>(noteKey: string, send: () => Promise<T>): Promi
   const sent = previous.then(send, send);
   const tail = sent.catch(() => undefined);
   noteTails.set(noteKey, tail);
-  tail.then(() => {
-    if (noteTails.get(noteKey) === tail) noteTails.delete(noteKey);
-  }).catch(() => undefined);
+  tail
+    .then(() => {
+      if (noteTails.get(noteKey) === tail) noteTails.delete(noteKey);
+    })
+    .catch(() => undefined);
   return sent;
 }

@@ -13,6 +13,7 @@ import { useAppTheme } from '../../themes/app-theme';
 import { AdBanner } from '../../widgets/ads/ad-banner';
 import { AdMdRectBanner } from '../../widgets/ads/ad-md-rect-banner';
 import { CardOptionCollection } from '../../widgets/card-options/card-option-collection';
+import { CardOptionDeck } from '../../widgets/card-options/card-option-deck';
 import { CardImage } from '../../widgets/cards/card-image';
 import { CardCollectionAndTexts, CardFacts } from '../../widgets/cards/card-page/card-facts';
 import { CardMarketPrices } from '../../widgets/cards/card-page/card-market-prices';
@@ -27,6 +28,7 @@ import { GridNeighbours, type CardNeighbours } from '../../widgets/cards/card-pa
 import { SwipePanel } from '../../widgets/cards/card-page/swipe-panel';
 import { useCardPage, type CardPage } from './use-card-page';
 import { CardWhere } from '../../widgets/cards/card-where';
+import { NoteBox } from '../../widgets/notes/note-box';
 
 export interface CardScreenProps {
   /** The card's id as decimal text. */
@@ -60,9 +62,12 @@ interface LoadedCardProps {
   page: CardPage;
   card: CardItemView;
   neighbours: CardNeighbours | null;
+  /** The grid the page was opened from, for the note box. */
+  cardSearch?: CardSearch;
+  screen?: string;
 }
 
-function LoadedCard({ page, card, neighbours }: LoadedCardProps): ReactElement {
+function LoadedCard({ page, card, neighbours, cardSearch, screen }: LoadedCardProps): ReactElement {
   const { colors } = useAppTheme();
   const { state, reload, stepTo } = page;
   const shownId = Number.parseInt(state.id, 10);
@@ -105,6 +110,15 @@ function LoadedCard({ page, card, neighbours }: LoadedCardProps): ReactElement {
           onTrends={trends}
         />
         <CardCollectionAndTexts card={card} profiles={card.cardsProfiles} />
+        {page.session !== null && (
+          <NoteBox
+            note={state.note}
+            type="card"
+            id={String(card.id)}
+            cardSearch={cardSearch}
+            screen={screen}
+          />
+        )}
         <CardFacts card={card} />
         <View style={styles.centred}>
           <AdBanner />
@@ -156,7 +170,14 @@ export function CardScreen({
     state.isLoading || state.card === null ? (
       <LoadingCard page={page} />
     ) : (
-      <LoadedCard key={state.loadCount} page={page} card={state.card} neighbours={neighbours} />
+      <LoadedCard
+        key={state.loadCount}
+        page={page}
+        card={state.card}
+        neighbours={neighbours}
+        cardSearch={cardSearch}
+        screen={screen}
+      />
     );
 
   return (
@@ -175,7 +196,7 @@ export function CardScreen({
             body(null)
           )}
         </ScrollView>
-        {/* The vault and deck options are not part of the app yet. */}
+        {/* The vault option is not part of the app yet. */}
         {showOptions && (
           <CardOptionsFab ref={fabKey}>
             {!state.isLoading && state.card !== null && (
@@ -188,6 +209,9 @@ export function CardScreen({
                 deck={deck}
                 vault={vault}
               />
+            )}
+            {!state.isLoading && state.card !== null && (
+              <CardOptionDeck fabKey={fabKey} card={state.card} />
             )}
           </CardOptionsFab>
         )}

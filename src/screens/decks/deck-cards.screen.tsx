@@ -41,8 +41,8 @@ export interface DeckCardsScreenProps {
 type DeckCardsRow = CardListRow | { kind: 'header'; key: string } | { kind: 'empty'; key: string };
 
 /** The card list's own search: it never searches, the tiles only read its view and symbol. */
-function deckEditSearch() {
-  return startingCardSearch({
+function deckEditSearch(symbol: string | null) {
+  const search = startingCardSearch({
     status: {
       isInitializing: false,
       hasReachedLimit: true,
@@ -50,6 +50,8 @@ function deckEditSearch() {
       addToDeck: true,
     },
   });
+  search.symbol = symbol;
+  return search;
 }
 
 function openFullView(name: string, entries: readonly CardListItem[], text: string, bar: string) {
@@ -76,17 +78,21 @@ function rowKey(row: DeckCardsRow): string {
 }
 
 /** The deck's first tab: its leader and count, its cards by type, the sort footer and the picker button. */
-export function DeckCardsScreen({ slug, deck, textColor, barColor }: DeckCardsScreenProps): ReactElement {
+export function DeckCardsScreen({
+  slug,
+  deck,
+  textColor,
+  barColor,
+}: DeckCardsScreenProps): ReactElement {
   const session = useSession();
   const notifier = useNotifier(deckBuildNotifierProvider(slug));
-  const [cardSearch] = useState(deckEditSearch);
+  // The tiles read the deck's currency symbol from the search state they start.
+  const [cardSearch] = useState(() => deckEditSearch(deck.symbol));
   const [sortBy, setSortBy] = useState(deck.sortBy ?? 'card');
   const [isAscending, setIsAscending] = useState(deck.isSortAscending ?? true);
   const [limit] = useState(() => readInteger('CARD_PER_DECK_LIMIT'));
   const cardsPerAd = readInteger('AD_BANNER_CARDS_PER_AD');
 
-  // The tiles read the deck's currency symbol from the search state they start.
-  cardSearch.symbol = deck.symbol;
   const { search } = useCardSearch(SCREEN, cardSearch);
   const look = tileLookOf(search);
 
@@ -144,7 +150,9 @@ export function DeckCardsScreen({ slug, deck, textColor, barColor }: DeckCardsSc
                   compact
                   buttonColor={barColor}
                   textColor={textColor}
-                  icon={() => <SymbolIcon codePoint={Symbols.fullscreen} size={16} color={textColor} />}
+                  icon={() => (
+                    <SymbolIcon codePoint={Symbols.fullscreen} size={16} color={textColor} />
+                  )}
                   onPress={() => openFullView(deck.name, sorted, textColor, barColor)}
                 >
                   Fullscreen
@@ -181,7 +189,18 @@ export function DeckCardsScreen({ slug, deck, textColor, barColor }: DeckCardsSc
     },
     // The look is compared by value inside the tiles.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [deck, sorted, total, limit, textColor, barColor, cardSearch, look.view, look.showOwned, look.symbol],
+    [
+      deck,
+      sorted,
+      total,
+      limit,
+      textColor,
+      barColor,
+      cardSearch,
+      look.view,
+      look.showOwned,
+      look.symbol,
+    ],
   );
 
   return (

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { logEvent } from '../../helpers/analytics.helper';
+import { fold } from '../../helpers/api.helper';
 import { findDeckStats } from '../../helpers/deck.helper';
 import { orderStats } from '../../helpers/deck-stats.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
@@ -49,7 +50,11 @@ function StatPill({ entry, textColor, accentColor }: PillProps): ReactElement {
   );
 }
 
-function PillLine({ title, entries, ...colors }: { title: string; entries: readonly DeckStatCount[] } & Omit<PillProps, 'entry'>) {
+function PillLine({
+  title,
+  entries,
+  ...colors
+}: { title: string; entries: readonly DeckStatCount[] } & Omit<PillProps, 'entry'>) {
   return (
     <View style={styles.section}>
       <Subheader text={title} />
@@ -75,7 +80,11 @@ function StatTile({ title, part, whole }: { title: string; part: number; whole: 
   );
 }
 
-function Statistics({ stats, textColor, accentColor }: { stats: DeckStats } & Omit<PillProps, 'entry'>) {
+function Statistics({
+  stats,
+  textColor,
+  accentColor,
+}: { stats: DeckStats } & Omit<PillProps, 'entry'>) {
   return (
     <View testID="deck-stats">
       <View style={styles.gap12} />
@@ -84,47 +93,92 @@ function Statistics({ stats, textColor, accentColor }: { stats: DeckStats } & Om
       <CostCurveChart cost={stats.cost} />
       <View style={styles.gap4} />
       <Subheader text="Counter" />
-      <HorizontalStatChart testID="chart-counter" entries={stats.counter} labels={COUNTER_LABELS} aspect={4} accent={accentColor} />
+      <HorizontalStatChart
+        testID="chart-counter"
+        entries={stats.counter}
+        labels={COUNTER_LABELS}
+        aspect={4}
+        accent={accentColor}
+      />
       <View style={styles.gap4} />
       <Subheader text="Category" />
-      <HorizontalStatChart testID="chart-category" entries={stats.category} labels={CATEGORY_LABELS} aspect={3} accent={accentColor} />
+      <HorizontalStatChart
+        testID="chart-category"
+        entries={stats.category}
+        labels={CATEGORY_LABELS}
+        aspect={3}
+        accent={accentColor}
+      />
       <View style={styles.gap16} />
       <View style={styles.tiles}>
         <StatTile title="Cards with Effects" part={stats.withEffect} whole={stats.count} />
         <StatTile title="Cards with Triggers" part={stats.withTrigger} whole={stats.count} />
       </View>
-      <PillLine title="Rarities" entries={stats.rarity} textColor={textColor} accentColor={accentColor} />
-      <PillLine title="Effects" entries={stats.effect} textColor={textColor} accentColor={accentColor} />
-      <PillLine title="Types" entries={stats.type} textColor={textColor} accentColor={accentColor} />
+      <PillLine
+        title="Rarities"
+        entries={stats.rarity}
+        textColor={textColor}
+        accentColor={accentColor}
+      />
+      <PillLine
+        title="Effects"
+        entries={stats.effect}
+        textColor={textColor}
+        accentColor={accentColor}
+      />
+      <PillLine
+        title="Types"
+        entries={stats.type}
+        textColor={textColor}
+        accentColor={accentColor}
+      />
     </View>
   );
 }
 
 /** The deck's second tab: its note and the statistics the service computes for it. */
-export function DeckStatsScreen({ deck, textColor, accentColor }: DeckStatsScreenProps): ReactElement {
+export function DeckStatsScreen({
+  deck,
+  textColor,
+  accentColor,
+}: DeckStatsScreenProps): ReactElement {
   const isMounted = useIsMounted();
   const [load, setLoad] = useState<StatsLoad>({ phase: 'loading', note: null });
   const { slug, id } = deck;
 
+  const update = useCallback(
+    (change: (current: StatsLoad) => StatsLoad) => {
+      if (isMounted()) setLoad(change);
+    },
+    [isMounted],
+  );
   const findStats = useCallback(async () => {
-    setLoad((current) => ({ phase: 'loading', note: current.note }));
     const result = await findDeckStats(slug);
-    if (!isMounted()) return;
-    if (result.side === 'failure') {
-      console.log(result.failure);
-      // The note box stays, with the note the last load brought.
-      setLoad((current) => ({ phase: 'failed', note: current.note }));
-      return;
-    }
-    setLoad({ phase: 'loaded', stats: orderStats(result.value.stats), note: result.value.note });
-    logEvent('deck_stats', { id });
-  }, [slug, id, isMounted]);
+    fold(
+      result,
+      ({ stats, note }) => {
+        update(() => ({ phase: 'loaded', stats: orderStats(stats), note }));
+        logEvent('deck_stats', { id });
+      },
+      (failure) => {
+        console.log(failure);
+        // The note box stays, with the note the last load brought.
+        update((current) => ({ phase: 'failed', note: current.note }));
+      },
+    );
+  }, [slug, id, update]);
 
   useEffect(() => {
+    // The first load; later ones are pulls to refresh.
     findStats().catch(reportUncaught);
-  }, [findStats]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  const { listProps, areaRef } = usePullRefresh(findStats);
+  const refresh = useCallback(async () => {
+    setLoad((current) => ({ phase: 'loading', note: current.note }));
+    await findStats();
+  }, [findStats]);
+  const { listProps, areaRef } = usePullRefresh(refresh);
 
   if (load.phase === 'loading') {
     return (
@@ -179,7 +233,14 @@ const styles = StyleSheet.create({
   },
   pillCount: { borderRadius: 16, paddingHorizontal: 8, paddingVertical: 2 },
   tiles: { width: 320, alignSelf: 'center', flexDirection: 'row', gap: 8 },
-  tile: { flex: 1, aspectRatio: 1.5, borderRadius: 16, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  tile: {
+    flex: 1,
+    aspectRatio: 1.5,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
   tileNumber: { fontWeight: 'bold', fontSize: 30 },
   tileWhole: { fontWeight: 'bold', fontSize: 18 },
   gap4: { height: 4 },

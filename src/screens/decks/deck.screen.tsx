@@ -169,7 +169,9 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
             <Menu.Item
               key={item.title}
               title={item.title}
-              leadingIcon={() => <SymbolIcon codePoint={item.icon} size={18} color={theme.colors.onSurface} />}
+              leadingIcon={() => (
+                <SymbolIcon codePoint={item.icon} size={18} color={theme.colors.onSurface} />
+              )}
               onPress={() => choose(index, deck)}
             />
           ))}

@@ -2,11 +2,11 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { contrastColor, deckColor } from '../../helpers/color.helper';
+import { useDeckSteps } from '../../hooks/use-deck-steps';
 import type { CardListItem } from '../../models/card.model';
 import type { Deck } from '../../models/deck.model';
 import { deckBuildNotifierProvider } from '../../providers/deck-build.provider';
-import { deckListNotifierProvider } from '../../providers/decks.provider';
-import { useNotifier, useRead, useWatch } from '../../state';
+import { useWatch } from '../../state';
 import { argbToCss } from '../../themes/color-schemes';
 import { SymbolIcon } from '../misc/symbol-icon';
 import { Symbols } from '../misc/symbols';
@@ -52,21 +52,9 @@ function StepButton({ testID, label, codePoint, onPress, fill, ink }: StepButton
 export const CardAddRemove = memo(function CardAddRemove({ card, deck }: CardAddRemoveProps) {
   const provider = deckBuildNotifierProvider(deck.slug);
   const current = useWatch(provider);
-  const notifier = useNotifier(provider);
-  const reader = useRead();
-  const slug = deck.slug;
-
-  // The deck list entry's update time moves on every tap, also a refused one.
-  const tellList = useCallback(
-    (count: number | null) => {
-      const list = reader.readNotifier(deckListNotifierProvider.notifier);
-      if (count !== null) list.updateCount(slug, count);
-      list.updateUpdatedAt(slug);
-    },
-    [reader, slug],
-  );
-  const add = useCallback(() => tellList(notifier.addCard(card)), [notifier, card, tellList]);
-  const remove = useCallback(() => tellList(notifier.removeCard(card)), [notifier, card, tellList]);
+  const steps = useDeckSteps(deck.slug);
+  const add = useCallback(() => steps.add(card), [steps, card]);
+  const remove = useCallback(() => steps.remove(card), [steps, card]);
 
   const leaderColor = current === null ? 0 : deckColor(current.leader.color);
   const look = useMemo(() => {

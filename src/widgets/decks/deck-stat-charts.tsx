@@ -28,7 +28,11 @@ function sections(maxCount: number, step: number): number {
 }
 
 /** Vertical bars, one per cost, each made of its colours' segments. */
-export const CostCurveChart = memo(function CostCurveChart({ cost }: { cost: readonly DeckStatCost[] }) {
+export const CostCurveChart = memo(function CostCurveChart({
+  cost,
+}: {
+  cost: readonly DeckStatCost[];
+}) {
   const { width } = useWindowDimensions();
   const chartWidth = width - 24 - 16 - 40;
   const stackData = cost.map((entry) => ({

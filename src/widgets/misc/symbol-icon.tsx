@@ -10,7 +10,11 @@ interface SymbolIconProps {
 }
 
 /** A Material Symbols icon drawn from its code point. */
-export const SymbolIcon = memo(function SymbolIcon({ codePoint, size = 24, color }: SymbolIconProps) {
+export const SymbolIcon = memo(function SymbolIcon({
+  codePoint,
+  size = 24,
+  color,
+}: SymbolIconProps) {
   const style: TextStyle = {
     fontFamily: SYMBOL_FONT_FAMILY,
     fontSize: size,
@@ -21,7 +25,12 @@ export const SymbolIcon = memo(function SymbolIcon({ codePoint, size = 24, color
     color,
   };
   return (
-    <Text style={style} accessibilityElementsHidden importantForAccessibility="no" selectable={false}>
+    <Text
+      style={style}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+      selectable={false}
+    >
       {String.fromCodePoint(codePoint)}
     </Text>
   );

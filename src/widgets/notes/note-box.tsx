@@ -95,7 +95,9 @@ export const NoteBox = memo(function NoteBox({
     const typeId = Number.parseInt(id, 10);
     sendNote(type, typeId, text).catch(reportUncaught);
     if (screen !== undefined && cardSearch !== undefined) {
-      reader.readNotifier(cardSearchNotifierProvider(screen, cardSearch).notifier).updateNote(typeId, saved);
+      reader
+        .readNotifier(cardSearchNotifierProvider(screen, cardSearch).notifier)
+        .updateNote(typeId, saved);
     }
     if (type === 'deck') {
       reader.readNotifier(deckListNotifierProvider.notifier).updateNote(typeId, saved);

@@ -35,12 +35,20 @@ interface RowProps {
   symbol: string | null;
 }
 
-const BreakdownRow = memo(function BreakdownRow({ card, market, isConverted, rate, symbol }: RowProps) {
+const BreakdownRow = memo(function BreakdownRow({
+  card,
+  market,
+  isConverted,
+  rate,
+  symbol,
+}: RowProps) {
   const amount = breakdownAmount(market.price(card), card.count, isConverted, rate);
   return (
     <List.Item
       testID="breakdown-row"
-      left={() => <CardImage image={card.thumbnail} recyclingKey={String(card.id)} style={styles.thumb} />}
+      left={() => (
+        <CardImage image={card.thumbnail} recyclingKey={String(card.id)} style={styles.thumb} />
+      )}
       title={card.name}
       titleNumberOfLines={2}
       titleEllipsizeMode="tail"
@@ -77,7 +85,13 @@ export function ValueBreakdownSheet({
   const isConverted = source.countryId !== null;
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<CardListItem>) => (
-      <BreakdownRow card={item} market={market} isConverted={isConverted} rate={rate} symbol={symbol} />
+      <BreakdownRow
+        card={item}
+        market={market}
+        isConverted={isConverted}
+        rate={rate}
+        symbol={symbol}
+      />
     ),
     [market, isConverted, rate, symbol],
   );
@@ -97,7 +111,12 @@ export function ValueBreakdownSheet({
           <Text style={styles.marketName}>{market.key.toUpperCase()}</Text>
           {source.stampInHeading && <CardVariantStamp language={market.language} />}
           <View style={styles.grow} />
-          <IconButton icon="close" mode="contained-tonal" accessibilityLabel="Close" onPress={onClose} />
+          <IconButton
+            icon="close"
+            mode="contained-tonal"
+            accessibilityLabel="Close"
+            onPress={onClose}
+          />
         </View>
         {rows.length === 0 ? (
           <View style={styles.emptyBox}>
@@ -146,6 +165,12 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '600' },
   cardId: { fontSize: 14 },
   amount: { width: 100, justifyContent: 'center' },
-  totalRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  totalRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 8,
+  },
   total: { fontSize: 15, fontWeight: '600', textAlign: 'right' },
 });

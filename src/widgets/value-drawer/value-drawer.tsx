@@ -36,7 +36,14 @@ function ValueLine({ source, rate, symbol, accent }: ValueLineProps): ReactEleme
   const [low, high] = valueRange(source.totals, rate);
   const amount = (value: number) => (
     <View style={styles.rangeEnd}>
-      <CardPrice amount={value} fontSize={18} currency={symbol} symbol={symbol} color={accent} fit />
+      <CardPrice
+        amount={value}
+        fontSize={18}
+        currency={symbol}
+        symbol={symbol}
+        color={accent}
+        fit
+      />
     </View>
   );
   return (
@@ -61,7 +68,14 @@ interface MarketRowProps {
   onPress: (market: ValueMarket) => void;
 }
 
-function MarketRow({ market, source, rate, symbol, accent, onPress }: MarketRowProps): ReactElement {
+function MarketRow({
+  market,
+  source,
+  rate,
+  symbol,
+  accent,
+  onPress,
+}: MarketRowProps): ReactElement {
   const total = market.total(source.totals);
   return (
     <Pressable
@@ -76,7 +90,13 @@ function MarketRow({ market, source, rate, symbol, accent, onPress }: MarketRowP
           <CardPrice amount={total} fontSize={18} currency={market.currency} />
         ) : (
           <>
-            <CardPrice amount={total * rate} fontSize={18} currency={market.currency} symbol={symbol} color={accent} />
+            <CardPrice
+              amount={total * rate}
+              fontSize={18}
+              currency={market.currency}
+              symbol={symbol}
+              color={accent}
+            />
             <CardPrice amount={total} fontSize={12} currency={market.currency} />
           </>
         )}
@@ -99,7 +119,11 @@ export function ValueDrawer({ source }: { source: ValueSource }): ReactElement {
   const openBreakdown = (market: ValueMarket) => {
     const total = market.total(source.totals);
     const totalConverted = source.countryId !== null;
-    setBreakdown({ market, total: totalConverted ? total * rate(market.currency) : total, totalConverted });
+    setBreakdown({
+      market,
+      total: totalConverted ? total * rate(market.currency) : total,
+      totalConverted,
+    });
   };
 
   const { setCountryId } = source;
@@ -128,7 +152,11 @@ export function ValueDrawer({ source }: { source: ValueSource }): ReactElement {
           buttonColor={argbToCss(family.colorContainer)}
           textColor={argbToCss(family.onColorContainer)}
           icon={() => (
-            <SymbolIcon codePoint={Symbols.changeCurrency} size={20} color={argbToCss(family.onColorContainer)} />
+            <SymbolIcon
+              codePoint={Symbols.changeCurrency}
+              size={20}
+              color={argbToCss(family.onColorContainer)}
+            />
           )}
           onPress={changeCurrency}
         >
@@ -164,7 +192,12 @@ const styles = StyleSheet.create({
   drawer: { paddingVertical: 24, paddingHorizontal: 12, gap: 8 },
   header: { alignItems: 'center', gap: 12, paddingBottom: 12 },
   title: { fontSize: 16, fontWeight: 'bold' },
-  range: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'center' },
+  range: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+  },
   rangeEnd: { flexShrink: 1 },
   dash: { fontSize: 16, fontWeight: 'bold' },
   marketRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },

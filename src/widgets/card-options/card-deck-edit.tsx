@@ -1,0 +1,155 @@
+import { memo, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Divider, List, Text } from 'react-native-paper';
+
+import { deckEntryOf } from '../../helpers/card-deck-options.helper';
+import { readInteger } from '../../helpers/env.helper';
+import { useDeckSteps } from '../../hooks/use-deck-steps';
+import type { CardItemView } from '../../models/card-item-view.model';
+import type { CardListItem } from '../../models/card.model';
+import { deckBuildNotifierProvider } from '../../providers/deck-build.provider';
+import { useNotifier, useWatch } from '../../state';
+import { useAppTheme } from '../../themes/app-theme';
+import { CardImage } from '../cards/card-image';
+import { SymbolIcon } from '../misc/symbol-icon';
+import { Symbols } from '../misc/symbols';
+import { SheetSpinner } from './card-deck-list';
+
+interface StepperProps {
+  entry: CardListItem;
+  count: number;
+  onAdd: (entry: CardListItem) => void;
+  onRemove: (entry: CardListItem) => void;
+}
+
+function StepButton({
+  codePoint,
+  label,
+  onPress,
+}: {
+  codePoint: number;
+  label: string;
+  onPress: () => void;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.step, pressed && styles.pressed]}
+    >
+      <SymbolIcon codePoint={codePoint} size={24} color={colors.onSurface} />
+    </Pressable>
+  );
+}
+
+function Stepper({ entry, count, onAdd, onRemove }: StepperProps): ReactElement {
+  return (
+    <View style={styles.stepper}>
+      <StepButton
+        codePoint={Symbols.remove}
+        label={`Remove ${entry.name}`}
+        onPress={() => onRemove(entry)}
+      />
+      <Text testID={`deck-edit-count-${entry.id}`} style={styles.count}>
+        {count}
+      </Text>
+      <StepButton
+        codePoint={Symbols.add}
+        label={`Add ${entry.name}`}
+        onPress={() => onAdd(entry)}
+      />
+    </View>
+  );
+}
+
+interface EntryRowProps {
+  entry: CardListItem;
+  description: string;
+  stepper?: StepperProps;
+}
+
+const EntryRow = memo(function EntryRow({ entry, description, stepper }: EntryRowProps) {
+  return (
+    <List.Item
+      testID="deck-edit-row"
+      title={entry.name}
+      titleNumberOfLines={1}
+      titleEllipsizeMode="tail"
+      titleStyle={styles.bold}
+      description={description}
+      descriptionNumberOfLines={2}
+      left={() => (
+        <CardImage image={entry.thumbnail} recyclingKey={String(entry.id)} style={styles.thumb} />
+      )}
+      right={stepper === undefined ? undefined : () => <Stepper {...stepper} />}
+    />
+  );
+});
+
+const costText = (entry: CardListItem) => `${entry.cardId} ⦁ ${entry.cost ?? '-'} cost`;
+
+/** The chosen deck as a small editor: the page's card, then every entry with its minus and plus. */
+export function CardDeckEdit({ card, slug }: { card: CardItemView; slug: string }): ReactElement {
+  const provider = deckBuildNotifierProvider(slug);
+  const deck = useWatch(provider);
+  const notifier = useNotifier(provider);
+  const { add, remove } = useDeckSteps(slug);
+  const [selectedCard] = useState(() => deckEntryOf(card));
+  const [limit] = useState(() => readInteger('CARD_PER_DECK_LIMIT'));
+
+  if (deck === null) return <SheetSpinner />;
+  const entries = deck.cards.some((entry) => entry.category === 'leader')
+    ? deck.cards
+    : [deck.leader, ...deck.cards];
+  const stepper = (entry: CardListItem): StepperProps => ({
+    entry,
+    count: notifier.cardCount(entry.id),
+    onAdd: add,
+    onRemove: remove,
+  });
+  return (
+    <View testID="card-deck-edit">
+      <EntryRow
+        entry={selectedCard}
+        description={costText(selectedCard)}
+        stepper={stepper(selectedCard)}
+      />
+      <Divider />
+      {entries.map((entry, index) =>
+        entry.category === 'leader' ? (
+          <EntryRow
+            key={`leader-${entry.id}`}
+            entry={entry}
+            description={`${entry.cardId} ⦁ ${notifier.totalCards()}/${limit} cards`}
+          />
+        ) : (
+          <EntryRow
+            key={`${entry.id}-${index}`}
+            entry={entry}
+            description={costText(entry)}
+            stepper={stepper(entry)}
+          />
+        ),
+      )}
+      <View style={styles.end} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
+  thumb: { width: 42, height: 59 },
+  stepper: {
+    width: 120,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 6,
+  },
+  step: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
+  pressed: { opacity: 0.6 },
+  count: { width: 24, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  end: { height: 16 },
+});
