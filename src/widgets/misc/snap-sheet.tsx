@@ -20,6 +20,27 @@ export function snapHeight(dragged: number, screenHeight: number): number {
   return Math.abs(dragged - low) <= Math.abs(dragged - high) ? low : high;
 }
 
+/** The drag of the sheet's header: it follows the finger between the snap points, then snaps. */
+function snapResponder(height: Animated.Value, screenHeight: number) {
+  const [low, high] = SNAP_POINTS.map((point) => point * screenHeight);
+  const clamp = (value: number) => Math.min(high, Math.max(low, value));
+  // Where the sheet rests between drags.
+  const rest = { at: low };
+  const settle = () =>
+    Animated.spring(height, { toValue: rest.at, useNativeDriver: false }).start();
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => false,
+    onMoveShouldSetPanResponder: (_event, gesture) =>
+      Math.abs(gesture.dy) > 6 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+    onPanResponderMove: (_event, gesture) => height.setValue(clamp(rest.at - gesture.dy)),
+    onPanResponderRelease: (_event, gesture) => {
+      rest.at = snapHeight(clamp(rest.at - gesture.dy), screenHeight);
+      settle();
+    },
+    onPanResponderTerminate: settle,
+  });
+}
+
 interface SnapSheetProps {
   onClose: () => void;
   /** Drags the sheet; the rest of the sheet scrolls. */
@@ -34,24 +55,7 @@ export function SnapSheet({ onClose, header, children }: SnapSheetProps): ReactE
   const { height: screenHeight } = useWindowDimensions();
   const [height] = useState(() => new Animated.Value(SNAP_POINTS[0] * screenHeight));
 
-  const responder = useMemo(() => {
-    const [low, high] = SNAP_POINTS.map((point) => point * screenHeight);
-    const clamp = (value: number) => Math.min(high, Math.max(low, value));
-    // Where the sheet rests between drags.
-    let resting = low;
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => false,
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        Math.abs(gesture.dy) > 6 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderMove: (_event, gesture) => height.setValue(clamp(resting - gesture.dy)),
-      onPanResponderRelease: (_event, gesture) => {
-        resting = snapHeight(clamp(resting - gesture.dy), screenHeight);
-        Animated.spring(height, { toValue: resting, useNativeDriver: false }).start();
-      },
-      onPanResponderTerminate: () =>
-        Animated.spring(height, { toValue: resting, useNativeDriver: false }).start(),
-    });
-  }, [height, screenHeight]);
+  const responder = useMemo(() => snapResponder(height, screenHeight), [height, screenHeight]);
 
   return (
     <View style={StyleSheet.absoluteFill}>
