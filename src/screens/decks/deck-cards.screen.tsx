@@ -1,7 +1,7 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, FAB, List, Text } from 'react-native-paper';
+import { Button, FAB, Text } from 'react-native-paper';
 
 import { SCREEN_KEYS } from '../../constants/screen-keys.constant';
 import { startingCardSearch } from '../../constants/starting-search.constant';
@@ -138,27 +138,26 @@ export function DeckCardsScreen({
       switch (item.kind) {
         case 'header':
           return (
-            <List.Item
-              title={`L: ${deck.leader.name}`}
-              titleNumberOfLines={1}
-              titleEllipsizeMode="tail"
-              titleStyle={styles.bold}
-              description={`${deck.leader.cardId} (${total}/${limit} Cards)`}
-              right={() => (
-                <Button
-                  mode="contained"
-                  compact
-                  buttonColor={barColor}
-                  textColor={textColor}
-                  icon={() => (
-                    <SymbolIcon codePoint={Symbols.fullscreen} size={16} color={textColor} />
-                  )}
-                  onPress={() => openFullView(deck.name, sorted, textColor, barColor)}
-                >
-                  Fullscreen
-                </Button>
-              )}
-            />
+            <View style={styles.header}>
+              <View style={styles.grow}>
+                <Text numberOfLines={1} ellipsizeMode="tail" style={styles.bold}>
+                  {`L: ${deck.leader.name}`}
+                </Text>
+                <Text variant="bodySmall">{`${deck.leader.cardId} (${total}/${limit} Cards)`}</Text>
+              </View>
+              <Button
+                mode="contained"
+                compact
+                buttonColor={barColor}
+                textColor={textColor}
+                icon={() => (
+                  <SymbolIcon codePoint={Symbols.fullscreen} size={16} color={textColor} />
+                )}
+                onPress={() => openFullView(deck.name, sorted, textColor, barColor)}
+              >
+                Fullscreen
+              </Button>
+            </View>
           );
         case 'empty':
           return (
@@ -242,6 +241,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   bold: { fontWeight: 'bold' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  grow: { flex: 1 },
   medium: { fontWeight: '500' },
   empty: { height: 240, alignItems: 'center', justifyContent: 'center' },
   banner: { alignItems: 'center', paddingVertical: 2 },
