@@ -1,20 +1,40 @@
 import type { Page } from '@playwright/test';
 
-import { deckRows } from './support/deck-rows';
+import { deckRowNames, deckRows } from './support/deck-rows';
 import { failOnPageErrors } from './support/page-errors';
 import { expect, journal, test } from './support/service';
+import { createDeck } from './support/new-deck';
 import { signIn } from './support/sign-in';
 
 failOnPageErrors();
 
-async function openDeck(page: Page, name: string): Promise<void> {
+/** Opens the deck from the Decks tab; gives its leader's colour text as the deck's load read it. */
+async function openDeck(page: Page, name: string): Promise<string> {
   await signIn(page);
   await page.getByRole('tab', { name: 'DECKS' }).click();
+  const load = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'GET' &&
+      /\/api\/v1\/decks\/[^/]+$/.test(new URL(response.url()).pathname) &&
+      !response.url().endsWith('/search'),
+  );
   await deckRows(page).filter({ hasText: name }).first().click();
+  const deck = (await (await load).json()) as { data: { deck: { leader: { color: string } } } };
   await expect(page.getByText('Card List', { exact: true }).first()).toBeVisible({
     timeout: 30_000,
   });
+  return deck.data.deck.leader.color;
 }
+
+// The screens' shades of the card colours, as the browser reports them.
+const SHADES: Record<string, { bar: string; text: string }> = {
+  Red: { bar: 'rgb(239, 83, 80)', text: 'rgb(255, 255, 255)' },
+  Blue: { bar: 'rgb(66, 165, 245)', text: 'rgb(255, 255, 255)' },
+  Yellow: { bar: 'rgb(255, 238, 88)', text: 'rgb(0, 0, 0)' },
+  Black: { bar: 'rgb(33, 33, 33)', text: 'rgb(255, 255, 255)' },
+  Purple: { bar: 'rgb(186, 104, 200)', text: 'rgb(255, 255, 255)' },
+  Green: { bar: 'rgb(76, 175, 80)', text: 'rgb(255, 255, 255)' },
+};
 
 async function menu(page: Page, item: string): Promise<void> {
   await page.getByLabel('Deck menu').click();
@@ -27,14 +47,26 @@ test('a deck opens in its colours, is renamed, copied, exported and deleted from
   request,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openDeck(page, 'Harbor Rush');
+  const color = await openDeck(page, 'Harbor Rush');
+  const shade = SHADES[color.split('/')[0]];
+  const fullscreen = page.getByRole('button', { name: /Fullscreen/ });
+  // The filled colour sits on the button's surface around it.
+  const filled = await fullscreen.evaluate((element) => {
+    for (let node: Element | null = element; node !== null; node = node.parentElement) {
+      const background = getComputedStyle(node).backgroundColor;
+      if (background !== 'rgba(0, 0, 0, 0)') return background;
+    }
+    return null;
+  });
+  expect(filled).toBe(shade.bar);
+  await expect(fullscreen.getByText('Fullscreen')).toHaveCSS('color', shade.text);
   await expect(page.getByText(/^L: /)).toBeVisible();
   await expect(page.getByText(/\(\d+\/\d+ Cards\)$/)).toBeVisible();
 
   await menu(page, 'Edit Name');
   await page.getByLabel('Name', { exact: true }).fill('Harbor Renamed!');
   await page.getByText('Save', { exact: true }).click();
-  await expect(page.getByText('Harbor Renamed', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Harbor Renamed', exact: true })).toBeVisible();
   await expect
     .poll(async () =>
       (await journal(request)).some(
@@ -59,63 +91,128 @@ test('a deck opens in its colours, is renamed, copied, exported and deleted from
   await expect(page.getByText('You are about to delete this deck.')).toBeVisible();
   await page.getByText('Delete', { exact: true }).last().click();
   await expect(page.getByText('Harbor Renamed deleted')).toBeVisible();
-  await expect(deckRows(page).filter({ hasText: 'Harbor Renamed' })).toHaveCount(0);
+  // Back on the list: the copy is listed, the deleted deck is not.
+  await expect(deckRows(page).filter({ hasText: 'Harbor Renamed Copy' })).toHaveCount(1);
+  expect(await deckRowNames(page)).not.toContain('Harbor Renamed');
 });
 
-test('the tabs, the full view, the value drawer with its breakdown, and a deck note', async ({
-  page,
-}) => {
+test('the full view, the statistics tab and its charts', async ({ page }) => {
   await openDeck(page, 'Harbor Rush');
   await page.getByText('Fullscreen', { exact: true }).click();
   await expect(page.getByText('Built with')).toBeVisible();
   await expect(page.getByTestId('deck-full-badge').first()).toHaveText('L');
+  await expect(page.getByTestId('deck-full-badge').nth(1)).toHaveText('4');
   await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByText('Built with')).toHaveCount(0);
 
-  await page.getByLabel('Open navigation menu').click();
-  await expect(page.getByText('TOTAL DECK VALUE')).toBeVisible();
-  await page.getByTestId('value-market-tcgplayer').click();
-  await expect(page.getByTestId('value-breakdown')).toBeVisible();
-  await expect(page.getByTestId('breakdown-row').first()).toBeVisible();
-  await expect(page.getByText('Total', { exact: true })).toBeVisible();
-  await page.getByLabel('Close', { exact: true }).last().click();
-  await page.keyboard.press('Escape');
-
-  await page.getByText('Notes & Stats', { exact: true }).first().click();
+  await page.getByRole('tab', { name: 'Notes & Stats' }).click();
   await expect(page.getByTestId('chart-cost')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('chart-counter')).toBeVisible();
+  await expect(page.getByTestId('chart-category')).toBeVisible();
+  await expect(page.getByText('CARDS WITH EFFECTS')).toBeVisible();
   await expect(page.getByTestId('stat-pill').first()).toBeVisible();
-  await page.getByTestId('note-box').click();
-  await page.getByLabel('Notes', { exact: true }).fill('Mulligan for the stage');
-  await page.getByText('Save', { exact: true }).click();
-  await expect(page.getByText('Mulligan for the stage')).toBeVisible();
+  await page.getByRole('tab', { name: 'Card List' }).click();
+  await expect(page.getByText(/^L: /)).toBeVisible();
 });
 
-test('from a card page the card goes into a matching deck through the sheet', async ({
+test('the value drawer: a currency gives the range, a market its breakdown', async ({ page }) => {
+  await openDeck(page, 'Harbor Rush');
+  await page.getByLabel('Open navigation menu').click();
+  await expect(page.getByText('TOTAL DECK VALUE')).toBeVisible();
+  await page.getByText('Change Currency').click();
+  await page.getByRole('combobox', { name: 'Currency' }).click();
+  await page.getByText('Philippines (PHP)').click();
+  await expect(page.getByTestId('value-range')).toContainText('PHP', { timeout: 30_000 });
+
+  await page.getByTestId('value-market-tcgplayer').click();
+  await expect(page.getByTestId('value-breakdown')).toBeVisible();
+  await expect(page.getByTestId('breakdown-row').first()).toContainText('(x1)');
+  await expect(page.getByText('Total', { exact: true })).toBeVisible();
+  await page.getByLabel('Close', { exact: true }).last().click();
+  await expect(page.getByTestId('value-breakdown')).toHaveCount(0);
+});
+
+test('a deck note saved on the statistics tab marks the deck in the list', async ({ page }) => {
+  await openDeck(page, 'Gale Control');
+  await page.getByRole('tab', { name: 'Notes & Stats' }).click();
+  await page.getByTestId('note-box').click();
+  await page.getByLabel('Notes', { exact: true }).fill('Mulligan \u2013 for the stage');
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByText('Mulligan  for the stage')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  const row = deckRows(page).filter({ hasText: 'Gale Control' });
+  await expect(row.getByTestId('deck-note-mark')).toHaveCount(1);
+});
+
+interface ListedCard {
+  id: number;
+  category: string;
+  color: string;
+}
+
+/** Opens the app afresh and reads the search tab's first page as the service sent it. */
+async function searchTabCards(page: Page): Promise<ListedCard[]> {
+  const searches: Promise<{ data: { cards: ListedCard[] } }>[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/api/v1/cards/search')) searches.push(response.json());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('card-image').first()).toBeVisible({ timeout: 30_000 });
+  expect(searches.length).toBeGreaterThan(0);
+  return (await searches[searches.length - 1]).data.cards;
+}
+
+async function openDeckSheet(page: Page, index: number): Promise<void> {
+  await page.getByTestId('card-image').nth(index).click();
+  await page.getByLabel('Card options').click();
+  await page.getByLabel('Add to deck').click();
+  await expect(page.getByText('ADD TO DECK')).toBeVisible();
+}
+
+test('from a card page the card goes into a matching deck through the sheet, saved 2 s later', async ({
   page,
   request,
 }) => {
   await signIn(page);
-  await page.getByRole('tab', { name: 'SEARCH' }).click();
-  const tiles = page.getByTestId('card-image');
-  await tiles.nth(3).click();
-  await page.getByLabel('Card options').click();
-  await page.getByLabel('Add to deck').click();
-  await expect(page.getByText('ADD TO DECK')).toBeVisible();
-  const deckRow = page.getByTestId('card-deck-row').first();
-  const message = page.getByText('Only character, event, or stage cards can be added to a deck');
-  await expect(deckRow.or(message).or(page.getByText(/^No .* decks yet$/))).toBeVisible({
-    timeout: 30_000,
-  });
-  test.skip((await deckRow.count()) === 0, 'The fourth card of the catalogue fits no seeded deck');
-  await deckRow.click();
+  const deck = await createDeck(page, 'Sheet Deck');
+  const cards = await searchTabCards(page);
+  const index = cards.findIndex(
+    (card) =>
+      ['character', 'event', 'stage'].includes(card.category) && deck.color.includes(card.color),
+  );
+  expect(index).toBeGreaterThanOrEqual(0);
+  const card = cards[index];
+  await openDeckSheet(page, index);
+  const row = page.getByTestId('card-deck-row').filter({ hasText: 'Sheet Deck' });
+  await expect(row).toContainText('0 cards', { timeout: 30_000 });
+  await row.click();
   await expect(page.getByText('EDIT DECK')).toBeVisible();
-  await page.getByRole('button', { name: /^Add / }).first().click();
-  await expect
-    .poll(
-      async () =>
-        (await journal(request)).some(
-          (entry) => entry.method === 'PATCH' && /^\/api\/v1\/decks\/[^/]+$/.test(entry.path),
-        ),
-      { timeout: 10_000 },
-    )
-    .toBe(true);
+  await expect(page.getByTestId(`deck-edit-count-${card.id}`)).toHaveText('0');
+  await page.getByTestId('card-deck-edit').getByRole('button', { name: /^Add / }).first().click();
+  // The card is now also the deck's last entry, below the divider.
+  await expect(page.getByTestId(`deck-edit-count-${card.id}`)).toHaveText(['1', '1']);
+  const tapped = Date.now();
+  const saves = async () =>
+    (await journal(request)).filter(
+      (entry) => entry.method === 'PATCH' && entry.path === `/api/v1/decks/${deck.slug}`,
+    );
+  await expect.poll(async () => (await saves()).length, { timeout: 10_000 }).toBe(1);
+  expect(Date.now() - tapped).toBeGreaterThanOrEqual(1500);
+  const [save] = await saves();
+  expect(save.body).toEqual({
+    name: 'Sheet Deck',
+    leader_id: deck.leaderId,
+    cards: [{ card_id: card.id, count: 1 }],
+  });
+});
+
+test('a leader card cannot be added to a deck', async ({ page }) => {
+  await signIn(page);
+  const cards = await searchTabCards(page);
+  const index = cards.findIndex((card) => card.category === 'leader');
+  expect(index).toBeGreaterThanOrEqual(0);
+  await openDeckSheet(page, index);
+  await expect(
+    page.getByText('Only character, event, or stage cards can be added to a deck'),
+  ).toBeVisible();
 });

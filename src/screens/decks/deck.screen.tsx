@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { ActivityIndicator, Appbar, Button, Menu, TextInput, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Text, TextInput, Tooltip } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { logEvent } from '../../helpers/analytics.helper';
@@ -14,6 +14,7 @@ import { usePageClose } from '../../routes/page-close';
 import { useNotifier, useRead, useWatch } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
 import { DeckDrawer } from '../../widgets/decks/deck-drawer';
+import { AnchoredMenu } from '../../widgets/misc/anchored-menu';
 import { SymbolIcon } from '../../widgets/misc/symbol-icon';
 import { Symbols } from '../../widgets/misc/symbols';
 import { copyWholeDeck, deleteWholeDeck, exportWholeDeck, renameDeck } from './deck-actions';
@@ -75,6 +76,7 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
       .catch(reportUncaught);
   }, [title, deck, reader, notifier]);
 
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
   const choose = useCallback(
     (index: number, current: Deck) => {
       setMenuOpen(false);
@@ -136,49 +138,55 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
     />
   );
 
-  let actions: ReactElement | null = null;
-  if (deck !== null && isEditing) {
-    actions = (
-      <Button textColor={colors.text} onPress={saveName}>
-        Save
-      </Button>
-    );
-  } else if (deck !== null) {
-    actions = (
+  // The menu stays mounted while the name is edited, so it opens where its button is.
+  const actions =
+    deck === null ? null : (
       <>
-        <Tooltip title="Open navigation menu">
-          <Appbar.Action
-            accessibilityLabel="Open navigation menu"
-            icon={() => <SymbolIcon codePoint={Symbols.money} color={colors.text} />}
-            onPress={() => setDrawerOpen(true)}
-          />
-        </Tooltip>
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
+        {isEditing && (
+          <Button textColor={colors.text} onPress={saveName}>
+            Save
+          </Button>
+        )}
+        <View style={[styles.actions, isEditing && styles.hidden]}>
+          <Tooltip title="Open navigation menu">
             <Appbar.Action
-              accessibilityLabel="Deck menu"
-              icon="dots-vertical"
-              color={colors.text}
-              onPress={() => setMenuOpen(true)}
+              accessibilityLabel="Open navigation menu"
+              icon={() => <SymbolIcon codePoint={Symbols.money} color={colors.text} />}
+              onPress={() => setDrawerOpen(true)}
             />
-          }
-        >
-          {MENU_ITEMS.map((item, index) => (
-            <Menu.Item
-              key={item.title}
-              title={item.title}
-              leadingIcon={() => (
+          </Tooltip>
+          <AnchoredMenu
+            align="end"
+            visible={menuOpen}
+            onDismiss={closeMenu}
+            anchor={
+              <Appbar.Action
+                accessibilityLabel="Deck menu"
+                icon="dots-vertical"
+                color={colors.text}
+                onPress={() => setMenuOpen(true)}
+              />
+            }
+          >
+            {MENU_ITEMS.map((item, index) => (
+              <Pressable
+                key={item.title}
+                accessibilityRole="menuitem"
+                accessibilityLabel={item.title}
+                onPress={() => choose(index, deck)}
+                style={({ pressed }) => [
+                  styles.menuItem,
+                  pressed && { backgroundColor: theme.colors.surfaceVariant },
+                ]}
+              >
                 <SymbolIcon codePoint={item.icon} size={18} color={theme.colors.onSurface} />
-              )}
-              onPress={() => choose(index, deck)}
-            />
-          ))}
-        </Menu>
+                <Text style={{ color: theme.colors.onSurface }}>{item.title}</Text>
+              </Pressable>
+            ))}
+          </AnchoredMenu>
+        </View>
       </>
     );
-  }
 
   const page = (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
@@ -222,4 +230,13 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   nameField: { flex: 1, backgroundColor: 'transparent' },
   drawer: { width: 320 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  hidden: { display: 'none' },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    height: 48,
+    paddingHorizontal: 16,
+  },
 });

@@ -1,6 +1,6 @@
 import { memo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Divider, List, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { deckEntryOf } from '../../helpers/card-deck-options.helper';
 import { readInteger } from '../../helpers/env.helper';
@@ -70,21 +70,21 @@ interface EntryRowProps {
   stepper?: StepperProps;
 }
 
+// A plain row: a list item without its own action would disable the buttons inside it on the web.
 const EntryRow = memo(function EntryRow({ entry, description, stepper }: EntryRowProps) {
   return (
-    <List.Item
-      testID="deck-edit-row"
-      title={entry.name}
-      titleNumberOfLines={1}
-      titleEllipsizeMode="tail"
-      titleStyle={styles.bold}
-      description={description}
-      descriptionNumberOfLines={2}
-      left={() => (
-        <CardImage image={entry.thumbnail} recyclingKey={String(entry.id)} style={styles.thumb} />
-      )}
-      right={stepper === undefined ? undefined : () => <Stepper {...stepper} />}
-    />
+    <View testID="deck-edit-row" style={styles.row}>
+      <CardImage image={entry.thumbnail} recyclingKey={String(entry.id)} style={styles.thumb} />
+      <View style={styles.texts}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.bold}>
+          {entry.name}
+        </Text>
+        <Text variant="bodyMedium" numberOfLines={2}>
+          {description}
+        </Text>
+      </View>
+      {stepper !== undefined && <Stepper {...stepper} />}
+    </View>
   );
 });
 
@@ -139,6 +139,8 @@ export function CardDeckEdit({ card, slug }: { card: CardItemView; slug: string 
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  texts: { flex: 1 },
   bold: { fontWeight: 'bold' },
   thumb: { width: 42, height: 59 },
   stepper: {
