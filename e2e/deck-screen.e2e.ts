@@ -2,14 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { deckRowNames, deckRows } from './support/deck-rows';
 import { failOnPageErrors } from './support/page-errors';
-import { expect, journal, test } from './support/service';
+import { expect, failRoute, journal, test } from './support/service';
 import { createDeck } from './support/new-deck';
 import { signIn } from './support/sign-in';
 
 failOnPageErrors();
 
-/** Opens the deck from the Decks tab; gives its leader's colour text as the deck's load read it. */
-async function openDeck(page: Page, name: string): Promise<string> {
+/** Opens the deck from the Decks tab; gives its slug and its leader's colour text as loaded. */
+async function openDeck(page: Page, name: string): Promise<{ slug: string; color: string }> {
   await signIn(page);
   await page.getByRole('tab', { name: 'DECKS' }).click();
   const load = page.waitForResponse(
@@ -19,11 +19,13 @@ async function openDeck(page: Page, name: string): Promise<string> {
       !response.url().endsWith('/search'),
   );
   await deckRows(page).filter({ hasText: name }).first().click();
-  const deck = (await (await load).json()) as { data: { deck: { leader: { color: string } } } };
+  const deck = (await (await load).json()) as {
+    data: { deck: { slug: string; leader: { color: string } } };
+  };
   await expect(page.getByText('Card List', { exact: true }).first()).toBeVisible({
     timeout: 30_000,
   });
-  return deck.data.deck.leader.color;
+  return { slug: deck.data.deck.slug, color: deck.data.deck.leader.color };
 }
 
 // The screens' shades of the card colours, as the browser reports them.
@@ -47,7 +49,7 @@ test('a deck opens in its colours, is renamed, copied, exported and deleted from
   request,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const color = await openDeck(page, 'Harbor Rush');
+  const { color } = await openDeck(page, 'Harbor Rush');
   const shade = SHADES[color.split('/')[0]];
   const fullscreen = page.getByRole('button', { name: /Fullscreen/ });
   // The filled colour sits on the button's surface around it.
@@ -94,6 +96,28 @@ test('a deck opens in its colours, is renamed, copied, exported and deleted from
   // Back on the list: the copy is listed, the deleted deck is not.
   await expect(deckRows(page).filter({ hasText: 'Harbor Renamed Copy' })).toHaveCount(1);
   expect(await deckRowNames(page)).not.toContain('Harbor Renamed');
+});
+
+test('a refused rename brings the old name back and a refused deletion keeps the deck', async ({
+  page,
+  request,
+}) => {
+  const { slug } = await openDeck(page, 'Drift Ramp');
+  const path = `/api/v1/decks/${slug}`;
+  await failRoute(request, { method: 'PATCH', path, status: 500, times: 1 });
+  await menu(page, 'Edit Name');
+  await page.getByLabel('Name', { exact: true }).fill('Drift Lost');
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByText('Unable to rename deck')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Drift Ramp', exact: true })).toBeVisible();
+
+  await failRoute(request, { method: 'DELETE', path, status: 500, times: 1 });
+  await menu(page, 'Delete');
+  await page.getByText('Delete', { exact: true }).last().click();
+  await expect(page.getByText('Unable to delete deck')).toBeVisible();
+  await expect(page.getByText('Drift Ramp deleted')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  expect(await deckRowNames(page)).toContain('Drift Ramp');
 });
 
 test('the full view, the statistics tab and its charts', async ({ page }) => {
