@@ -59,9 +59,9 @@ it('pushes a page by its path, and its result completes when it closes', async (
   await renderApp();
 
   const closedByBack = start(() =>
-    Config.router.navigateTo('/decks/edit?name=Red%20%26%20Blue+%231'),
+    Config.router.navigateTo('/vaults/view?slug=&name=Red%20%26%20Blue+%231'),
   );
-  expect(await screen.findByText('DeckScreen')).toBeTruthy();
+  expect(await screen.findByText('VaultScreen')).toBeTruthy();
   expect(screen.getByText('name = Red & Blue #1')).toBeTruthy();
   expect(screen.getByText('slug = ')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Back'));

@@ -9,6 +9,7 @@ import { SelectDeckScreen } from '../screens/battle/select-deck.screen';
 import { CardFullScreen } from '../screens/cards/card-full.screen';
 import { readStockArguments } from '../screens/cards/stock-route-arguments';
 import { StockScreen } from '../screens/cards/stock.screen';
+import { DeckScreen } from '../screens/decks/deck.screen';
 import { NewDeckScreen } from '../screens/decks/new-deck.screen';
 import { SelectCardsScreen } from '../screens/decks/select-cards.screen';
 import { SelectLeaderScreen } from '../screens/decks/select-leader.screen';
@@ -26,6 +27,7 @@ jest.mock('../screens/account/settings.screen', () => ({ SettingsScreen: () => n
 jest.mock('../screens/account/user-preference.screen', () => ({ UserPreferenceScreen: () => null }));
 jest.mock('../screens/cards/stock.screen', () => ({ StockScreen: () => null }));
 jest.mock('../screens/cards/card-full.screen', () => ({ CardFullScreen: () => null }));
+jest.mock('../screens/decks/deck.screen', () => ({ DeckScreen: () => null }));
 jest.mock('../screens/decks/new-deck.screen', () => ({ NewDeckScreen: () => null }));
 jest.mock('../screens/decks/select-leader.screen', () => ({ SelectLeaderScreen: () => null }));
 jest.mock('../screens/decks/select-cards.screen', () => ({ SelectCardsScreen: () => null }));
@@ -108,6 +110,17 @@ describe('route table', () => {
     ['/decks/select-leader', SelectLeaderScreen, {}],
     ['/decks/pick?slug=s&color=Blue%2FRed', SelectCardsScreen, { slug: 's', color: 'Blue/Red' }],
     ['/decks/pick', SelectCardsScreen, { slug: '', color: '' }],
+    [
+      '/decks/edit?slug=red-1&name=Red+Deck&color=Red%2FGreen',
+      DeckScreen,
+      { slug: 'red-1', name: 'Red Deck', color: 'Red/Green' },
+    ],
+    [
+      '/decks/edit?name=Red%20%26%20Blue%20%231',
+      DeckScreen,
+      { slug: '', name: 'Red & Blue #1', color: undefined },
+    ],
+    ['/decks/edit', DeckScreen, { slug: '', name: '', color: undefined }],
   ])('%s opens its deck screen', (path, screen, props) => {
     const found = configuredRouter().match(path);
     const page = screenOf(found?.route.builder(found.params, undefined));
@@ -116,9 +129,6 @@ describe('route table', () => {
   });
 
   it.each([
-    ['/decks/edit?slug=red-1&name=Red+Deck&color=Red%2FGreen', 'DeckScreen', { slug: 'red-1', name: 'Red Deck', color: 'Red/Green' }],
-    ['/decks/edit?name=Red%20%26%20Blue%20%231', 'DeckScreen', { slug: '', name: 'Red & Blue #1' }],
-    ['/decks/edit', 'DeckScreen', { slug: '' }],
     ['/vaults/form', 'VaultFormScreen', {}],
     ['/vaults/form?slug=binder', 'VaultFormScreen', { slug: 'binder' }],
     ['/vaults/view?slug=a&name=A%2FB&color=4294198070', 'VaultScreen', { slug: 'a', name: 'A/B', color: '4294198070' }],
@@ -128,10 +138,10 @@ describe('route table', () => {
   });
 
   it.each([
-    ['first value wins for a repeated name', '/decks/edit?slug=one&slug=two', { slug: 'one' }],
-    ['a pair without "=" gives the empty text', '/decks/edit?slug=x&name', { slug: 'x', name: '' }],
-    ['"+" reads as a blank and %2B as a plus', '/decks/edit?name=a+b%2Bc', { slug: '', name: 'a b+c' }],
-    ['"=" inside a value stays', '/decks/edit?name=a=b', { slug: '', name: 'a=b' }],
+    ['first value wins for a repeated name', '/vaults/view?slug=one&slug=two', { slug: 'one' }],
+    ['a pair without "=" gives the empty text', '/vaults/view?slug=x&name', { slug: 'x', name: '' }],
+    ['"+" reads as a blank and %2B as a plus', '/vaults/view?name=a+b%2Bc', { name: 'a b+c' }],
+    ['"=" inside a value stays', '/vaults/view?name=a=b', { name: 'a=b' }],
   ])('query: %s', (_case, path, fields) => {
     expect(open(path).fields).toEqual(fields);
   });
