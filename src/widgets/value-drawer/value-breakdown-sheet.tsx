@@ -130,7 +130,7 @@ export function ValueBreakdownSheet({
             keyExtractor={(card, index) => `${card.id}-${index}`}
           />
         )}
-        <View style={styles.totalRow}>
+        <View testID="breakdown-total" style={styles.totalRow}>
           <Text style={styles.total}>Total</Text>
           <View style={styles.amount}>
             <CardPrice
