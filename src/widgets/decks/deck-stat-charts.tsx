@@ -11,7 +11,24 @@ const BAR_WIDTH = 16;
 const ANIMATION_MS = 150;
 // The chart component's own bar colour, kept for a cost bar without colours.
 const DEFAULT_BAR = 'cyan';
-const AXIS = { xAxisColor: 'black', yAxisColor: 'black', xAxisThickness: 1, yAxisThickness: 1 };
+/** What every statistics chart shares: black axes, no grid, no touch, a short linear change. */
+const CHART = {
+  barWidth: BAR_WIDTH,
+  hideRules: true,
+  disablePress: true,
+  isAnimated: true,
+  animationDuration: ANIMATION_MS,
+  xAxisColor: 'black',
+  yAxisColor: 'black',
+  xAxisThickness: 1,
+  yAxisThickness: 1,
+} as const;
+
+/** The value axis numbered every `step`, up to the highest bar. */
+function valueAxis(counts: readonly number[], step: number) {
+  const sections = Math.max(1, Math.ceil(Math.max(step, ...counts) / step));
+  return { stepValue: step, noOfSections: sections, maxValue: sections * step };
+}
 
 function ValueLabel({ count }: { count: number }): ReactElement {
   const rounded = Math.round(count);
@@ -21,10 +38,6 @@ function ValueLabel({ count }: { count: number }): ReactElement {
 function colorOf(label: string): string | null {
   const argb = getColor(label);
   return argb === 0 ? null : argbToCss(argb);
-}
-
-function sections(maxCount: number, step: number): number {
-  return Math.max(1, Math.ceil(maxCount / step));
 }
 
 /** Vertical bars, one per cost, each made of its colours' segments. */
@@ -46,22 +59,17 @@ export const CostCurveChart = memo(function CostCurveChart({
           })),
     topLabelComponent: () => <ValueLabel count={entry.count} />,
   }));
-  const max = Math.max(5, ...cost.map((entry) => entry.count));
   return (
     <View testID="chart-cost" style={styles.cost}>
       <BarChart
         stackData={stackData}
         width={chartWidth}
         height={chartWidth / 2.5}
-        barWidth={BAR_WIDTH}
-        stepValue={5}
-        noOfSections={sections(max, 5)}
-        maxValue={sections(max, 5) * 5}
-        hideRules
-        disablePress
-        isAnimated
-        animationDuration={ANIMATION_MS}
-        {...AXIS}
+        {...CHART}
+        {...valueAxis(
+          cost.map((entry) => entry.count),
+          5,
+        )}
       />
     </View>
   );
@@ -93,7 +101,6 @@ export const HorizontalStatChart = memo(function HorizontalStatChart({
     frontColor: colorOf(entry.label) ?? accent,
     topLabelComponent: () => <ValueLabel count={entry.count} />,
   }));
-  const max = Math.max(10, ...entries.map((entry) => entry.count));
   return (
     <View testID={testID} style={styles.horizontal}>
       <BarChart
@@ -101,15 +108,11 @@ export const HorizontalStatChart = memo(function HorizontalStatChart({
         horizontal
         width={chartWidth / aspect}
         height={chartWidth}
-        barWidth={BAR_WIDTH}
-        stepValue={10}
-        noOfSections={sections(max, 10)}
-        maxValue={sections(max, 10) * 10}
-        hideRules
-        disablePress
-        isAnimated
-        animationDuration={ANIMATION_MS}
-        {...AXIS}
+        {...CHART}
+        {...valueAxis(
+          entries.map((entry) => entry.count),
+          10,
+        )}
       />
     </View>
   );
