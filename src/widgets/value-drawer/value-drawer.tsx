@@ -15,7 +15,7 @@ import { useAccentColors } from '../../themes/app-theme';
 import { argbToCss } from '../../themes/color-schemes';
 import { CardPrice } from '../cards/card-price';
 import { CardVariantStamp } from '../cards/card-variant-stamp';
-import { showCurrencyConverterDialog } from '../cards/card-page/currency-converter-dialog';
+import { showCurrencyConverterDialog } from '../preferences/currency-converter-dialog';
 import { SymbolIcon } from '../misc/symbol-icon';
 import { Symbols } from '../misc/symbols';
 import { MarketLogo } from '../stocks/market-logo';
