@@ -5,7 +5,7 @@ import { IconButton, Text } from 'react-native-paper';
 import type { CardItemView } from '../../models/card-item-view.model';
 import { AdBanner } from '../ads/ad-banner';
 import { showDialog } from '../misc/dialog-host';
-import { SnapSheet } from '../misc/snap-sheet';
+import { SnappingBottomSheet } from '../misc/bottom-sheet';
 import { CardDeckEdit } from './card-deck-edit';
 import { CardDeckList } from './card-deck-list';
 
@@ -19,7 +19,7 @@ export function CardSingleAddToDeck({ card, close }: CardSingleAddToDeckProps): 
   const [selectedDeckSlug, setSelectedDeckSlug] = useState<string | null>(null);
   const title = selectedDeckSlug === null ? 'ADD TO DECK' : 'EDIT DECK';
   return (
-    <SnapSheet
+    <SnappingBottomSheet
       onClose={close}
       header={
         <View style={styles.titleRow}>
@@ -44,7 +44,7 @@ export function CardSingleAddToDeck({ card, close }: CardSingleAddToDeckProps): 
           <CardDeckEdit card={card} slug={selectedDeckSlug} />
         )}
       </ScrollView>
-    </SnapSheet>
+    </SnappingBottomSheet>
   );
 }
 

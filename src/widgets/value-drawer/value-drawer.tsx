@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import {
   VALUE_MARKETS,
@@ -15,9 +15,8 @@ import { useAccentColors } from '../../themes/app-theme';
 import { argbToCss } from '../../themes/color-schemes';
 import { CardPrice } from '../cards/card-price';
 import { CardVariantStamp } from '../cards/card-variant-stamp';
+import { ChangeCurrencyButton } from '../preferences/change-currency-button';
 import { showCurrencyConverterDialog } from '../preferences/currency-converter-dialog';
-import { SymbolIcon } from '../misc/symbol-icon';
-import { Symbols } from '../misc/symbols';
 import { MarketLogo } from '../stocks/market-logo';
 import { ValueBreakdownSheet, type OpenBreakdown } from './value-breakdown-sheet';
 import type { ValueSource } from './value-source';
@@ -147,21 +146,7 @@ export function ValueDrawer({ source }: { source: ValueSource }): ReactElement {
       <View style={styles.header}>
         <Text style={styles.title}>{source.title.toUpperCase()}</Text>
         <ValueLine source={source} rate={rate} symbol={symbol} accent={accent} />
-        <Button
-          mode="contained"
-          buttonColor={argbToCss(family.colorContainer)}
-          textColor={argbToCss(family.onColorContainer)}
-          icon={() => (
-            <SymbolIcon
-              codePoint={Symbols.changeCurrency}
-              size={20}
-              color={argbToCss(family.onColorContainer)}
-            />
-          )}
-          onPress={changeCurrency}
-        >
-          Change Currency
-        </Button>
+        <ChangeCurrencyButton onPress={changeCurrency} />
       </View>
       {VALUE_MARKETS.map((market) => (
         <MarketRow

@@ -1,4 +1,4 @@
-import { snapHeight } from './snap-sheet';
+import { snapHeight } from './bottom-sheet';
 
 describe('snapHeight', () => {
   it.each([
