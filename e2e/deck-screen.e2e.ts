@@ -193,6 +193,27 @@ async function openDeckSheet(page: Page, index: number): Promise<void> {
   await expect(page.getByText('ADD TO DECK')).toBeVisible();
 }
 
+/** Drags the sheet by its header towards the top; it opens at 40 % and snaps to 90 % of the page. */
+async function dragSheetUp(page: Page): Promise<void> {
+  const viewport = page.viewportSize();
+  if (viewport === null) throw new Error('No viewport');
+  // Reaching the fanned-out option button can leave the document scrolled sideways.
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const handle = page.getByTestId('snap-sheet-handle');
+  const top = async () => (await handle.boundingBox())?.y ?? Number.NaN;
+  await expect.poll(top).toBeCloseTo(viewport.height * 0.6, -2);
+  const box = await handle.boundingBox();
+  if (box === null) throw new Error('The sheet is not on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(x, box.y + 10 - step * viewport.height * 0.04);
+  }
+  await page.mouse.up();
+  await expect.poll(top).toBeCloseTo(viewport.height * 0.1, -2);
+}
+
 test('from a card page the card goes into a matching deck through the sheet, saved 2 s later', async ({
   page,
   request,
@@ -207,6 +228,7 @@ test('from a card page the card goes into a matching deck through the sheet, sav
   expect(index).toBeGreaterThanOrEqual(0);
   const card = cards[index];
   await openDeckSheet(page, index);
+  await dragSheetUp(page);
   const row = page.getByTestId('card-deck-row').filter({ hasText: 'Sheet Deck' });
   await expect(row).toContainText('0 cards', { timeout: 30_000 });
   await row.click();

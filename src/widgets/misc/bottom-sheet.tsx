@@ -1,5 +1,14 @@
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Reanimated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -67,30 +76,12 @@ export function snapHeight(dragged: number, screenHeight: number): number {
   return Math.abs(dragged - low) <= Math.abs(dragged - high) ? low : high;
 }
 
-/** The header's drag: the sheet follows it between the snap points, then snaps. */
-function snapResponder(height: Animated.Value, screenHeight: number) {
-  const [low, high] = SNAP_POINTS.map((point) => point * screenHeight);
-  const clamp = (value: number) => Math.min(high, Math.max(low, value));
-  // Where the sheet rests between drags.
-  const rest = { at: low };
-  const settle = () =>
-    Animated.spring(height, { toValue: rest.at, useNativeDriver: false }).start();
-  return PanResponder.create({
-    onMoveShouldSetPanResponder: (_event, gesture) =>
-      Math.abs(gesture.dy) > 6 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-    onPanResponderMove: (_event, gesture) => height.setValue(clamp(rest.at - gesture.dy)),
-    onPanResponderRelease: (_event, gesture) => {
-      rest.at = snapHeight(clamp(rest.at - gesture.dy), screenHeight);
-      settle();
-    },
-    onPanResponderTerminate: settle,
-  });
-}
-
 interface SnappingBottomSheetProps extends BottomSheetProps {
   /** Drags the sheet; the content under it scrolls. */
   header: ReactNode;
 }
+
+const SNAP = { duration: 200 };
 
 /**
  * The same sheet at a height of its own: it opens at 40 % of the screen and is dragged by its
@@ -104,25 +95,45 @@ export function SnappingBottomSheet({
   const { colors } = useAppTheme();
   const { bottom } = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
-  const [height] = useState(() => new Animated.Value(SNAP_POINTS[0] * screenHeight));
-  const responder = useMemo(() => snapResponder(height, screenHeight), [height, screenHeight]);
+  const [low, high] = SNAP_POINTS.map((point) => point * screenHeight);
+  const height = useSharedValue(low);
+  const rest = useSharedValue(low);
+  const drag = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetY([-6, 6])
+        .onUpdate((event) => {
+          height.set(Math.min(high, Math.max(low, rest.get() - event.translationY)));
+        })
+        .onEnd(() => {
+          const at = snapHeight(height.get(), screenHeight);
+          rest.set(at);
+          height.set(withTiming(at, SNAP));
+        }),
+    [height, rest, low, high, screenHeight],
+  );
+  const sized = useAnimatedStyle(() => ({ height: height.get() }));
   return (
-    <Modal
-      visible
-      onDismiss={onClose}
-      style={styles.bottom}
-      contentContainerStyle={[
-        styles.sheet,
-        styles.snapping,
-        { height, backgroundColor: colors.elevation.level1, paddingBottom: bottom },
-      ]}
-    >
-      <View testID="snap-sheet-handle" {...responder.panHandlers}>
-        <View style={[styles.handle, { backgroundColor: colors.onSurfaceVariant }]} />
-        {header}
-      </View>
-      <View style={styles.body}>{children}</View>
-    </Modal>
+    <View style={styles.cover}>
+      <Pressable accessibilityLabel="Close sheet" style={styles.backdrop} onPress={onClose} />
+      <Reanimated.View
+        style={[
+          styles.sheet,
+          styles.snapping,
+          { backgroundColor: colors.elevation.level1, paddingBottom: bottom },
+          sized,
+        ]}
+      >
+        <GestureDetector gesture={drag}>
+          <View testID="snap-sheet-handle">
+            <View style={[styles.handle, { backgroundColor: colors.onSurfaceVariant }]} />
+            {header}
+          </View>
+        </GestureDetector>
+        <View style={styles.body}>{children}</View>
+      </Reanimated.View>
+    </View>
   );
 }
 
@@ -135,7 +146,16 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   column: { alignItems: 'stretch' },
-  snapping: { paddingHorizontal: 16 },
+  snapping: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16 },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.32)',
+  },
   body: { flex: 1 },
   handle: {
     alignSelf: 'center',
