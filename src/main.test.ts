@@ -42,9 +42,7 @@ jest.mock('./platform/crash-reports', () => ({
   reportToolkitError: jest.fn(),
 }));
 jest.mock('./services/notification.service', () => ({
-  NotificationService: {
-    instance: { initialize: jest.fn(async () => calls.push('notifications')) },
-  },
+  NotificationService: { instance: { initialize: jest.fn(async () => calls.push('notifications')) } },
 }));
 jest.mock('./routes/config', () => ({ Config: { router: undefined } }));
 jest.mock('./helpers/auth-client.helper', () => ({

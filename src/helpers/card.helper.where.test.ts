@@ -39,9 +39,7 @@ test('reads the decks and vaults holding the card, asked for with the token', as
   const [address, init] = fetchMock.mock.calls[0];
   expect(address).toBe('https://api.test/api/v1/cards/7/where');
   expect(init.headers).toMatchObject({ AccessToken: 'tok-1' });
-  expect(result.side === 'success' && result.value.decks.map((deck) => deck.slug)).toEqual([
-    'reef',
-  ]);
+  expect(result.side === 'success' && result.value.decks.map((deck) => deck.slug)).toEqual(['reef']);
   expect(result.side === 'success' && result.value.vaults.map((vault) => vault.slug)).toEqual([
     'binder',
   ]);

@@ -1,11 +1,4 @@
-import {
-  loadEnvironment,
-  parseFlag,
-  parseInteger,
-  readEnv,
-  readInteger,
-  setEnvironment,
-} from './env.helper';
+import { loadEnvironment, parseFlag, parseInteger, readEnv, readInteger, setEnvironment } from './env.helper';
 
 describe('environment parsing', () => {
   test.each([

@@ -13,9 +13,7 @@ function readPackagedEnvironment(): unknown {
 }
 
 /** Loads the packaged ".env" map once; a missing or empty file is a load failure. */
-export async function loadEnvironment(
-  source: () => unknown = readPackagedEnvironment,
-): Promise<Environment> {
+export async function loadEnvironment(source: () => unknown = readPackagedEnvironment): Promise<Environment> {
   const raw = source();
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
     throw new EnvironmentError('The environment file ".env" is missing');

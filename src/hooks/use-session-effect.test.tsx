@@ -33,10 +33,7 @@ beforeEach(() => {
 });
 
 function Screen({ slug, onSession }: { slug: string; onSession: SessionReport }) {
-  const { session } = useSessionEffect(
-    (session, isMounted) => onSession(session, isMounted),
-    [slug],
-  );
+  const { session } = useSessionEffect((session, isMounted) => onSession(session, isMounted), [slug]);
   const shown = session === undefined ? 'unknown' : session === null ? 'Sign in' : slug;
   return <Text>{shown}</Text>;
 }

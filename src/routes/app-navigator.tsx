@@ -37,10 +37,7 @@ export function AppNavigator({ theme, title }: AppNavigatorProps): ReactElement 
     [router],
   );
   const documentTitle = useMemo(() => ({ formatter: () => title }), [title]);
-  const onStateChange = useCallback(
-    (state: NavigationState | undefined) => syncOpenPages(pageIdsInState(state)),
-    [],
-  );
+  const onStateChange = useCallback((state: NavigationState | undefined) => syncOpenPages(pageIdsInState(state)), []);
 
   return (
     <NavigationContainer
@@ -60,11 +57,7 @@ export function AppNavigator({ theme, title }: AppNavigatorProps): ReactElement 
             initialParams={route.path === HOME_PATH ? HOME_PARAMS : undefined}
           />
         ))}
-        <Stack.Screen
-          name={TRANSPARENT_PAGE}
-          component={TransparentPage}
-          options={transparentPageOptions}
-        />
+        <Stack.Screen name={TRANSPARENT_PAGE} component={TransparentPage} options={transparentPageOptions} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -20,22 +20,13 @@ describe('web addresses', () => {
     });
   });
 
-  it.each(['/', '/home', '/nowhere', '/decks/edit?color=Red/Green'])(
-    'opens /home alone for %s',
-    (address) => {
-      expect(stateForAddress(router(), address)).toEqual({
-        routes: [{ name: '/home', params: { path: '/home' } }],
-      });
-    },
-  );
+  it.each(['/', '/home', '/nowhere', '/decks/edit?color=Red/Green'])('opens /home alone for %s', (address) => {
+    expect(stateForAddress(router(), address)).toEqual({ routes: [{ name: '/home', params: { path: '/home' } }] });
+  });
 
   it('shows the path of the top page, or of the page below a see-through page', () => {
     const home = { key: 'h', name: '/home', params: { path: '/home' } };
-    const deck = {
-      key: 'd',
-      name: '/decks/edit',
-      params: { path: '/decks/edit?slug=x', pageId: 'p1' },
-    };
+    const deck = { key: 'd', name: '/decks/edit', params: { path: '/decks/edit?slug=x', pageId: 'p1' } };
     const sheet = { key: 't', name: '#transparent', params: { pageId: 'p2' } };
     expect(addressForState({ index: 1, routes: [home, deck] })).toBe('/decks/edit?slug=x');
     expect(addressForState({ routes: [home, deck, sheet] })).toBe('/decks/edit?slug=x');

@@ -32,12 +32,7 @@ export function pageIdsInState(state: AnyNavigationState | undefined): Set<strin
   const ids = new Set<string>();
   for (const route of state?.routes ?? []) {
     const params: unknown = route.params;
-    if (
-      typeof params === 'object' &&
-      params !== null &&
-      'pageId' in params &&
-      typeof params.pageId === 'string'
-    ) {
+    if (typeof params === 'object' && params !== null && 'pageId' in params && typeof params.pageId === 'string') {
       ids.add(params.pageId);
     }
   }

@@ -14,12 +14,7 @@ export function usePageAnimation(duration: number, easing: EasingFunction): Anim
   const leaving = useRef(false);
 
   useEffect(() => {
-    const opening = Animated.timing(progress, {
-      toValue: 1,
-      duration,
-      easing,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
+    const opening = Animated.timing(progress, { toValue: 1, duration, easing, useNativeDriver: USE_NATIVE_DRIVER });
     opening.start();
     return () => opening.stop();
   }, [progress, duration, easing]);
@@ -30,12 +25,9 @@ export function usePageAnimation(duration: number, easing: EasingFunction): Anim
         if (leaving.current) return;
         leaving.current = true;
         event.preventDefault();
-        Animated.timing(progress, {
-          toValue: 0,
-          duration,
-          easing,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }).start(() => navigation.dispatch(event.data.action));
+        Animated.timing(progress, { toValue: 0, duration, easing, useNativeDriver: USE_NATIVE_DRIVER }).start(() =>
+          navigation.dispatch(event.data.action),
+        );
       }),
     [navigation, progress, duration, easing],
   );

@@ -31,8 +31,7 @@ function readParams(params: unknown): RoutePageParams | null {
   if (typeof params !== 'object' || params === null || !('path' in params)) return null;
   const { path } = params;
   if (typeof path !== 'string') return null;
-  const pageId =
-    'pageId' in params && typeof params.pageId === 'string' ? params.pageId : undefined;
+  const pageId = 'pageId' in params && typeof params.pageId === 'string' ? params.pageId : undefined;
   return { path, pageId };
 }
 
@@ -48,21 +47,13 @@ function buildPage(params: RoutePageParams | null): BuiltPage | null {
   if (found === null) return null;
   const pageId = params.pageId ?? null;
   const args = pageId === null ? undefined : pagePayload(pageId);
-  return {
-    element: found.route.builder(found.params, args),
-    transition: found.route.transition,
-    pageId,
-  };
+  return { element: found.route.builder(found.params, args), transition: found.route.transition, pageId };
 }
 
 function FadingPage({ children }: { children: ReactNode }): ReactElement {
   const opacity = usePageAnimation(FADE_DURATION_MS, Easing.linear);
   const { colors } = useAppTheme();
-  return (
-    <Animated.View style={[styles.page, { opacity, backgroundColor: colors.background }]}>
-      {children}
-    </Animated.View>
-  );
+  return <Animated.View style={[styles.page, { opacity, backgroundColor: colors.background }]}>{children}</Animated.View>;
 }
 
 /** The stack screen of every router page: the page is built once, when it is first drawn. */

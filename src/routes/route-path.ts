@@ -35,10 +35,7 @@ export function parsePath(path: string): ParsedPath | null {
   const query = queryStart < 0 ? '' : path.slice(queryStart + 1);
   if (query.includes('/')) return null;
   try {
-    return {
-      location: before.startsWith('/') ? before.slice(1) : before,
-      params: parseQuery(query),
-    };
+    return { location: before.startsWith('/') ? before.slice(1) : before, params: parseQuery(query) };
   } catch {
     return null;
   }
@@ -50,10 +47,7 @@ export function firstParam(params: RouteParams, name: string): string | undefine
 }
 
 /** Builds a route path with every query value percent-encoded, so names and slugs of any text open their page. */
-export function routePath(
-  path: string,
-  query: Readonly<Record<string, string | undefined>> = {},
-): string {
+export function routePath(path: string, query: Readonly<Record<string, string | undefined>> = {}): string {
   const pairs = Object.entries(query)
     .filter((entry): entry is [string, string] => entry[1] !== undefined)
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`);

@@ -22,9 +22,7 @@ function setUp(): { router: Router; pushed: Pushed[] } {
 describe('Router.navigateTo', () => {
   it('rejects a path that matches nothing and pushes nothing', async () => {
     const { router, pushed } = setUp();
-    await expect(router.navigateTo('/decks/edit?color=Red/Green')).rejects.toThrow(
-      'route not found',
-    );
+    await expect(router.navigateTo('/decks/edit?color=Red/Green')).rejects.toThrow('route not found');
     await expect(router.navigateTo('/nowhere')).rejects.toThrow('route not found');
     expect(pushed).toEqual([]);
   });
@@ -83,16 +81,8 @@ describe('routePath', () => {
   it.each([
     ['/decks/new', undefined, '/decks/new'],
     ['/vaults/form', { slug: undefined }, '/vaults/form'],
-    [
-      '/decks/edit',
-      { slug: 'a b', name: 'Red & Blue #1', color: 'Red/Green' },
-      '/decks/edit?slug=a%20b&name=Red%20%26%20Blue%20%231&color=Red%2FGreen',
-    ],
-    [
-      '/card/full',
-      { image: 'https://x.test/a.png?s=1+2' },
-      '/card/full?image=https%3A%2F%2Fx.test%2Fa.png%3Fs%3D1%2B2',
-    ],
+    ['/decks/edit', { slug: 'a b', name: 'Red & Blue #1', color: 'Red/Green' }, '/decks/edit?slug=a%20b&name=Red%20%26%20Blue%20%231&color=Red%2FGreen'],
+    ['/card/full', { image: 'https://x.test/a.png?s=1+2' }, '/card/full?image=https%3A%2F%2Fx.test%2Fa.png%3Fs%3D1%2B2'],
   ])('%s with %j gives %s', (path, query, expected) => {
     expect(routePath(path, query)).toBe(expected);
   });

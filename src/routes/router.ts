@@ -38,8 +38,7 @@ export class Router {
 
   define(path: string, handler: RouteHandler): void {
     const parsed = parsePath(path);
-    if (parsed === null || parsed.params.size > 0)
-      throw new Error(`not a plain route path: ${path}`);
+    if (parsed === null || parsed.params.size > 0) throw new Error(`not a plain route path: ${path}`);
     this.table.set(parsed.location, { path, ...handler });
   }
 

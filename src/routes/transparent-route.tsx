@@ -50,16 +50,11 @@ function SlidingPage({ children }: { children: ReactNode }): ReactElement {
   const progress = usePageAnimation(SLIDE_DURATION_MS, EASE);
   const { height } = useWindowDimensions();
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
-  const barrierOpacity = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, BARRIER_OPACITY],
-  });
+  const barrierOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, BARRIER_OPACITY] });
   return (
     <>
       <Animated.View style={[styles.barrier, { opacity: barrierOpacity }]} />
-      <Animated.View style={[styles.page, { transform: [{ translateY }] }]}>
-        {children}
-      </Animated.View>
+      <Animated.View style={[styles.page, { transform: [{ translateY }] }]}>{children}</Animated.View>
     </>
   );
 }

@@ -11,11 +11,7 @@ export interface BackPressRuleDeps {
  * The home screen's back rule: a press never closes it by itself; a second press within
  * two seconds of a remembered one closes the app.
  */
-export function createHomeBackPressRule({
-  now,
-  exit,
-  showMessage,
-}: BackPressRuleDeps): () => boolean {
+export function createHomeBackPressRule({ now, exit, showMessage }: BackPressRuleDeps): () => boolean {
   let lastPress: number | null = null;
   return () => {
     const pressedAt = now();

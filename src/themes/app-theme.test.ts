@@ -6,14 +6,11 @@ describe('theme', () => {
     ['dark', '#8fcef3', '#dcb9f8'],
     ['light', '#1c6585', '#705289'],
     [null, '#1c6585', '#705289'],
-  ] as const)(
-    'the %p device setting picks its scheme and accent row',
-    (setting, primary, accent) => {
-      const theme = themeFor(setting);
-      expect(theme.colors.primary).toBe(primary);
-      expect(argbToCss(accentColors(theme).color)).toBe(accent);
-    },
-  );
+  ] as const)('the %p device setting picks its scheme and accent row', (setting, primary, accent) => {
+    const theme = themeFor(setting);
+    expect(theme.colors.primary).toBe(primary);
+    expect(argbToCss(accentColors(theme).color)).toBe(accent);
+  });
 
   test('the error colours follow the tables', () => {
     expect(themeFor('light').colors.error).toBe(themeFor('light').colors.tertiary);

@@ -10,11 +10,7 @@ interface SymbolIconProps {
 }
 
 /** A Material Symbols icon drawn from its code point. */
-export const SymbolIcon = memo(function SymbolIcon({
-  codePoint,
-  size = 24,
-  color,
-}: SymbolIconProps) {
+export const SymbolIcon = memo(function SymbolIcon({ codePoint, size = 24, color }: SymbolIconProps) {
   const style: TextStyle = {
     fontFamily: SYMBOL_FONT_FAMILY,
     fontSize: size,
@@ -25,12 +21,7 @@ export const SymbolIcon = memo(function SymbolIcon({
     color,
   };
   return (
-    <Text
-      style={style}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-      selectable={false}
-    >
+    <Text style={style} accessibilityElementsHidden importantForAccessibility="no" selectable={false}>
       {String.fromCodePoint(codePoint)}
     </Text>
   );

@@ -32,11 +32,7 @@ test('ranges are rounded halves away from zero', () => {
 
 test.each([
   ['its market has no converted price', graph(), new CardConversions(5, null, 7, '€')],
-  [
-    'its market is not one of the three',
-    graph({ slug: 'other' }),
-    new CardConversions(5, 20, 7, '€'),
-  ],
+  ['its market is not one of the three', graph({ slug: 'other' }), new CardConversions(5, 20, 7, '€')],
   ['it has no stocks', graph({ stocks: [] }), new CardConversions(null, 20, null, '€')],
   [
     'its current price is 0',
