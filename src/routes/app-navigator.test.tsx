@@ -58,32 +58,22 @@ async function renderApp(): Promise<void> {
 it('pushes a page by its path, and its result completes when it closes', async () => {
   await renderApp();
 
-  const closedByBack = start(() =>
-    Config.router.navigateTo('/vaults/view?slug=&name=Red%20%26%20Blue+%231'),
-  );
+  const closedByBack = start(() => Config.router.navigateTo('/vaults/view?slug=&name=Red%20%26%20Blue+%231'));
   expect(await screen.findByText('VaultScreen')).toBeTruthy();
   expect(screen.getByText('name = Red & Blue #1')).toBeTruthy();
   expect(screen.getByText('slug = ')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Back'));
   await expect(closedByBack).resolves.toBeUndefined();
-  await waitFor(() =>
-    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']),
-  );
+  await waitFor(() => expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']));
 
-  const faded = start(() =>
-    Config.router.navigateTo('/card/full?image=https%3A%2F%2Fimg.test%2F7.png'),
-  );
+  const faded = start(() => Config.router.navigateTo('/card/full?image=https%3A%2F%2Fimg.test%2F7.png'));
   expect(await screen.findByTestId('card-full-frame')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Close'));
   await expect(faded).resolves.toBeUndefined();
-  await waitFor(() =>
-    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']),
-  );
+  await waitFor(() => expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']));
 
   const chosen = start(() => TransparentRoute<string>(() => <ChoosePage label="leader" />));
   fireEvent.press(await screen.findByText('choose leader'));
   await expect(chosen).resolves.toBe('leader');
-  await waitFor(() =>
-    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']),
-  );
+  await waitFor(() => expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']));
 });

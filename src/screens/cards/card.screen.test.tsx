@@ -235,7 +235,7 @@ describe('prices and currency', () => {
     expect(findCardMock).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('Change Currency'));
     const onChanged = jest.mocked(showCurrencyConverterDialog).mock.calls[0][0];
-    await act(async () => onChanged());
+    await act(async () => onChanged(0));
     expect(findCardMock).toHaveBeenCalledTimes(2);
     expect(findCardMock).toHaveBeenLastCalledWith('7');
   });

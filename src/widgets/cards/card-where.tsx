@@ -99,7 +99,9 @@ const VaultRow = memo(function VaultRow({ vault }: { vault: Vault }) {
           : () => <ShimmerImage image={photo} fit="cover" style={styles.photo} />
       }
       right={() => (
-        <View style={styles.trailing}>{color !== null && <ColorCircle color={color} size={24} />}</View>
+        <View style={styles.trailing}>
+          {color !== null && <ColorCircle color={color} size={24} />}
+        </View>
       )}
       onPress={() => goToVault(vault)}
     />
@@ -128,7 +130,8 @@ export function CardWhere({ id }: { id: string }): ReactElement | null {
       if (!isMounted()) return;
       fold(
         result,
-        ({ decks, vaults }) => setState((current) => ({ ...current, decks, vaults, isLoading: false })),
+        ({ decks, vaults }) =>
+          setState((current) => ({ ...current, decks, vaults, isLoading: false })),
         (failure) => console.log(failure),
       );
     },

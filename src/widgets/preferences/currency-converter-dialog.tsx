@@ -6,7 +6,7 @@ import { showDialog } from '../misc/dialog-host';
 import { CurrencyDropdown } from './currency-dropdown';
 
 interface CurrencyConverterDialogProps {
-  onChanged: () => void;
+  onChanged: (countryId: number) => void;
   close: () => void;
 }
 
@@ -17,8 +17,8 @@ function CurrencyConverterDialog({ onChanged, close }: CurrencyConverterDialogPr
       <Dialog.Content style={styles.content}>
         <CurrencyDropdown
           refreshMainSearch={false}
-          onChanged={() => {
-            onChanged();
+          onChanged={(countryId) => {
+            onChanged(countryId);
             close();
           }}
         />
@@ -32,8 +32,8 @@ function CurrencyConverterDialog({ onChanged, close }: CurrencyConverterDialogPr
   );
 }
 
-/** The currency picker in a dialog; `onChanged` runs once the new currency is saved. */
-export function showCurrencyConverterDialog(onChanged: () => void): void {
+/** The currency picker in a dialog; `onChanged` runs with the chosen country (0 for none) once saved. */
+export function showCurrencyConverterDialog(onChanged: (countryId: number) => void): void {
   showDialog<void>((close) => (
     <CurrencyConverterDialog onChanged={onChanged} close={() => close()} />
   )).catch((error: unknown) => console.log(error));

@@ -32,7 +32,10 @@ interface ChartSize {
 function sections(graph: StockGraph): { noOfSections: number; stepValue?: number } {
   if (graph.yMax !== 1) return { noOfSections: DEFAULT_SECTIONS };
   const stepValue = 0.2;
-  return { noOfSections: Math.max(1, Math.round((graph.yMax - graph.yMin) / stepValue)), stepValue };
+  return {
+    noOfSections: Math.max(1, Math.round((graph.yMax - graph.yMin) / stepValue)),
+    stepValue,
+  };
 }
 
 /**
@@ -85,7 +88,11 @@ export const CardStockGraph = memo(function CardStockGraph({ graph }: { graph: S
       if (spot === undefined) return null;
       const tooltip = graph.tooltips[index];
       // A point without its tooltip still shows its own value.
-      const line = tooltipLine(tooltip?.date ?? null, tooltip ? Number(tooltip.price) : spot.y, graph.currency);
+      const line = tooltipLine(
+        tooltip?.date ?? null,
+        tooltip ? Number(tooltip.price) : spot.y,
+        graph.currency,
+      );
       return (
         <View style={[styles.tooltip, { backgroundColor: colors.primary }]}>
           <Text
@@ -177,7 +184,10 @@ export const CardStockGraph = memo(function CardStockGraph({ graph }: { graph: S
           />
           <View
             pointerEvents="none"
-            style={[styles.border, { left: LEFT_LABELS_WIDTH, width: plotWidth, height: plotHeight }]}
+            style={[
+              styles.border,
+              { left: LEFT_LABELS_WIDTH, width: plotWidth, height: plotHeight },
+            ]}
           />
         </>
       )}

@@ -15,7 +15,11 @@ export const MarketLogo = memo(function MarketLogo({ slug }: { slug: string }) {
   const { colors } = useAppTheme();
   return (
     <View style={[styles.box, { borderColor: colors.outline }]} accessibilityLabel={slug}>
-      <Text style={[styles.name, { color: colors.onSurface }]} numberOfLines={1} adjustsFontSizeToFit>
+      <Text
+        style={[styles.name, { color: colors.onSurface }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
         {MARKET_NAMES[slug] ?? slug}
       </Text>
     </View>
