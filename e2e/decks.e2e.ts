@@ -132,7 +132,7 @@ test('a swiped row stays on "Cancel" and goes on "Delete" with its message', asy
 test('a refused deletion shows the failure and puts the row back', async ({ page, request }) => {
   await signInOnDecksTab(page);
   await row(page, 'Gale Control').click();
-  await expect(page.getByText('DeckScreen')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Card List' })).toBeVisible();
   const slug = new URL(page.url()).searchParams.get('slug');
   await page.goBack();
   await expect(rows(page)).toHaveCount(NEWEST_FIRST.length);
@@ -154,10 +154,8 @@ test('a refused deletion shows the failure and puts the row back', async ({ page
 test('tapping a row opens the deck page with every query value encoded', async ({ page }) => {
   await signInOnDecksTab(page);
   await row(page, 'Tides & Thunder').click();
-  await expect(page.getByText('DeckScreen')).toBeVisible();
-  await expect(page.getByText('name = Tides & Thunder')).toBeVisible();
-  await expect(page.getByText('color = Blue/Purple')).toBeVisible();
-  await expect(page.getByText(/^slug = tides-thunder-\d+$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tides & Thunder', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Card List' })).toBeVisible();
   expect(new URL(page.url()).search).toMatch(
     /^\?slug=tides-thunder-\d+&name=Tides\+%26\+Thunder&color=Blue%2FPurple$/,
   );

@@ -7,11 +7,12 @@ const ROUTES: readonly { address: string; shows: readonly string[] }[] = [
   { address: '/decks/select-leader', shows: ['Select Leader Card'] },
   {
     address: '/decks/edit?slug=red-blue-1&name=Red%20%26%20Blue%20%231&color=Red%2FBlue',
-    shows: ['DeckScreen', 'slug = red-blue-1', 'name = Red & Blue #1', 'color = Red/Blue'],
+    // No such deck: the screen stays in its loading form under the name it was given.
+    shows: ['Red & Blue #1'],
   },
   {
     address: '/decks/edit?name=Only+a+name',
-    shows: ['DeckScreen', 'slug = ', 'name = Only a name'],
+    shows: ['Only a name'],
   },
   { address: '/decks/pick?slug=d1&color=Green', shows: ['Select Cards (0/50)'] },
   { address: '/vaults/form', shows: ['VaultFormScreen'] },
