@@ -1,5 +1,5 @@
 import { memo, useCallback, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import type { CardItemView } from '../../models/card-item-view.model';
@@ -16,28 +16,9 @@ import { BottomSheet } from '../misc/bottom-sheet';
 import { showDialog } from '../misc/dialog-host';
 import { SymbolIcon } from '../misc/symbol-icon';
 import { Symbols } from '../misc/symbols';
+import { StepButton } from './step-button';
 
 export const MAX_COPIES = 99;
-
-interface StepButtonProps {
-  codePoint: number;
-  label: string;
-  onPress: () => void;
-}
-
-function StepButton({ codePoint, label, onPress }: StepButtonProps): ReactElement {
-  const { colors } = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.step, pressed && styles.pressed]}
-    >
-      <SymbolIcon codePoint={codePoint} size={24} color={colors.onSurface} />
-    </Pressable>
-  );
-}
 
 interface RowProps {
   card: CardItemView;
@@ -161,8 +142,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     gap: 6,
   },
-  step: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
   count: { width: 28, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   save: { marginTop: 8 },
   saveLabel: { fontSize: 16 },

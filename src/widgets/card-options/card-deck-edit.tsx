@@ -1,5 +1,5 @@
 import { memo, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { deckEntryOf } from '../../helpers/card-deck-options.helper';
@@ -9,11 +9,10 @@ import type { CardItemView } from '../../models/card-item-view.model';
 import type { CardListItem } from '../../models/card.model';
 import { deckBuildNotifierProvider } from '../../providers/deck-build.provider';
 import { useNotifier, useWatch } from '../../state';
-import { useAppTheme } from '../../themes/app-theme';
 import { CardImage } from '../cards/card-image';
-import { SymbolIcon } from '../misc/symbol-icon';
 import { Symbols } from '../misc/symbols';
 import { SheetSpinner } from './card-deck-list';
+import { StepButton } from './step-button';
 
 interface StepperProps {
   entry: CardListItem;
@@ -22,32 +21,11 @@ interface StepperProps {
   onRemove: (entry: CardListItem) => void;
 }
 
-function StepButton({
-  codePoint,
-  label,
-  onPress,
-}: {
-  codePoint: number;
-  label: string;
-  onPress: () => void;
-}) {
-  const { colors } = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.step, pressed && styles.pressed]}
-    >
-      <SymbolIcon codePoint={codePoint} size={24} color={colors.onSurface} />
-    </Pressable>
-  );
-}
-
 function Stepper({ entry, count, onAdd, onRemove }: StepperProps): ReactElement {
   return (
     <View style={styles.stepper}>
       <StepButton
+        size={36}
         codePoint={Symbols.remove}
         label={`Remove ${entry.name}`}
         onPress={() => onRemove(entry)}
@@ -56,6 +34,7 @@ function Stepper({ entry, count, onAdd, onRemove }: StepperProps): ReactElement 
         {count}
       </Text>
       <StepButton
+        size={36}
         codePoint={Symbols.add}
         label={`Add ${entry.name}`}
         onPress={() => onAdd(entry)}
@@ -150,8 +129,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     gap: 6,
   },
-  step: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
-  pressed: { opacity: 0.6 },
   count: { width: 24, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   end: { height: 16 },
 });

@@ -1,5 +1,5 @@
 import { useCallback, type ReactElement, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { logEvent } from '../../helpers/analytics.helper';
 import { writeCollectionBack, type CollectionTargets } from '../../helpers/card-options.helper';
@@ -13,6 +13,7 @@ import { showSignInModal } from '../auth/sign-in-modal';
 import type { CardOptionsFabHandle } from '../cards/card-page/card-options-fab';
 import { SymbolIcon } from '../misc/symbol-icon';
 import { addToCollectionModal } from './add-to-collection-sheet';
+import { CardOptionButton } from './card-option-button';
 import { Symbols } from '../misc/symbols';
 
 interface CardOptionCollectionProps extends CollectionTargets {
@@ -62,36 +63,18 @@ export function CardOptionCollection({
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Collection"
-      onPress={press}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: colors.primary },
-        pressed && styles.pressed,
-      ]}
-    >
+    <CardOptionButton label="Collection" onPress={press}>
       <View style={styles.content}>
         <SymbolIcon codePoint={Symbols.owned} size={18} color={colors.onPrimary} />
         <Text testID="collection-owned" style={[styles.count, { color: colors.onPrimary }]}>
           {owned}
         </Text>
       </View>
-    </Pressable>
+    </CardOptionButton>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-  },
-  pressed: { opacity: 0.8 },
   content: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   count: { fontSize: 18, fontWeight: '600' },
 });

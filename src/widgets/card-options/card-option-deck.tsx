@@ -1,5 +1,4 @@
 import type { ReactElement, RefObject } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
 import { logEvent } from '../../helpers/analytics.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
@@ -10,6 +9,7 @@ import { showSignInModal } from '../auth/sign-in-modal';
 import type { CardOptionsFabHandle } from '../cards/card-page/card-options-fab';
 import { SymbolIcon } from '../misc/symbol-icon';
 import { Symbols } from '../misc/symbols';
+import { CardOptionButton } from './card-option-button';
 import { showDecksModal } from './card-single-add-to-deck';
 
 interface CardOptionDeckProps {
@@ -30,29 +30,8 @@ export function CardOptionDeck({ fabKey, card }: CardOptionDeckProps): ReactElem
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Add to deck"
-      onPress={press}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: colors.primary },
-        pressed && styles.pressed,
-      ]}
-    >
+    <CardOptionButton label="Add to deck" onPress={press}>
       <SymbolIcon codePoint={Symbols.decks} size={24} color={colors.onPrimary} />
-    </Pressable>
+    </CardOptionButton>
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-  },
-  pressed: { opacity: 0.8 },
-});
