@@ -79,6 +79,16 @@ export class VaultBuildNotifier extends Notifier<Vault | null> {
     });
   }
 
+  /** What the vault form saved on the service, shown here without a request of its own. */
+  updateSaved(saved: { name: string; type: string; other: string | null; color: string }): void {
+    this.change((vault) => {
+      vault.name = saved.name;
+      vault.type = saved.type;
+      vault.other = saved.other;
+      vault.color = saved.color;
+    });
+  }
+
   updateSortBy(sortBy: string): void {
     this.change((vault) => {
       vault.sortBy = sortBy;

@@ -31,15 +31,12 @@ import { ProfileScreen } from './account/profile.screen';
 import { BattleScreen } from './battle/battle.screen';
 import { CardsScreen } from './cards/cards.screen';
 import { DecksScreen } from './decks/decks.screen';
+import { VaultsScreen } from './vaults/vaults.screen';
 import { createHomeBackPressRule } from './home-back-press';
 import { startConsentFlow } from './home-consent';
 
 interface TabPage extends NavigationDestination {
   build: () => ReactElement;
-}
-
-function EmptyPage(): ReactElement {
-  return <View style={styles.page} />;
 }
 
 const TAB_PAGES: readonly TabPage[] = [
@@ -49,7 +46,7 @@ const TAB_PAGES: readonly TabPage[] = [
     build: () => <CardsScreen cardSearch={MAIN_CARD_SEARCH} screen={SCREEN_KEYS.main} />,
   },
   { label: 'Decks', codePoint: Symbols.decks, build: () => <DecksScreen /> },
-  { label: 'Vaults', codePoint: Symbols.vaults, build: () => <EmptyPage /> },
+  { label: 'Vaults', codePoint: Symbols.vaults, build: () => <VaultsScreen /> },
   { label: 'Battle', codePoint: Symbols.battle, build: () => <BattleScreen /> },
   { label: 'Profile', codePoint: Symbols.profile, build: () => <ProfileScreen /> },
 ];

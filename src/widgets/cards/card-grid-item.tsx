@@ -16,6 +16,7 @@ import { CardFooter } from './card-footer';
 import { CardImage } from './card-image';
 import { CardLabel } from './card-label';
 import { CardSelect } from './card-select';
+import { TileVaultOverlay } from './card-vault-sheet';
 import { hasNoteMark, ownedCount, sameLook, sameTileCard, type TileLook } from './card-tile-look';
 import { openCardPage } from './open-card-page';
 
@@ -68,6 +69,7 @@ function CardGridItemView({
   cardSearch,
   deck,
   vault,
+  showVaultDetails,
   onSelect,
   look,
 }: CardGridItemProps) {
@@ -119,6 +121,11 @@ function CardGridItemView({
           <CardAddRemove card={card} deck={deck} />
         </View>
       ) : null}
+      {vault !== undefined ? (
+        <View style={styles.overlays} pointerEvents="box-none">
+          <TileVaultOverlay card={card} vault={vault} showVaultDetails={showVaultDetails} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -130,7 +137,8 @@ function sameTile(a: CardGridItemProps, b: CardGridItemProps): boolean {
     a.cardSearch === b.cardSearch &&
     // Every edit publishes a new deck; the control watches the deck's state by its slug itself.
     a.deck?.slug === b.deck?.slug &&
-    a.vault === b.vault &&
+    // The overlay watches the vault's state by its slug itself.
+    a.vault?.slug === b.vault?.slug &&
     a.showVaultDetails === b.showVaultDetails &&
     a.onSelect === b.onSelect &&
     sameLook(a.look, b.look)

@@ -1,0 +1,224 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, HelperText, Text } from 'react-native-paper';
+
+import { logEvent } from '../../helpers/analytics.helper';
+import { failureText } from '../../helpers/api.helper';
+import { NAME_INPUT } from '../../helpers/input-filter.helper';
+import { reportUncaught } from '../../helpers/uncaught.helper';
+import { showSnackbar } from '../../helpers/util.helper';
+import { DEFAULT_VAULT_COLOR, parseArgb } from '../../helpers/vault-color.helper';
+import { findVault, storeVault, updateVault } from '../../helpers/vault.helper';
+import { Vault } from '../../models/vault.model';
+import { vaultBuildNotifierProvider } from '../../providers/vault.provider';
+import { vaultListNotifierProvider } from '../../providers/vaults.provider';
+import { usePageClose } from '../../routes/page-close';
+import { useRead } from '../../state';
+import { useAppTheme } from '../../themes/app-theme';
+import { OptionDropdown } from '../../widgets/cards/filters/option-dropdown';
+import { FilteredTextField } from '../../widgets/misc/filtered-text-field';
+import { VaultColorPicker } from '../../widgets/vaults/vault-color-picker';
+import {
+  checkVaultForm,
+  hasErrors,
+  OTHER_TYPE,
+  VaultForm,
+  vaultFormBody,
+  vaultTypeOptions,
+  type VaultFormErrors,
+} from '../../widgets/vaults/vault-form';
+
+const DIGITAL_TEXT =
+  'Digital vaults let you easily organize your card collection however you want. Maybe a vault for your rarest cards and monitor their total value or a vault of cards a friend borrowed from you.';
+const NO_ERRORS: VaultFormErrors = { name: null, type: null, other: null };
+const TYPE_ENTRIES = [{ label: 'Select Type', value: null }, ...vaultTypeOptions];
+
+function Label({ text }: { text: string }): ReactElement {
+  return <Text style={styles.label}>{text}</Text>;
+}
+
+export interface VaultFormScreenProps {
+  /** The vault to edit; none for a new vault. */
+  slug?: string;
+}
+
+/** Creates a vault, or changes an existing one's name, type, type name and colour. */
+export function VaultFormScreen({ slug }: VaultFormScreenProps): ReactElement {
+  const { colors } = useAppTheme();
+  const close = usePageClose();
+  const reader = useRead();
+  const isNew = slug === undefined;
+  const [loaded, setLoaded] = useState<Vault | null>(null);
+  const [isLoading, setIsLoading] = useState(!isNew);
+  const form = useRef(new VaultForm()).current;
+  const [name, setName] = useState('');
+  const [category, setCategory] = useState(form.category);
+  const [type, setType] = useState('');
+  const [other, setOther] = useState('');
+  const [color, setColor] = useState(DEFAULT_VAULT_COLOR);
+  const [errors, setErrors] = useState<VaultFormErrors>(NO_ERRORS);
+  const submitting = useRef(false);
+
+  useEffect(() => {
+    if (slug === undefined) return;
+    let live = true;
+    findVault(slug)
+      .then((result) => {
+        if (!live) return;
+        if (result.side === 'failure') {
+          console.log(result.failure);
+          return;
+        }
+        const vault = result.value.vault;
+        Object.assign(form, VaultForm.of(vault));
+        setLoaded(vault);
+        setName(vault.name);
+        setCategory(vault.category);
+        setType(vault.type);
+        setOther(vault.other ?? '');
+        setColor(parseArgb(vault.color) ?? DEFAULT_VAULT_COLOR);
+        setIsLoading(false);
+      })
+      .catch(reportUncaught);
+    return () => {
+      live = false;
+    };
+  }, [slug, form]);
+
+  const finishEdit = useCallback(
+    (vault: Vault, saved: VaultForm, colorText: string) => {
+      const values = { name: saved.name, type: saved.type, other: saved.other, color: colorText };
+      reader.readNotifier(vaultBuildNotifierProvider(vault.slug).notifier).updateSaved(values);
+      const entry = Vault.fromMap(vault.toJson());
+      Object.assign(entry, values, { category: saved.category });
+      const list = reader.readNotifier(vaultListNotifierProvider.notifier);
+      list.patch(entry);
+      list.updateUpdatedAt(vault.slug);
+    },
+    [reader],
+  );
+
+  const submit = useCallback(async () => {
+    const found = checkVaultForm({ name, category, type, other });
+    setErrors(found);
+    if (hasErrors(found) || submitting.current) return;
+    submitting.current = true;
+    form.name = name;
+    form.type = type;
+    // The type name is the field's only while "other" shows it; otherwise the one loaded.
+    if (type === OTHER_TYPE) form.other = other;
+    const body = vaultFormBody(form, color, loaded);
+    if (slug === undefined) {
+      const result = await storeVault(body);
+      let created: Vault | null = null;
+      if (result.side === 'success') {
+        try {
+          created = Vault.fromMap(result.value.vault);
+        } catch (error) {
+          console.log(error);
+        }
+      }
+      if (created === null) {
+        submitting.current = false;
+        showSnackbar(
+          'Unable to create vault',
+          result.side === 'failure' ? failureText(result.failure) : undefined,
+        );
+        return;
+      }
+      logEvent('vault_create', { name: form.name });
+      reader.readNotifier(vaultListNotifierProvider.notifier).add(created);
+      close();
+      return;
+    }
+    const result = await updateVault(body, slug);
+    if (result.side === 'failure' || loaded === null) {
+      submitting.current = false;
+      showSnackbar('Unable to update vault');
+      return;
+    }
+    logEvent('vault_update', { name: form.name });
+    finishEdit(loaded, form, String(body.color));
+    close();
+  }, [name, category, type, other, color, loaded, slug, form, reader, close, finishEdit]);
+
+  const save = () => {
+    submit().catch((error: unknown) => {
+      submitting.current = false;
+      reportUncaught(error);
+    });
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <Appbar.Header elevated>
+        <Appbar.BackAction onPress={() => close()} />
+        <Appbar.Content title={isNew ? 'New Vault' : 'Update Vault'} />
+        {isLoading ? null : <Button onPress={save}>Save</Button>}
+      </Appbar.Header>
+      {isLoading ? (
+        <View style={styles.centred}>
+          <ActivityIndicator testID="vault-form-loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Label text="Vault Name" />
+          <FilteredTextField
+            value={name}
+            onChange={setName}
+            filter={NAME_INPUT}
+            placeholder="Name"
+            error={errors.name}
+          />
+          {category === 'digital' ? (
+            <View style={[styles.digital, { backgroundColor: colors.secondaryContainer }]}>
+              <Text style={{ color: colors.onSecondaryContainer }}>{DIGITAL_TEXT}</Text>
+            </View>
+          ) : null}
+          {category === 'actual' ? (
+            <>
+              <Label text="Type" />
+              <OptionDropdown
+                accessibilityLabel="Type"
+                entries={TYPE_ENTRIES}
+                selected={TYPE_ENTRIES.find((entry) => (entry.value ?? '') === type)}
+                onChoose={(value) => setType(value ?? '')}
+                fieldStyle={[styles.dropdown, { borderColor: colors.outline }]}
+                labelStyle={[styles.dropdownText, { color: colors.onSurface }]}
+              />
+              {errors.type !== null ? (
+                <HelperText type="error" visible>
+                  {errors.type}
+                </HelperText>
+              ) : null}
+            </>
+          ) : null}
+          {category === 'actual' && type === OTHER_TYPE ? (
+            <>
+              <Label text="Type Name" />
+              <FilteredTextField
+                value={other}
+                onChange={setOther}
+                filter={NAME_INPUT}
+                placeholder="Type Name"
+                error={errors.other}
+              />
+            </>
+          ) : null}
+          <Label text="Color" />
+          <VaultColorPicker color={color} onColorChanged={setColor} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { padding: 16, gap: 8 },
+  label: { fontSize: 14, fontWeight: 'bold', marginTop: 8 },
+  digital: { borderRadius: 4, padding: 12 },
+  dropdown: { borderWidth: 1, borderRadius: 4, height: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  dropdownText: { fontSize: 16 },
+});
