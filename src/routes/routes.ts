@@ -13,6 +13,9 @@ import { NewDeckScreen } from '../screens/decks/new-deck.screen';
 import { SelectCardsScreen } from '../screens/decks/select-cards.screen';
 import { SelectLeaderScreen } from '../screens/decks/select-leader.screen';
 import { HomeScreen } from '../screens/home.screen';
+import { AddCardsScreen } from '../screens/vaults/add-cards.screen';
+import { VaultFormScreen } from '../screens/vaults/vault-form.screen';
+import { VaultScreen } from '../screens/vaults/vault.screen';
 import { PlaceholderScreen, type PlaceholderField } from '../screens/placeholder.screen';
 import { PageBoundary } from '../widgets/misc/page-error';
 import { firstParam } from './route-path';
@@ -77,16 +80,21 @@ export const Routes = {
       transition: 'standard',
     });
     define('/vaults/form', {
-      builder: (params) => placeholder('VaultFormScreen', queryFields(params, ['slug'])),
+      builder: (params) => createElement(VaultFormScreen, { slug: firstParam(params, 'slug') }),
       transition: 'standard',
     });
     define('/vaults/view', {
       builder: (params) =>
-        placeholder('VaultScreen', queryFields(params, ['slug', 'name', 'color'])),
+        createElement(VaultScreen, {
+          slug: firstParam(params, 'slug') ?? '',
+          name: firstParam(params, 'name') ?? '',
+          color: firstParam(params, 'color') ?? '',
+        }),
       transition: 'standard',
     });
     define('/vaults/add-cards', {
-      builder: (params) => placeholder('AddCardsScreen', queryFields(params, ['slug'])),
+      builder: (params) =>
+        createElement(AddCardsScreen, { slug: firstParam(params, 'slug') ?? '' }),
       transition: 'standard',
     });
     define('/battle/select-deck', {

@@ -63,9 +63,7 @@ beforeEach(() => {
       Promise.resolve({ decks, sortBy: 'name', isSortAscending: true }),
   };
   container = createContainer({
-    overrides: [
-      decksRepositoryProvider.overrideWith(() => repository as unknown as DecksRepository),
-    ],
+    overrides: [decksRepositoryProvider.overrideWith(() => repository as unknown as DecksRepository)],
   });
   navigateTo = jest.fn(() => Promise.resolve(undefined));
   Config.router = { navigateTo } as unknown as Router;

@@ -50,9 +50,8 @@ export function VaultFormScreen({ slug }: VaultFormScreenProps): ReactElement {
   const isNew = slug === undefined;
   const [loaded, setLoaded] = useState<Vault | null>(null);
   const [isLoading, setIsLoading] = useState(!isNew);
-  const form = useRef(new VaultForm()).current;
   const [name, setName] = useState('');
-  const [category, setCategory] = useState(form.category);
+  const [category, setCategory] = useState(new VaultForm().category);
   const [type, setType] = useState('');
   const [other, setOther] = useState('');
   const [color, setColor] = useState(DEFAULT_VAULT_COLOR);
@@ -70,7 +69,6 @@ export function VaultFormScreen({ slug }: VaultFormScreenProps): ReactElement {
           return;
         }
         const vault = result.value.vault;
-        Object.assign(form, VaultForm.of(vault));
         setLoaded(vault);
         setName(vault.name);
         setCategory(vault.category);
@@ -83,7 +81,7 @@ export function VaultFormScreen({ slug }: VaultFormScreenProps): ReactElement {
     return () => {
       live = false;
     };
-  }, [slug, form]);
+  }, [slug]);
 
   const finishEdit = useCallback(
     (vault: Vault, saved: VaultForm, colorText: string) => {
@@ -103,6 +101,7 @@ export function VaultFormScreen({ slug }: VaultFormScreenProps): ReactElement {
     setErrors(found);
     if (hasErrors(found) || submitting.current) return;
     submitting.current = true;
+    const form = loaded === null ? new VaultForm() : VaultForm.of(loaded);
     form.name = name;
     form.type = type;
     // The type name is the field's only while "other" shows it; otherwise the one loaded.
@@ -140,7 +139,7 @@ export function VaultFormScreen({ slug }: VaultFormScreenProps): ReactElement {
     logEvent('vault_update', { name: form.name });
     finishEdit(loaded, form, String(body.color));
     close();
-  }, [name, category, type, other, color, loaded, slug, form, reader, close, finishEdit]);
+  }, [name, category, type, other, color, loaded, slug, reader, close, finishEdit]);
 
   const save = () => {
     submit().catch((error: unknown) => {
@@ -219,6 +218,12 @@ const styles = StyleSheet.create({
   column: { padding: 16, gap: 8 },
   label: { fontSize: 14, fontWeight: 'bold', marginTop: 8 },
   digital: { borderRadius: 4, padding: 12 },
-  dropdown: { borderWidth: 1, borderRadius: 4, height: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  dropdown: {
+    borderWidth: 1,
+    borderRadius: 4,
+    height: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   dropdownText: { fontSize: 16 },
 });

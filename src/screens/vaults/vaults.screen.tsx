@@ -21,8 +21,8 @@ import { useNotifier, useRead, useWatch } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
 import { AppBarBanner } from '../../widgets/ads/app-bar-banner';
 import { SigninButton } from '../../widgets/auth/signin-button';
-import { showDeleteDeckDialog } from '../../widgets/decks/delete-deck-dialog';
 import { DismissibleRow } from '../../widgets/decks/dismissible-row';
+import { showConfirmDialog } from '../../widgets/misc/confirm-dialog';
 import { ListSortFooter } from '../../widgets/misc/list-sort-footer';
 import { VaultRow } from '../../widgets/vaults/vault-row';
 import { SymbolIcon } from '../../widgets/misc/symbol-icon';
@@ -38,6 +38,10 @@ const VAULT_SORT_OPTIONS: readonly Filter[] = [
   new Filter('Created', 'date_created'),
   new Filter('Updated', 'date_updated'),
 ];
+
+export function deleteTexts(text: string) {
+  return { title: 'Are you sure?', text, confirm: 'Delete' };
+}
 
 function vaultKey(vault: Vault): string {
   return vault.slug;
@@ -99,7 +103,8 @@ export function VaultsScreen(): ReactElement {
         testID="vault-swipe"
         backgroundColor={colors.error}
         confirmDismiss={async () =>
-          (await showDeleteDeckDialog(`You are about to delete vault ${item.name}.`)) === true
+          (await showConfirmDialog(deleteTexts(`You are about to delete vault ${item.name}.`))) ===
+          true
         }
         onDismissed={() => removeVault(item).catch(reportUncaught)}
         resetKey={vaultList}

@@ -44,7 +44,7 @@ export const CardGridRow = memo(function CardGridRow({
   return (
     <View style={[styles.row, last && styles.last]}>
       {cards.map((card) => (
-        <View key={card.id} style={styles.cell}>
+        <View key={`${card.id}-${card.variant ?? ''}`} style={styles.cell}>
           <CardGridItem card={card} look={look} showVaultDetails={showVaultDetails} {...tile} />
         </View>
       ))}

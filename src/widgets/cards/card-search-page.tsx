@@ -17,6 +17,7 @@ import { useCardSearch } from '../../hooks/use-card-search';
 import type { CardListItem } from '../../models/card.model';
 import type { CardSearch } from '../../models/card-search.model';
 import type { Deck } from '../../models/deck.model';
+import type { Vault } from '../../models/vault.model';
 import { isNearEnd } from './load-more';
 import { usePullRefresh } from './pull-refresh';
 import { useAppTheme } from '../../themes/app-theme';
@@ -48,8 +49,12 @@ export interface CardSearchPageProps {
   showSortHeader: boolean;
   /** Tiles show the deck's add-and-remove control in add-to-deck mode. */
   deck?: Deck;
+  /** Tiles carry the vault's overlay. */
+  vault?: Vault;
   /** Tiles show the select control in select-leader mode. */
   onSelect?: (card: CardListItem) => void;
+  /** Shown when nothing is listed. */
+  emptyText?: string;
 }
 
 function rowType(row: CardListRow): string {
@@ -88,7 +93,9 @@ export function CardSearchPage({
   appbarColors,
   showSortHeader,
   deck,
+  vault,
   onSelect,
+  emptyText = 'No cards found',
 }: CardSearchPageProps): ReactElement {
   const { colors } = useAppTheme();
   const { search, notifier } = useCardSearch(screen, cardSearch);
@@ -133,6 +140,7 @@ export function CardSearchPage({
           screen={screen}
           cardSearch={cardSearch}
           deck={deck}
+          vault={vault}
           onSelect={onSelect}
         />
       );
@@ -148,6 +156,7 @@ export function CardSearchPage({
       screen,
       cardSearch,
       deck,
+      vault,
       onSelect,
     ],
   );
@@ -165,7 +174,7 @@ export function CardSearchPage({
     body = (
       <ScrollView contentContainerStyle={styles.centred} {...listProps}>
         <Text variant="titleMedium" style={styles.medium}>
-          {failed ? 'Unable to load cards' : 'No cards found'}
+          {failed ? 'Unable to load cards' : emptyText}
         </Text>
         <Button mode="text" onPress={failed ? retry : openDrawer}>
           {failed ? 'Try again' : 'Update filters'}

@@ -29,9 +29,7 @@ export function CardVaultButton({ profile, vault }: CardVaultButtonProps): React
   const { colors } = useAppTheme();
   const reader = useRead();
   const isMounted = useIsMounted();
-  const [placement, setPlacement] = useState<VaultPlacement>(() =>
-    vaultPlacement(profile, vault),
-  );
+  const [placement, setPlacement] = useState<VaultPlacement>(() => vaultPlacement(profile, vault));
   const [isRunning, setIsRunning] = useState(false);
   const running = useRef(false);
 
@@ -88,7 +86,9 @@ export function CardVaultButton({ profile, vault }: CardVaultButtonProps): React
         const language = profile.variant?.language ?? null;
         tellStates((slug) => {
           if (cardId === null || language === null) return;
-          reader.readNotifier(vaultBuildNotifierProvider(slug).notifier).removeCard(cardId, language);
+          reader
+            .readNotifier(vaultBuildNotifierProvider(slug).notifier)
+            .removeCard(cardId, language);
         });
         return true;
       }),
@@ -100,16 +100,18 @@ export function CardVaultButton({ profile, vault }: CardVaultButtonProps): React
     if (await showTransferDialog(from, { name: vault.name, color: vault.color })) await add();
   }, [profile.vault, vault.name, vault.color, add]);
 
-  const start = (action: () => Promise<void>) => () => {
-    action().catch(reportUncaught);
-  };
-
   let content: ReactElement;
   if (isRunning) {
     content = <ActivityIndicator testID="vault-button-busy" size={24} />;
   } else if (placement === 'in-vault') {
     content = (
-      <Button mode="text" textColor={colors.primary} onPress={start(remove)}>
+      <Button
+        mode="text"
+        textColor={colors.primary}
+        onPress={() => {
+          remove().catch(reportUncaught);
+        }}
+      >
         Remove
       </Button>
     );
@@ -120,7 +122,9 @@ export function CardVaultButton({ profile, vault }: CardVaultButtonProps): React
         mode="contained"
         buttonColor={colors.primary}
         textColor={colors.onPrimary}
-        onPress={start(isTransfer ? transfer : add)}
+        onPress={() => {
+          (isTransfer ? transfer() : add()).catch(reportUncaught);
+        }}
       >
         {isTransfer ? 'Transfer' : 'Add'}
       </Button>

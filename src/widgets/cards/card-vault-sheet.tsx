@@ -33,7 +33,12 @@ export interface ProfileRowsProps {
 }
 
 /** One row per owned printing: copies, number and stamp, name, and the vault button. */
-export function VaultProfileRows({ card, profiles, vault, pending }: ProfileRowsProps): ReactElement {
+export function VaultProfileRows({
+  card,
+  profiles,
+  vault,
+  pending,
+}: ProfileRowsProps): ReactElement {
   return (
     <>
       {profiles.map((profile, index) => (

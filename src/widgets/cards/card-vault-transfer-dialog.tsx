@@ -56,7 +56,10 @@ function TransferDialog({ from, to, onClose }: TransferDialogProps): ReactElemen
 }
 
 /** True when the user chose "Transfer". */
-export async function showTransferDialog(from: VaultNameColor, to: VaultNameColor): Promise<boolean> {
+export async function showTransferDialog(
+  from: VaultNameColor,
+  to: VaultNameColor,
+): Promise<boolean> {
   const chosen = await showDialog<boolean>((close) => (
     <TransferDialog from={from} to={to} onClose={close} />
   ));
