@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { ActivityIndicator, Appbar, Button, FAB, Menu, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, FAB, Text, Tooltip } from 'react-native-paper';
 
 import { SCREEN_KEYS } from '../../constants/screen-keys.constant';
 import { startingCardSearch } from '../../constants/starting-search.constant';
@@ -32,6 +32,7 @@ import { SymbolIcon } from '../../widgets/misc/symbol-icon';
 import { Symbols } from '../../widgets/misc/symbols';
 import { VaultDrawer } from '../../widgets/vaults/vault-drawer';
 import { VaultHeader } from '../../widgets/vaults/vault-header';
+import { VaultMenu } from '../../widgets/vaults/vault-menu';
 import { NAME_INPUT } from '../../helpers/input-filter.helper';
 import { deleteVault, renameVault, saveVaultSorting, uploadVaultPhoto } from './vault-actions';
 import { addCardsPath, vaultFormPath } from './vault-route';
@@ -39,8 +40,6 @@ import { deleteTexts } from './vaults.screen';
 
 const SCREEN = SCREEN_KEYS.vaultView;
 const MONEY_ICON = 57895;
-const EDIT_ICON = 63629;
-const DELETE_ICON = 59694;
 
 type VaultRow = CardListRow | { kind: 'header'; key: string } | { kind: 'empty'; key: string };
 
@@ -219,7 +218,6 @@ export function VaultScreen({ slug, name, color }: VaultScreenProps): ReactEleme
   const notifier = useNotifier(provider);
   const [isEditing, setIsEditing] = useState(false);
   const [nameText, setNameText] = useState(name);
-  const [menuOpen, setMenuOpen] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [isUploading, setIsUploading] = useState(false);
   const colors = vaultColors(vault?.color ?? color, theme.colors);
@@ -260,12 +258,6 @@ export function VaultScreen({ slug, name, color }: VaultScreenProps): ReactEleme
     [reader, slug, close],
   );
 
-  const choose = (item: 'edit' | 'delete', current: Vault) => {
-    setMenuOpen(false);
-    if (item === 'edit') Config.router.navigateTo(vaultFormPath(slug)).catch(reportUncaught);
-    else askDelete(current).catch(reportUncaught);
-  };
-
   const titleNode =
     vault !== null && isEditing ? (
       <View style={styles.nameField}>
@@ -293,10 +285,6 @@ export function VaultScreen({ slug, name, color }: VaultScreenProps): ReactEleme
       </Button>
     );
   } else if (vault !== null) {
-    const menuIcon = (codePoint: number) =>
-      function MenuIcon() {
-        return <SymbolIcon codePoint={codePoint} size={18} color={theme.colors.onSurface} />;
-      };
     actions = (
       <>
         <Tooltip title="Open navigation menu">
@@ -306,29 +294,13 @@ export function VaultScreen({ slug, name, color }: VaultScreenProps): ReactEleme
             onPress={openDrawer}
           />
         </Tooltip>
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Appbar.Action
-              accessibilityLabel="Vault menu"
-              icon="dots-vertical"
-              color={colors.text}
-              onPress={() => setMenuOpen(true)}
-            />
-          }
-        >
-          <Menu.Item
-            title="Edit Vault"
-            leadingIcon={menuIcon(EDIT_ICON)}
-            onPress={() => choose('edit', vault)}
-          />
-          <Menu.Item
-            title="Delete Vault"
-            leadingIcon={menuIcon(DELETE_ICON)}
-            onPress={() => choose('delete', vault)}
-          />
-        </Menu>
+        <VaultMenu
+          color={colors.text}
+          onEdit={() => {
+            Config.router.navigateTo(vaultFormPath(slug)).catch(reportUncaught);
+          }}
+          onDelete={() => askDelete(vault).catch(reportUncaught)}
+        />
       </>
     );
   }

@@ -1,0 +1,172 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { catalogue } from '../local-service/data/catalogue';
+import { failOnPageErrors } from './support/page-errors';
+import { signIn } from './support/sign-in';
+import { expect, failRoute, journal, test } from './support/service';
+
+// The test user's copies: the first character in both languages (English in the Blue Binder),
+// the second in Japanese (in the Blue Binder) and the third in English (in no vault).
+const [FIRST, , THIRD] = catalogue()
+  .filter((card) => card.listing.category === 'character' && !card.page.is_parallel)
+  .map((card) => card.listing);
+const PIXEL_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+failOnPageErrors();
+
+const vaultRows = (page: Page) => page.getByTestId('vault-row');
+
+async function openVaultsTab(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'VAULTS' }).click();
+  await expect(vaultRows(page)).toHaveCount(2, { timeout: 30_000 });
+}
+
+async function openVault(page: Page, name: string): Promise<void> {
+  await vaultRows(page).filter({ hasText: name }).click();
+  await expect(page.getByTestId('vault-counts')).toBeVisible({ timeout: 30_000 });
+}
+
+/** The vault circle on the tile of a card, then its sheet. */
+async function openSheet(page: Page, name: string): Promise<Locator> {
+  const circle = page.getByRole('button', {
+    name: new RegExp(`^(Add )?${name}( to vault| in vault)$`),
+  });
+  await circle.first().click();
+  await expect(page.getByText('ADD TO VAULT')).toBeVisible();
+  return page.getByTestId('vault-profile-row');
+}
+
+async function createVault(page: Page, name: string): Promise<void> {
+  await page.getByLabel('New vault').click();
+  await expect(page.getByText('New Vault')).toBeVisible();
+  await page.getByLabel('Name', { exact: true }).fill(name);
+  await page.getByLabel('Type', { exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Other' }).click();
+  await page.getByLabel('Type Name').fill('Shoe Box');
+  await page.getByLabel('Color', { exact: true }).click();
+  await page.getByRole('button', { name: '#009688' }).click();
+  await page.getByText('Close', { exact: true }).click();
+  await page.getByText('Save', { exact: true }).click();
+  await expect(vaultRows(page).filter({ hasText: name })).toBeVisible();
+}
+
+test('a new vault with a type name and a colour is listed and opens empty', async ({
+  page,
+  request,
+}) => {
+  await openVaultsTab(page);
+  await page.getByLabel('New vault').click();
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByText('Name is required')).toBeVisible();
+  await expect(page.getByText('Type is required')).toBeVisible();
+  await page.getByRole('button', { name: /back/i }).first().click();
+
+  await createVault(page, 'Spare Cards');
+  await expect(vaultRows(page).filter({ hasText: 'Spare Cards' })).toContainText('Other');
+  const created = (await journal(request)).find(
+    (entry) => entry.method === 'POST' && entry.path === '/api/v1/vaults',
+  );
+  expect(created?.body).toMatchObject({
+    name: 'Spare Cards',
+    category: 'actual',
+    type: 'other',
+    other: 'Shoe Box',
+    color: String(0xff009688),
+    cards: [],
+  });
+
+  await openVault(page, 'Spare Cards');
+  await expect(page.getByTestId('vault-counts')).toHaveText('0 Cards, 0 Unique');
+  await expect(page.getByText('No cards yet')).toBeVisible();
+});
+
+test('cards added from the collection, one moved from another vault, show on the vault screen', async ({
+  page,
+  request,
+}) => {
+  await openVaultsTab(page);
+  await createVault(page, 'Spare Cards');
+  await openVault(page, 'Spare Cards');
+  await page.getByLabel('Add cards').click();
+  await expect(page.getByText('Add Cards')).toBeVisible();
+
+  let rows = await openSheet(page, THIRD.name);
+  await expect(rows).toHaveCount(1);
+  await rows.getByText('Add', { exact: true }).click();
+  await expect(rows.getByText('Remove', { exact: true })).toBeVisible();
+  await page.getByText('Close', { exact: true }).click();
+
+  rows = await openSheet(page, FIRST.name);
+  await expect(rows).toHaveCount(2);
+  await rows.getByText('Transfer', { exact: true }).click();
+  await expect(page.getByTestId('transfer-text')).toContainText('Blue Binder');
+  await expect(page.getByTestId('transfer-text')).toContainText('Spare Cards');
+  await page.getByRole('button', { name: 'Transfer' }).last().click();
+  await expect(rows.first().getByText('Remove', { exact: true })).toBeVisible();
+  await page.getByText('Close', { exact: true }).click();
+  const adds = (await journal(request)).filter(
+    (entry) => entry.path === '/api/v1/cards-profiles/vault/add',
+  );
+  expect(adds).toHaveLength(2);
+
+  await page.getByRole('button', { name: /back/i }).first().click();
+  await expect(page.getByTestId('vault-counts')).toHaveText('3 Cards, 2 Unique');
+  await expect(page.getByTestId('card-tile')).toHaveCount(2);
+
+  rows = await openSheet(page, THIRD.name);
+  await rows.getByText('Remove', { exact: true }).click();
+  await expect(rows.getByText('Add', { exact: true })).toBeVisible();
+  await page.getByText('Close', { exact: true }).click();
+  await expect(page.getByTestId('vault-counts')).toHaveText('2 Cards, 1 Unique');
+  await expect(page.getByTestId('card-tile')).toHaveCount(1);
+});
+
+test('a photo through the stand-in, a rename and a delete from the menu', async ({
+  page,
+  request,
+}) => {
+  await openVaultsTab(page);
+  await openVault(page, 'Red Tin');
+  await failRoute(request, {
+    method: 'PATCH',
+    path: '/api/v1/vaults/red-tin-2/upload-photo',
+    status: 500,
+    times: 1,
+  });
+  const handOver = () =>
+    page.evaluate((base64) => {
+      const hook = window.tidecrestPhotoPicker;
+      if (hook === undefined) throw new Error('The photo picker stand-in is not installed');
+      hook.next = { path: 'file:///cache/tin.PNG', base64 };
+    }, PIXEL_PNG);
+  await handOver();
+  await page.getByLabel('Vault photo').click();
+  await page.getByText('Take a Photo').click();
+  await expect(page.getByText('Unable to upload photo')).toBeVisible();
+  await handOver();
+  await page.getByLabel('Vault photo').click();
+  await page.getByText('Select from Gallery').click();
+  await expect(page.getByTestId('vault-screen-photo')).toBeVisible();
+  const uploads = (await journal(request)).filter((entry) => entry.path.endsWith('/upload-photo'));
+  expect(uploads.map((entry) => entry.body)).toEqual([
+    { base64: PIXEL_PNG, filetype: 'PNG' },
+    { base64: PIXEL_PNG, filetype: 'PNG' },
+  ]);
+
+  await page.getByRole('button', { name: 'Red Tin' }).click();
+  await page.getByLabel('Name', { exact: true }).fill('Old-Tin!');
+  await expect(page.getByLabel('Name', { exact: true })).toHaveValue('OldTin');
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'OldTin' })).toBeVisible();
+
+  await page.getByLabel('Vault menu').click();
+  await page.getByRole('menuitem', { name: 'Delete Vault' }).click();
+  await expect(page.getByText('You are about to delete this vault.')).toBeVisible();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('OldTin deleted')).toBeVisible();
+  await expect(vaultRows(page)).toHaveCount(1);
+  await expect(vaultRows(page)).toContainText('Blue Binder');
+  await expect(vaultRows(page).getByTestId('vault-photo')).toHaveCount(0);
+});
