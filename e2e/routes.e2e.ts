@@ -15,13 +15,11 @@ const ROUTES: readonly { address: string; shows: readonly string[] }[] = [
     shows: ['Only a name'],
   },
   { address: '/decks/pick?slug=d1&color=Green', shows: ['Select Cards (0/50)'] },
-  { address: '/vaults/form', shows: ['VaultFormScreen'] },
-  { address: '/vaults/form?slug=v1', shows: ['VaultFormScreen', 'slug = v1'] },
-  {
-    address: '/vaults/view?slug=a-b&name=A%2FB&color=4294198070',
-    shows: ['VaultScreen', 'name = A/B', 'color = 4294198070'],
-  },
-  { address: '/vaults/add-cards?slug=v1', shows: ['AddCardsScreen', 'slug = v1'] },
+  { address: '/vaults/form', shows: ['New Vault', 'Vault Name', 'Select Type'] },
+  // No vault of that slug: the form stays on its loading view.
+  { address: '/vaults/form?slug=v1', shows: ['Update Vault'] },
+  { address: '/vaults/view?slug=a-b&name=A%2FB&color=4294198070', shows: ['A/B'] },
+  { address: '/vaults/add-cards?slug=v1', shows: ['Add Cards'] },
   { address: '/battle/select-deck', shows: ['Select Your Deck'] },
   { address: '/profile/update', shows: ['Edit Profile', 'Display Name'] },
   { address: '/profile/update-username', shows: ['Change Username'] },

@@ -1,8 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 
-// The yardstick: a plain 1,000-item FlashList of coloured boxes in the grid's shape.
-const ITEMS = Array.from({ length: 1000 }, (_, index) => index);
+// The yardstick: a plain FlashList of coloured boxes in the grid's shape, 1,000 unless the page's
+// "items" query says otherwise.
+const COUNT = Number(new URLSearchParams(window.location.search).get('items') ?? 1000);
+const ITEMS = Array.from({ length: COUNT }, (_, index) => index);
 const COLORS = ['#E57373', '#64B5F6', '#81C784', '#FFD54F', '#BA68C8', '#4DB6AC'];
 
 function Box({ item }: { item: number }) {

@@ -14,7 +14,9 @@ import { NewDeckScreen } from '../screens/decks/new-deck.screen';
 import { SelectCardsScreen } from '../screens/decks/select-cards.screen';
 import { SelectLeaderScreen } from '../screens/decks/select-leader.screen';
 import { HomeScreen } from '../screens/home.screen';
-import { PlaceholderScreen, type PlaceholderScreenProps } from '../screens/placeholder.screen';
+import { AddCardsScreen } from '../screens/vaults/add-cards.screen';
+import { VaultFormScreen } from '../screens/vaults/vault-form.screen';
+import { VaultScreen } from '../screens/vaults/vault.screen';
 import { PageBoundary } from '../widgets/misc/page-error';
 import { routePath } from './route-path';
 import { Router } from './router';
@@ -24,13 +26,18 @@ jest.mock('../screens/home.screen', () => ({ HomeScreen: () => null }));
 jest.mock('../screens/account/update-profile.screen', () => ({ UpdateProfile: () => null }));
 jest.mock('../screens/account/update-username.screen', () => ({ UpdateUsername: () => null }));
 jest.mock('../screens/account/settings.screen', () => ({ SettingsScreen: () => null }));
-jest.mock('../screens/account/user-preference.screen', () => ({ UserPreferenceScreen: () => null }));
+jest.mock('../screens/account/user-preference.screen', () => ({
+  UserPreferenceScreen: () => null,
+}));
 jest.mock('../screens/cards/stock.screen', () => ({ StockScreen: () => null }));
 jest.mock('../screens/cards/card-full.screen', () => ({ CardFullScreen: () => null }));
 jest.mock('../screens/decks/deck.screen', () => ({ DeckScreen: () => null }));
 jest.mock('../screens/decks/new-deck.screen', () => ({ NewDeckScreen: () => null }));
 jest.mock('../screens/decks/select-leader.screen', () => ({ SelectLeaderScreen: () => null }));
 jest.mock('../screens/decks/select-cards.screen', () => ({ SelectCardsScreen: () => null }));
+jest.mock('../screens/vaults/vault-form.screen', () => ({ VaultFormScreen: () => null }));
+jest.mock('../screens/vaults/vault.screen', () => ({ VaultScreen: () => null }));
+jest.mock('../screens/vaults/add-cards.screen', () => ({ AddCardsScreen: () => null }));
 jest.mock('../screens/battle/select-deck.screen', () => ({ SelectDeckScreen: () => null }));
 
 function configuredRouter(): Router {
@@ -46,14 +53,11 @@ function screenOf(page: ReactElement | undefined): ReactElement | undefined {
 }
 
 /** Builds the page of a path and returns the screen name and the parameters it shows. */
-function open(path: string, args?: unknown): { title: string; fields: Record<string, string> } {
+/** The props the route of the path gives its screen. */
+function propsOf(path: string): unknown {
   const found = configuredRouter().match(path);
   if (found === null) throw new Error(`no route for ${path}`);
-  const element = screenOf(found.route.builder(found.params, args)) as ReactElement<PlaceholderScreenProps>;
-  expect(element.type).toBe(PlaceholderScreen);
-  const fields: Record<string, string> = {};
-  for (const field of element.props.fields) if (field.value !== undefined) fields[field.name] = field.value;
-  return { title: element.props.title, fields };
+  return screenOf(found.route.builder(found.params, undefined))?.props;
 }
 
 describe('route table', () => {
@@ -76,7 +80,9 @@ describe('route table', () => {
       '/profile/settings',
       '/profile/settings/user-preferences',
     ]);
-    expect(routes.filter((route) => route.transition === 'fade').map((route) => route.path)).toEqual(['/card/full']);
+    expect(
+      routes.filter((route) => route.transition === 'fade').map((route) => route.path),
+    ).toEqual(['/card/full']);
   });
 
   it.each([
@@ -121,7 +127,15 @@ describe('route table', () => {
       { slug: '', name: 'Red & Blue #1', color: undefined },
     ],
     ['/decks/edit', DeckScreen, { slug: '', name: '', color: undefined }],
-  ])('%s opens its deck screen', (path, screen, props) => {
+    ['/vaults/form', VaultFormScreen, { slug: undefined }],
+    ['/vaults/form?slug=binder', VaultFormScreen, { slug: 'binder' }],
+    [
+      '/vaults/view?slug=a&name=A%2FB&color=4294198070',
+      VaultScreen,
+      { slug: 'a', name: 'A/B', color: '4294198070' },
+    ],
+    ['/vaults/add-cards?slug=tin', AddCardsScreen, { slug: 'tin' }],
+  ])('%s opens its deck or vault screen', (path, screen, props) => {
     const found = configuredRouter().match(path);
     const page = screenOf(found?.route.builder(found.params, undefined));
     expect(page?.type).toBe(screen);
@@ -129,21 +143,24 @@ describe('route table', () => {
   });
 
   it.each([
-    ['/vaults/form', 'VaultFormScreen', {}],
-    ['/vaults/form?slug=binder', 'VaultFormScreen', { slug: 'binder' }],
-    ['/vaults/view?slug=a&name=A%2FB&color=4294198070', 'VaultScreen', { slug: 'a', name: 'A/B', color: '4294198070' }],
-    ['/vaults/add-cards?slug=tin', 'AddCardsScreen', { slug: 'tin' }],
-  ])('%s opens %s with its parameters', (path, title, fields) => {
-    expect(open(path)).toEqual({ title, fields });
-  });
-
-  it.each([
-    ['first value wins for a repeated name', '/vaults/view?slug=one&slug=two', { slug: 'one' }],
-    ['a pair without "=" gives the empty text', '/vaults/view?slug=x&name', { slug: 'x', name: '' }],
-    ['"+" reads as a blank and %2B as a plus', '/vaults/view?name=a+b%2Bc', { name: 'a b+c' }],
-    ['"=" inside a value stays', '/vaults/view?name=a=b', { name: 'a=b' }],
+    [
+      'first value wins for a repeated name',
+      '/vaults/view?slug=one&slug=two',
+      { slug: 'one', name: '' },
+    ],
+    [
+      'a pair without "=" gives the empty text',
+      '/vaults/view?slug=x&name',
+      { slug: 'x', name: '' },
+    ],
+    [
+      '"+" reads as a blank and %2B as a plus',
+      '/vaults/view?name=a+b%2Bc',
+      { slug: '', name: 'a b+c' },
+    ],
+    ['"=" inside a value stays', '/vaults/view?name=a=b', { slug: '', name: 'a=b' }],
   ])('query: %s', (_case, path, fields) => {
-    expect(open(path).fields).toEqual(fields);
+    expect(propsOf(path)).toEqual({ color: '', ...fields });
   });
 
   it.each([
@@ -158,8 +175,17 @@ describe('route table', () => {
   });
 
   it('opens names and slugs of any text when the path is built with routePath', () => {
-    const path = routePath('/vaults/view', { slug: 'a/b?c', name: 'Red & Blue #1 + 100%', color: '1' });
-    expect(open(path).fields).toEqual({ slug: 'a/b?c', name: 'Red & Blue #1 + 100%', color: '1' });
+    const path = routePath('/vaults/view', {
+      slug: 'a/b?c',
+      name: 'Red & Blue #1 + 100%',
+      color: '1',
+    });
+    const found = configuredRouter().match(path);
+    expect(screenOf(found?.route.builder(found.params, undefined))?.props).toEqual({
+      slug: 'a/b?c',
+      name: 'Red & Blue #1 + 100%',
+      color: '1',
+    });
   });
 
   it('gives the stock page its card and conversions, and nothing for other arguments', () => {
@@ -178,7 +204,9 @@ describe('route table', () => {
     expect(readStockArguments({ card, conversions })).toEqual({ card, conversions });
     expect(readStockArguments({ card: { name: 'Harbor Warden' }, conversions })).toBeNull();
     expect(readStockArguments(undefined)).toBeNull();
-    const page = screenOf(configuredRouter().match('/card/stock')?.route.builder(new Map(), { card, conversions }));
+    const page = screenOf(
+      configuredRouter().match('/card/stock')?.route.builder(new Map(), { card, conversions }),
+    );
     expect(page?.type).toBe(StockScreen);
     expect(page?.props).toEqual({ stock: { card, conversions } });
   });
