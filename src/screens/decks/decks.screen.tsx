@@ -1,13 +1,5 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { Appbar, FAB, Text } from 'react-native-paper';
 
 import { Config } from '../../routes/config';
 import { logEvent } from '../../helpers/analytics.helper';
@@ -16,20 +8,24 @@ import { reportUncaught } from '../../helpers/uncaught.helper';
 import { showSnackbar } from '../../helpers/util.helper';
 import { useSessionEffect } from '../../hooks/use-session-effect';
 import type { Deck } from '../../models/deck.model';
+import { Filter } from '../../models/filter.model';
 import { adNotifierProvider } from '../../providers/ad.provider';
 import { deckListNotifierProvider } from '../../providers/decks.provider';
 import { useNotifier, useRead, useWatch } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
-import { AppBarBanner } from '../../widgets/ads/app-bar-banner';
-import { SigninButton } from '../../widgets/auth/signin-button';
 import { DeckRow } from '../../widgets/decks/deck-row';
-import { DeckSortFooter } from '../../widgets/decks/deck-sort-footer';
 import { showDeleteDeckDialog } from '../../widgets/decks/delete-deck-dialog';
 import { DismissibleRow } from '../../widgets/decks/dismissible-row';
-import { SymbolIcon } from '../../widgets/misc/symbol-icon';
-import { Symbols } from '../../widgets/misc/symbols';
-import { usePullRefresh } from '../../widgets/cards/pull-refresh';
+import { ListTabPage } from '../../widgets/misc/list-tab-page';
 import { deckEditPath, MAX_DECKS } from './deck-route';
+
+export const DECK_SORT_OPTIONS: readonly Filter[] = [
+  new Filter('Name', 'name'),
+  new Filter('Leader', 'leader'),
+  new Filter('Color', 'color'),
+  new Filter('Created', 'date_created'),
+  new Filter('Updated', 'date_updated'),
+];
 
 function deckKey(deck: Deck): string {
   return deck.slug;
@@ -53,13 +49,6 @@ export function DecksScreen(): ReactElement {
       if (reported !== null) fetchDecks().catch(reportUncaught);
     },
     [fetchDecks],
-  );
-
-  const { listProps, areaRef, trackScroll } = usePullRefresh(fetchDecks);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      trackScroll(event.nativeEvent.contentOffset.y),
-    [trackScroll],
   );
 
   const goToDeck = useCallback(
@@ -110,83 +99,32 @@ export function DecksScreen(): ReactElement {
     Config.router.navigateTo('/decks/new').catch(reportUncaught);
   }, [deckList.decks.length]);
 
-  const sortBy = useCallback((value: string) => notifier.updateSort({ sortBy: value }), [notifier]);
-  const direction = useCallback(
-    (isSortAscending: boolean) => notifier.updateSort({ isSortAscending }),
-    [notifier],
+  const sort = useMemo(
+    () => ({
+      options: DECK_SORT_OPTIONS,
+      label: 'Sort decks by',
+      sortBy: deckList.sortBy,
+      isSortAscending: deckList.isSortAscending,
+      onSortBy: (value: string) => notifier.updateSort({ sortBy: value }),
+      onAscending: (isSortAscending: boolean) => notifier.updateSort({ isSortAscending }),
+    }),
+    [deckList.sortBy, deckList.isSortAscending, notifier],
   );
-
-  const signedIn = session !== null && session !== undefined;
-  let body: ReactElement | null = null;
-  if (session === null) {
-    body = (
-      <View style={styles.centred}>
-        <SigninButton />
-      </View>
-    );
-  } else if (signedIn && deckList.isLoading) {
-    body = (
-      <View testID="decks-loading" style={styles.centred}>
-        <ActivityIndicator size="large" />
-      </View>
-    );
-  } else if (signedIn && deckList.decks.length === 0) {
-    body = (
-      <View style={styles.centred}>
-        <Text variant="bodyLarge">No decks yet</Text>
-      </View>
-    );
-  } else if (signedIn) {
-    body = (
-      <FlashList
-        testID="decks-list"
-        data={shownDecks}
-        renderItem={renderRow}
-        keyExtractor={deckKey}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        ListFooterComponent={<View style={styles.fabClearance} />}
-        {...listProps}
-      />
-    );
-  }
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Appbar.Header elevated>
-        <Appbar.Content title="Deck List" />
-      </Appbar.Header>
-      {signedIn && !deckList.isLoading ? <AppBarBanner /> : null}
-      <View ref={areaRef} style={styles.body}>
-        {body}
-        {signedIn ? (
-          <FAB
-            accessibilityLabel="New deck"
-            icon={({ size }) => (
-              <SymbolIcon codePoint={Symbols.add} size={size} color={colors.onPrimary} />
-            )}
-            color={colors.onPrimary}
-            style={[styles.fab, { backgroundColor: colors.primary }]}
-            onPress={validateDeckCount}
-          />
-        ) : null}
-      </View>
-      {signedIn ? (
-        <DeckSortFooter
-          sortBy={deckList.sortBy}
-          isSortAscending={deckList.isSortAscending}
-          onSortBy={sortBy}
-          onAscending={direction}
-        />
-      ) : null}
-    </View>
+    <ListTabPage
+      title="Deck List"
+      session={session}
+      isLoading={deckList.isLoading}
+      items={shownDecks}
+      renderItem={renderRow}
+      keyExtractor={deckKey}
+      testIDs={{ list: 'decks-list', loading: 'decks-loading' }}
+      emptyText="No decks yet"
+      newLabel="New deck"
+      onNew={validateDeckCount}
+      onRefresh={fetchDecks}
+      sort={sort}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  fabClearance: { height: 80 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
-});
