@@ -151,11 +151,12 @@ test('vault screen of 2,000 rows against a plain FlashList of boxes', async ({ b
   const script = await bundleBaseline();
 
   const app = await browser.newPage();
-  await watchFirstPaint(app, '[data-testid="card-tile"]');
+  // Opened by its address, the vault screen lies over the search tab and its tiles.
+  await watchFirstPaint(app, '[data-testid="vault-cards-list"] [data-testid="card-tile"]');
   await serveBenchVault(app);
   await app.goto(`/vaults/view?slug=${VAULT_SLUG}&name=Bench&color=4294198070`);
   const appFirstTile = await firstShown(app);
-  await app.getByTestId('card-tile').first().hover();
+  await app.getByTestId('vault-cards-list').getByTestId('card-tile').first().hover();
   const appLongest = await longestTask(browser, app, () =>
     scrollUntil(app, async () => (await app.getByText(`BV-${VAULT_ROWS}`).count()) > 0),
   );
