@@ -23,7 +23,11 @@ describe('vault colours as stored text', () => {
     expect(parseArgb(text)).toBe(argb >>> 0);
   });
 
-  it.each([null, undefined, '', 'red', '-1', '12.5', '4294967296', '99999999999'])(
+  it('reads the signed form of a colour as the same colour', () => {
+    expect(parseArgb(String(0xfff44336 | 0))).toBe(0xfff44336);
+  });
+
+  it.each([null, undefined, '', 'red', '12.5', '4294967296', '-2147483649', '99999999999'])(
     'reads %p as no colour',
     (text) => {
       expect(parseArgb(text)).toBeNull();
@@ -63,6 +67,10 @@ describe('colours drawn on a vault colour', () => {
       text: '#000000',
     });
     expect(vaultColors('4278190080', THEME).text).toBe('#ffffff');
-    expect(vaultColors('not a colour', THEME)).toEqual({ argb: 0, bar: '#111111', text: '#eeeeee' });
+    expect(vaultColors('not a colour', THEME)).toEqual({
+      argb: 0,
+      bar: '#111111',
+      text: '#eeeeee',
+    });
   });
 });

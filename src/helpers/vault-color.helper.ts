@@ -28,17 +28,21 @@ export const VAULT_COLORS: readonly number[] = [
 export const DEFAULT_VAULT_COLOR = VAULT_COLORS[0];
 
 const MAX_ARGB = 0xffffffff;
+const MIN_SIGNED = -0x80000000;
 
 /** The stored form of a colour: its unsigned 32-bit ARGB value in decimal. */
 export function argbText(argb: number): string {
   return String(argb >>> 0);
 }
 
-/** A stored colour back as ARGB; null for no text or anything but a 32-bit decimal number. */
+/**
+ * A stored colour back as unsigned ARGB, also from its signed 32-bit form; null for no text or
+ * anything but a 32-bit decimal number.
+ */
 export function parseArgb(text: string | null | undefined): number | null {
-  if (text === null || text === undefined || !/^\d{1,10}$/.test(text)) return null;
+  if (text === null || text === undefined || !/^-?\d{1,10}$/.test(text)) return null;
   const value = Number(text);
-  return value > MAX_ARGB ? null : value;
+  return value >= MIN_SIGNED && value <= MAX_ARGB ? value >>> 0 : null;
 }
 
 /** White on a colour whose perceived brightness is below 130, black otherwise. */

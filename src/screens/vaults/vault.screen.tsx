@@ -35,7 +35,7 @@ import { VaultHeader } from '../../widgets/vaults/vault-header';
 import { VaultMenu } from '../../widgets/vaults/vault-menu';
 import { NAME_INPUT } from '../../helpers/input-filter.helper';
 import { deleteVault, renameVault, saveVaultSorting, uploadVaultPhoto } from './vault-actions';
-import { addCardsPath, vaultFormPath } from './vault-route';
+import { addCardsPath, vaultFormPath } from '../../routes/vault-route';
 import { deleteTexts } from './vaults.screen';
 
 const SCREEN = SCREEN_KEYS.vaultView;

@@ -16,7 +16,7 @@ import { DismissibleRow } from '../../widgets/decks/dismissible-row';
 import { showConfirmDialog } from '../../widgets/misc/confirm-dialog';
 import { ListTabPage } from '../../widgets/misc/list-tab-page';
 import { VaultRow } from '../../widgets/vaults/vault-row';
-import { MAX_VAULTS, vaultFormPath, vaultViewPath } from './vault-route';
+import { MAX_VAULTS, vaultFormPath, vaultViewPath } from '../../routes/vault-route';
 
 const VAULT_SORT_OPTIONS: readonly Filter[] = [
   new Filter('Name', 'name'),

@@ -6,11 +6,13 @@ import { ActivityIndicator, List, Text } from 'react-native-paper';
 import { fold } from '../../helpers/api.helper';
 import { findCardWhere } from '../../helpers/card.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
+import { parseArgb } from '../../helpers/vault-color.helper';
 import { useSessionEffect } from '../../hooks/use-session-effect';
 import type { Deck } from '../../models/deck.model';
 import type { Vault } from '../../models/vault.model';
 import { Config } from '../../routes/config';
 import { routePath } from '../../routes/route-path';
+import { vaultViewPath } from '../../routes/vault-route';
 import { ColorCircle } from '../misc/color-circle';
 import { ColorHexagon } from '../misc/color-hexagon';
 import { Subheader } from '../misc/subheader';
@@ -18,7 +20,6 @@ import { TitleCase } from '../misc/title-case';
 import { CardImage, ShimmerImage } from './card-image';
 
 const GREY_400 = 0xffbdbdbd;
-const DECIMAL = /^-?\d+$/;
 
 interface WhereState {
   isLoading: boolean;
@@ -37,19 +38,7 @@ function goToDeck(deck: Deck): void {
 }
 
 function goToVault(vault: Vault): void {
-  const path = routePath('/vaults/view', {
-    slug: vault.slug,
-    name: vault.name,
-    color: vault.color ?? undefined,
-  });
-  Config.router.navigateTo(path).catch(reportUncaught);
-}
-
-/** The vault's colour text as an ARGB value; null when it is no decimal 32-bit number. */
-function vaultColor(color: string | null): number | null {
-  if (color === null || !DECIMAL.test(color)) return null;
-  const value = Number(color);
-  return value >= -0x80000000 && value <= 0xffffffff ? value >>> 0 : null;
+  Config.router.navigateTo(vaultViewPath(vault)).catch(reportUncaught);
 }
 
 function deckSubtitle(deck: Deck): string {
@@ -85,7 +74,7 @@ const DeckRow = memo(function DeckRow({ deck }: { deck: Deck }) {
 });
 
 const VaultRow = memo(function VaultRow({ vault }: { vault: Vault }) {
-  const color = vaultColor(vault.color);
+  const color = parseArgb(vault.color);
   const photo = vault.photo;
   return (
     <List.Item
