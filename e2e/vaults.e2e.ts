@@ -170,3 +170,33 @@ test('a photo through the stand-in, a rename and a delete from the menu', async 
   await expect(vaultRows(page)).toContainText('Blue Binder');
   await expect(vaultRows(page).getByTestId('vault-photo')).toHaveCount(0);
 });
+
+test('editing a vault sends one update and shows the new type and name', async ({
+  page,
+  request,
+}) => {
+  await openVaultsTab(page);
+  await openVault(page, 'Red Tin');
+  await page.getByLabel('Vault menu').click();
+  await page.getByRole('menuitem', { name: 'Edit Vault' }).click();
+  await expect(page.getByText('Update Vault')).toBeVisible();
+  await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Red Tin', {
+    timeout: 30_000,
+  });
+  await page.getByLabel('Name', { exact: true }).fill('Deck Tin');
+  await page.getByLabel('Type', { exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Deck Box' }).click();
+  await page.getByText('Save', { exact: true }).click();
+  await expect(
+    page.getByTestId('vault-cards-list').getByText('Deck Box', { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Deck Tin' })).toBeVisible();
+
+  const updates = (await journal(request)).filter(
+    (entry) => entry.method === 'PATCH' && entry.path === '/api/v1/vaults/red-tin-2',
+  );
+  expect(updates).toHaveLength(1);
+  expect(updates[0].body).toMatchObject({ name: 'Deck Tin', type: 'deck box', slug: 'red-tin-2' });
+  await page.getByRole('button', { name: /back/i }).first().click();
+  await expect(vaultRows(page).filter({ hasText: 'Deck Tin' })).toContainText('Deck Box');
+});
