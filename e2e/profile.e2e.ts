@@ -6,6 +6,7 @@ import { createState } from '../local-service/state';
 import { TEST_ACCOUNT } from '../src/platform/google-test-account';
 import { formatPrice } from '../src/helpers/money.helper';
 import { failOnPageErrors } from './support/page-errors';
+import { handOverPhoto, PIXEL_PNG } from './support/photo-picker';
 import { clearJournal, expect, failRoute, journal, test } from './support/service';
 import { signIn } from './support/sign-in';
 
@@ -25,8 +26,6 @@ const TOTALS = {
 } as const;
 const SEEDED_DECKS = 4;
 // A 1 by 1 PNG.
-const PIXEL_PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 failOnPageErrors();
 
@@ -169,20 +168,14 @@ test('a photo handed to the picker becomes the profile photo; a refused one says
     status: 500,
     times: 1,
   });
-  const handOver = () =>
-    page.evaluate((base64) => {
-      const hook = window.tidecrestPhotoPicker;
-      if (hook === undefined) throw new Error('The photo picker stand-in is not installed');
-      hook.next = { path: 'file:///cache/shot.png', base64 };
-    }, PIXEL_PNG);
 
-  await handOver();
+  await handOverPhoto(page, 'file:///cache/shot.png');
   await page.getByRole('button', { name: 'Change photo' }).click();
   await page.getByText('Select from Gallery').click();
   await expect(page.getByText('Unable to upload photo')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Profile photo' })).toHaveCount(0);
 
-  await handOver();
+  await handOverPhoto(page, 'file:///cache/shot.png');
   await page.getByRole('button', { name: 'Change photo' }).click();
   await page.getByText('Take a Photo').click();
   await expect(page.getByRole('img', { name: 'Profile photo' })).toBeVisible();

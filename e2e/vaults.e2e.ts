@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { catalogue } from '../local-service/data/catalogue';
 import { failOnPageErrors } from './support/page-errors';
+import { handOverPhoto, PIXEL_PNG } from './support/photo-picker';
 import { signIn } from './support/sign-in';
 import { expect, failRoute, journal, test } from './support/service';
 
@@ -10,8 +11,6 @@ import { expect, failRoute, journal, test } from './support/service';
 const [FIRST, , THIRD] = catalogue()
   .filter((card) => card.listing.category === 'character' && !card.page.is_parallel)
   .map((card) => card.listing);
-const PIXEL_PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 failOnPageErrors();
 
@@ -135,17 +134,11 @@ test('a photo through the stand-in, a rename and a delete from the menu', async 
     status: 500,
     times: 1,
   });
-  const handOver = () =>
-    page.evaluate((base64) => {
-      const hook = window.tidecrestPhotoPicker;
-      if (hook === undefined) throw new Error('The photo picker stand-in is not installed');
-      hook.next = { path: 'file:///cache/tin.PNG', base64 };
-    }, PIXEL_PNG);
-  await handOver();
+  await handOverPhoto(page, 'file:///cache/tin.PNG');
   await page.getByLabel('Vault photo').click();
   await page.getByText('Take a Photo').click();
   await expect(page.getByText('Unable to upload photo')).toBeVisible();
-  await handOver();
+  await handOverPhoto(page, 'file:///cache/tin.PNG');
   await page.getByLabel('Vault photo').click();
   await page.getByText('Select from Gallery').click();
   await expect(page.getByTestId('vault-screen-photo')).toBeVisible();

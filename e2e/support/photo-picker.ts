@@ -1,0 +1,17 @@
+import type { Page } from '@playwright/test';
+
+/** A one-pixel PNG in Base64. */
+export const PIXEL_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+/** The browser stand-in of the photo picker returns this photo at its next pick. */
+export function handOverPhoto(page: Page, path: string): Promise<void> {
+  return page.evaluate(
+    ([filePath, base64]) => {
+      const hook = window.tidecrestPhotoPicker;
+      if (hook === undefined) throw new Error('The photo picker stand-in is not installed');
+      hook.next = { path: filePath, base64 };
+    },
+    [path, PIXEL_PNG] as const,
+  );
+}
