@@ -142,6 +142,18 @@ describe('setters', () => {
     expect(state()?.countryId).toBe(stored);
   });
 
+  it('updateSaved shows what the form saved and sends nothing of its own', async () => {
+    const { notifier, state } = await open();
+    notifier.updateSaved({ name: 'Tin', type: 'other', other: 'Shoe Box', color: '4278190080' });
+    expect(state()).toMatchObject({
+      name: 'Tin',
+      type: 'other',
+      other: 'Shoe Box',
+      color: '4278190080',
+    });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
   it('publishes a deep copy and never alters the state before', async () => {
     const { notifier, state } = await open(emptyVault({ cards: [cardMap({ variant: 'jp' })] }));
     const before = state();
