@@ -16,18 +16,9 @@ import { HomeScreen } from '../screens/home.screen';
 import { AddCardsScreen } from '../screens/vaults/add-cards.screen';
 import { VaultFormScreen } from '../screens/vaults/vault-form.screen';
 import { VaultScreen } from '../screens/vaults/vault.screen';
-import { PlaceholderScreen, type PlaceholderField } from '../screens/placeholder.screen';
 import { PageBoundary } from '../widgets/misc/page-error';
 import { firstParam } from './route-path';
 import { HOME_PATH, type RouteHandler, type Router, type RouteParams } from './router';
-
-function placeholder(title: string, fields: readonly PlaceholderField[] = []): ReactElement {
-  return createElement(PlaceholderScreen, { title, fields });
-}
-
-function queryFields(params: RouteParams, names: readonly string[]): PlaceholderField[] {
-  return names.map((name) => ({ name, value: firstParam(params, name) }));
-}
 
 /** A page that fails to draw; routed only in the browser tests' build. */
 function BrokenPage(): never {
