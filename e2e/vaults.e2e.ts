@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { catalogue } from '../local-service/data/catalogue';
 import { failOnPageErrors } from './support/page-errors';
 import { handOverPhoto, PIXEL_PNG } from './support/photo-picker';
+import { openSearchTab, openTile, signInOnSearchTab } from './support/search-tab';
 import { signIn } from './support/sign-in';
 import { expect, failRoute, journal, test } from './support/service';
 
@@ -11,6 +12,7 @@ import { expect, failRoute, journal, test } from './support/service';
 const [FIRST, , THIRD] = catalogue()
   .filter((card) => card.listing.category === 'character' && !card.page.is_parallel)
   .map((card) => card.listing);
+const FIRST_INDEX = catalogue().findIndex((card) => card.listing.id === FIRST.id);
 
 failOnPageErrors();
 
@@ -192,4 +194,63 @@ test('editing a vault sends one update and shows the new type and name', async (
   expect(updates[0].body).toMatchObject({ name: 'Deck Tin', type: 'deck box', slug: 'red-tin-2' });
   await page.getByRole('button', { name: /back/i }).first().click();
   await expect(vaultRows(page).filter({ hasText: 'Deck Tin' })).toContainText('Deck Box');
+});
+
+test('the value drawer: a currency gives the range, each market breaks down its own printings', async ({
+  page,
+}) => {
+  await openVaultsTab(page);
+  await openVault(page, 'Blue Binder');
+  await page.getByText('Vault Value', { exact: true }).click();
+  await expect(page.getByText('TOTAL VAULT VALUE')).toBeVisible();
+  await page.getByText('Change Currency').click();
+  await page.getByRole('combobox', { name: 'Currency' }).click();
+  await page.getByText('Philippines (PHP)').click();
+  await expect(page.getByTestId('value-range')).toContainText('PHP', { timeout: 30_000 });
+
+  await page.getByTestId('value-market-yuyutei').click();
+  await expect(page.getByTestId('value-breakdown')).toBeVisible();
+  await expect(page.getByTestId('breakdown-row')).toHaveCount(1);
+  await expect(page.getByTestId('breakdown-row')).toContainText('(x3)');
+  await page.getByLabel('Close', { exact: true }).last().click();
+  await page.getByTestId('value-market-tcgplayer').click();
+  await expect(page.getByTestId('breakdown-row')).toHaveCount(1);
+  await expect(page.getByTestId('breakdown-row')).toContainText('(x2)');
+  await page.getByLabel('Close', { exact: true }).last().click();
+  // A tap beside the drawer closes it.
+  await page.mouse.click(20, 400);
+  await page.getByRole('button', { name: /back/i }).first().click();
+
+  await openVault(page, 'Red Tin');
+  await page.getByText('Vault Value', { exact: true }).click();
+  await page.getByTestId('value-market-yuyutei').click();
+  await expect(page.getByText('No JP cards in vault')).toBeVisible();
+});
+
+test('from a card page a printing goes into a vault through the vault sheet', async ({
+  page,
+  request,
+}) => {
+  await openSearchTab(page);
+  await openTile(page, FIRST_INDEX);
+  await page.getByLabel('Card options').click();
+  await page.getByLabel('Add to vault').click();
+  await expect(page.getByText('Start Storing Cards!')).toBeVisible();
+  await page.goto('/');
+
+  await signInOnSearchTab(page);
+  await openTile(page, FIRST_INDEX);
+  await page.getByLabel('Card options').click();
+  await page.getByLabel('Add to vault').click();
+  await expect(page.getByText('ADD TO VAULT')).toBeVisible();
+  await page.getByTestId('vault-row').filter({ hasText: 'Red Tin' }).click();
+  const rows = page.getByTestId('vault-profile-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0).getByText('Transfer', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await rows.nth(1).getByText('Add', { exact: true }).click();
+  await expect(rows.nth(1).getByText('Remove', { exact: true })).toBeVisible();
+  const [added] = (await journal(request)).filter(
+    (entry) => entry.path === '/api/v1/cards-profiles/vault/add',
+  );
+  expect(added.body).toMatchObject({ card_id: FIRST.id, vault_id: 2 });
 });

@@ -14,6 +14,7 @@ import { AdBanner } from '../../widgets/ads/ad-banner';
 import { AdMdRectBanner } from '../../widgets/ads/ad-md-rect-banner';
 import { CardOptionCollection } from '../../widgets/card-options/card-option-collection';
 import { CardOptionDeck } from '../../widgets/card-options/card-option-deck';
+import { CardOptionVault } from '../../widgets/card-options/card-option-vault';
 import { CardImage } from '../../widgets/cards/card-image';
 import { CardCollectionAndTexts, CardFacts } from '../../widgets/cards/card-page/card-facts';
 import { CardMarketPrices } from '../../widgets/cards/card-page/card-market-prices';
@@ -196,7 +197,6 @@ export function CardScreen({
             body(null)
           )}
         </ScrollView>
-        {/* The vault option is not part of the app yet. */}
         {showOptions && (
           <CardOptionsFab ref={fabKey}>
             {!state.isLoading && state.card !== null && (
@@ -209,6 +209,9 @@ export function CardScreen({
                 deck={deck}
                 vault={vault}
               />
+            )}
+            {!state.isLoading && state.card !== null && (
+              <CardOptionVault fabKey={fabKey} card={state.card} />
             )}
             {!state.isLoading && state.card !== null && (
               <CardOptionDeck fabKey={fabKey} card={state.card} />
