@@ -2,15 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-const SWEEP_MS = 1500;
-const BASE_COLOR = '#3a3a3a';
-const GLOW_COLORS = [
-  'rgba(255,255,255,0)',
-  'rgba(255,255,255,0.18)',
-  'rgba(255,255,255,0)',
-] as const;
-const GLOW_START = { x: 0, y: 0.5 };
-const GLOW_END = { x: 1, y: 0.5 };
+import { BASE_COLOR, GLOW_COLORS, GLOW_END, GLOW_START, SWEEP_MS } from './card-shimmer-look';
 
 // One sweep drives every shimmer on screen, so a full grid of loading tiles costs one animation.
 const progress = new Animated.Value(0);
