@@ -130,9 +130,13 @@ function CardGridItemView({
   );
 }
 
-function sameTile(a: CardGridItemProps, b: CardGridItemProps): boolean {
+/** What a tile draws from besides its card; a row of tiles shares it. */
+export type TileContext = Omit<CardGridItemProps, 'card' | 'showVaultDetails'> & {
+  showVaultDetails?: boolean;
+};
+
+export function sameTileContext(a: TileContext, b: TileContext): boolean {
   return (
-    sameTileCard(a.card, b.card) &&
     a.screen === b.screen &&
     a.cardSearch === b.cardSearch &&
     // Every edit publishes a new deck; the control watches the deck's state by its slug itself.
@@ -143,6 +147,10 @@ function sameTile(a: CardGridItemProps, b: CardGridItemProps): boolean {
     a.onSelect === b.onSelect &&
     sameLook(a.look, b.look)
   );
+}
+
+function sameTile(a: CardGridItemProps, b: CardGridItemProps): boolean {
+  return sameTileCard(a.card, b.card) && sameTileContext(a, b);
 }
 
 /** One grid tile: picture, mode overlays and the footer with the number and the label. */

@@ -7,9 +7,9 @@ import type { Deck } from '../../models/deck.model';
 import type { Vault } from '../../models/vault.model';
 import { cardSearchNotifierProvider } from '../../providers/card-search.provider';
 import { useWatch } from '../../state';
-import { CardGridItem } from './card-grid-item';
+import { CardGridItem, sameTileContext } from './card-grid-item';
 import { gridRows, GRID_COLUMNS } from './card-list-rows';
-import { tileLookOf, type TileLook } from './card-tile-look';
+import { sameTileCards, useTileLook, type TileLook } from './card-tile-look';
 
 const SPACING = 5;
 const CELL_ASPECT = 5 / 7;
@@ -33,7 +33,7 @@ export interface CardGridRowProps extends Omit<CardGridProps, 'cards'> {
 }
 
 /** One row of a grid: three 5-by-7 cells, 5 apart; a short row keeps the column widths. */
-export const CardGridRow = memo(function CardGridRow({
+function CardGridRowView({
   cards,
   last,
   look,
@@ -53,7 +53,14 @@ export const CardGridRow = memo(function CardGridRow({
       ))}
     </View>
   );
-});
+}
+
+// Every publish copies the cards into fresh rows; a row whose tiles draw the same is skipped.
+function sameRow(a: CardGridRowProps, b: CardGridRowProps): boolean {
+  return sameTileCards(a.cards, b.cards) && a.last === b.last && sameTileContext(a, b);
+}
+
+export const CardGridRow = memo(CardGridRowView, sameRow);
 
 /** One batch of a card search as a three-column grid. */
 export function CardGrid({ cards, ...grid }: CardGridProps) {
@@ -62,7 +69,7 @@ export function CardGrid({ cards, ...grid }: CardGridProps) {
     [grid.screen, grid.cardSearch],
   );
   const search = useWatch(provider);
-  const look = tileLookOf(search);
+  const look = useTileLook(search);
   const rows = gridRows(cards);
   return (
     <View>

@@ -28,7 +28,7 @@ import { CardFilterDrawer } from './card-filter-drawer';
 import { CardGridRow } from './card-grid';
 import { cardListRows, type CardListRow } from './card-list-rows';
 import { CardSortHeader } from './card-sort-header';
-import { tileLookOf } from './card-tile-look';
+import { useTileLook } from './card-tile-look';
 
 /** The app bar's colours on a page drawn in a deck's or vault's colour. */
 export interface AppbarColors {
@@ -127,7 +127,7 @@ export function CardSearchPage({
     () => cardListRows(cardBatches, { cardsPerAd, showLoader: !status.hasReachedLimit }),
     [cardBatches, cardsPerAd, status.hasReachedLimit],
   );
-  const look = tileLookOf(search);
+  const look = useTileLook(search);
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<CardListRow>) => {
       if (item.kind === 'banner') return <Banner />;
@@ -145,20 +145,7 @@ export function CardSearchPage({
         />
       );
     },
-    // The look is compared by value inside the tiles; its identity may change on every publish.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [
-      look.selectLeader,
-      look.addToDeck,
-      look.showOwned,
-      look.view,
-      look.symbol,
-      screen,
-      cardSearch,
-      deck,
-      vault,
-      onSelect,
-    ],
+    [look, screen, cardSearch, deck, vault, onSelect],
   );
 
   let body: ReactElement;

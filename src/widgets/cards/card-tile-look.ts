@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import type { CardListItem } from '../../models/card.model';
 import type { CardSearch } from '../../models/card-search.model';
 
@@ -10,9 +12,14 @@ export interface TileLook {
   readonly symbol: string | null;
 }
 
-export function tileLookOf(search: CardSearch): TileLook {
+/** The grid's look, one object for as long as its flags stay, however often the search publishes. */
+export function useTileLook(search: CardSearch): TileLook {
   const { selectLeader, addToDeck, showOwned, view } = search.status;
-  return { selectLeader, addToDeck, showOwned, view, symbol: search.symbol };
+  const { symbol } = search;
+  return useMemo(
+    () => ({ selectLeader, addToDeck, showOwned, view, symbol }),
+    [selectLeader, addToDeck, showOwned, view, symbol],
+  );
 }
 
 export function sameLook(a: TileLook, b: TileLook): boolean {
@@ -32,6 +39,11 @@ export function ownedCount(card: CardListItem): number {
 
 export function hasNoteMark(card: CardListItem): boolean {
   return card.category !== 'don' && card.note !== null && card.note.note !== '';
+}
+
+/** Rows of equal length whose cards draw the same, in order. */
+export function sameTileCards(a: readonly CardListItem[], b: readonly CardListItem[]): boolean {
+  return a.length === b.length && a.every((card, index) => sameTileCard(card, b[index]));
 }
 
 /**
