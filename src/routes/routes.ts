@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 
 import { SettingsScreen } from '../screens/account/settings.screen';
 import { UpdateProfile } from '../screens/account/update-profile.screen';
@@ -18,7 +18,7 @@ import { VaultFormScreen } from '../screens/vaults/vault-form.screen';
 import { VaultScreen } from '../screens/vaults/vault.screen';
 import { PageBoundary } from '../widgets/misc/page-error';
 import { firstParam } from './route-path';
-import { HOME_PATH, type RouteHandler, type Router, type RouteParams } from './router';
+import { HOME_PATH, type RouteHandler, type Router } from './router';
 
 /** A page that fails to draw; routed only in the browser tests' build. */
 function BrokenPage(): never {

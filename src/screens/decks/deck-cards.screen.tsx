@@ -24,7 +24,7 @@ import { AdBanner } from '../../widgets/ads/ad-banner';
 import { CardGridRow } from '../../widgets/cards/card-grid';
 import { cardListRows, type CardListRow } from '../../widgets/cards/card-list-rows';
 import { CardSortHeader } from '../../widgets/cards/card-sort-header';
-import { tileLookOf } from '../../widgets/cards/card-tile-look';
+import { useTileLook } from '../../widgets/cards/card-tile-look';
 import { SymbolIcon } from '../../widgets/misc/symbol-icon';
 import { Symbols } from '../../widgets/misc/symbols';
 import { DeckFullScreen } from './deck-full.screen';
@@ -94,7 +94,7 @@ export function DeckCardsScreen({
   const cardsPerAd = readInteger('AD_BANNER_CARDS_PER_AD');
 
   const { search } = useCardSearch(SCREEN, cardSearch);
-  const look = tileLookOf(search);
+  const look = useTileLook(search);
 
   const sorted = useMemo(
     () => sortDeckCards(deck.cards, sortBy, isAscending),

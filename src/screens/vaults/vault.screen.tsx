@@ -24,7 +24,7 @@ import { AdBanner } from '../../widgets/ads/ad-banner';
 import { CardGridRow } from '../../widgets/cards/card-grid';
 import { cardListRows, type CardListRow } from '../../widgets/cards/card-list-rows';
 import { CardSortHeader } from '../../widgets/cards/card-sort-header';
-import { tileLookOf } from '../../widgets/cards/card-tile-look';
+import { useTileLook } from '../../widgets/cards/card-tile-look';
 import { showConfirmDialog } from '../../widgets/misc/confirm-dialog';
 import { FilteredTextField } from '../../widgets/misc/filtered-text-field';
 import { choosePhoto } from '../../widgets/misc/photo-source-dialog';
@@ -86,7 +86,7 @@ function VaultCards({
   // Made once with the symbol the vault came with; the tiles read it from the search state.
   const [cardSearch] = useState(() => vaultViewSearch(vault.symbol));
   const { search } = useCardSearch(SCREEN, cardSearch);
-  const look = tileLookOf(search);
+  const look = useTileLook(search);
   const cardsPerAd = readInteger('AD_BANNER_CARDS_PER_AD');
   const isAscending = vault.isSortAscending ?? true;
 
