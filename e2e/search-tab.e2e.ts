@@ -156,10 +156,7 @@ test('a tile opens its card page, and closing it goes back to the grid', async (
   await expect(tile).toBeVisible();
 });
 
-test('a failed first search offers "Try again", which fills the grid', async ({
-  page,
-  request,
-}) => {
+test('a failed first search offers "Try again", which fills the grid', async ({ page, request }) => {
   await failRoute(request, { method: 'GET', path: SEARCH_PATH, status: 500, times: 1 });
   await page.goto('/');
   await expect(page.getByText('Unable to load cards')).toBeVisible({ timeout: 30_000 });

@@ -52,7 +52,6 @@ function screenOf(page: ReactElement | undefined): ReactElement | undefined {
   return (page?.props as { children?: ReactElement } | undefined)?.children;
 }
 
-/** Builds the page of a path and returns the screen name and the parameters it shows. */
 /** The props the route of the path gives its screen. */
 function propsOf(path: string): unknown {
   const found = configuredRouter().match(path);
@@ -180,8 +179,7 @@ describe('route table', () => {
       name: 'Red & Blue #1 + 100%',
       color: '1',
     });
-    const found = configuredRouter().match(path);
-    expect(screenOf(found?.route.builder(found.params, undefined))?.props).toEqual({
+    expect(propsOf(path)).toEqual({
       slug: 'a/b?c',
       name: 'Red & Blue #1 + 100%',
       color: '1',

@@ -82,7 +82,9 @@ export function DecksScreen(): ReactElement {
       <DismissibleRow
         testID="deck-swipe"
         backgroundColor={colors.error}
-        confirmDismiss={async () => (await showDeleteDeckDialog(item.name)) === true}
+        confirmDismiss={async () =>
+          (await showDeleteDeckDialog(`You are about to delete deck ${item.name}.`)) === true
+        }
         onDismissed={() => removeDeck(item).catch(reportUncaught)}
         resetKey={deckList}
       >

@@ -6,18 +6,18 @@ import { useAppTheme } from '../../themes/app-theme';
 import { showDialog } from '../misc/dialog-host';
 
 interface DeleteDeckDialogProps {
-  name: string;
+  message: string;
   onClose: (confirmed?: boolean) => void;
 }
 
-function DeleteDeckDialog({ name, onClose }: DeleteDeckDialogProps): ReactElement {
+function DeleteDeckDialog({ message, onClose }: DeleteDeckDialogProps): ReactElement {
   const { colors } = useAppTheme();
   return (
     <Dialog visible onDismiss={() => onClose()}>
       <Dialog.Title>Are you sure?</Dialog.Title>
       <Dialog.ScrollArea style={styles.area}>
         <ScrollView contentContainerStyle={styles.text}>
-          <Text variant="bodyMedium">{`You are about to delete deck ${name}.`}</Text>
+          <Text variant="bodyMedium">{message}</Text>
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
@@ -33,8 +33,8 @@ function DeleteDeckDialog({ name, onClose }: DeleteDeckDialogProps): ReactElemen
 }
 
 /** True when the user confirmed; false for "Cancel" and undefined when closed any other way. */
-export function showDeleteDeckDialog(name: string): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => <DeleteDeckDialog name={name} onClose={close} />);
+export function showDeleteDeckDialog(message: string): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => <DeleteDeckDialog message={message} onClose={close} />);
 }
 
 const styles = StyleSheet.create({
