@@ -17,6 +17,22 @@ jest.mock('../screens/home.screen', () => {
   return { HomeScreen: () => <HomeText>home page</HomeText> };
 });
 
+// The vault screen stands for any routed page: what it was given and a way back.
+jest.mock('../screens/vaults/vault.screen', () => {
+  const native = jest.requireActual<typeof import('react-native')>('react-native');
+  const pages = jest.requireActual<typeof import('./page-close')>('./page-close');
+  return {
+    VaultScreen: ({ slug, name }: { slug: string; name: string }) => {
+      const close = pages.usePageClose();
+      return (
+        <native.Pressable accessibilityLabel="Back" onPress={() => close()}>
+          <native.Text>{`vault ${name} (${slug})`}</native.Text>
+        </native.Pressable>
+      );
+    },
+  };
+});
+
 function ChoosePage({ label }: { label: string }) {
   const close = usePageClose();
   return (
@@ -59,9 +75,7 @@ it('pushes a page by its path, and its result completes when it closes', async (
   await renderApp();
 
   const closedByBack = start(() => Config.router.navigateTo('/vaults/view?slug=&name=Red%20%26%20Blue+%231'));
-  expect(await screen.findByText('VaultScreen')).toBeTruthy();
-  expect(screen.getByText('name = Red & Blue #1')).toBeTruthy();
-  expect(screen.getByText('slug = ')).toBeTruthy();
+  expect(await screen.findByText('vault Red & Blue #1 ()')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Back'));
   await expect(closedByBack).resolves.toBeUndefined();
   await waitFor(() => expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']));
