@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 import base from '../../playwright.config';
 
-// Run by hand: npx playwright test -c e2e/bench/playwright.bench.config.ts
+// Run by hand: npm run bench:search-tab
 export default defineConfig({
   ...base,
   testDir: '.',

@@ -1,19 +1,34 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
+import { DIST_DIR } from '../support/harness';
 import {
+  biggestCosts,
   bundleBaseline,
+  exportSizes,
   firstShown,
   longestTask,
   scrollUntil,
+  throttleCpu,
+  traceMainThread,
   watchFirstPaint,
+  watchScripts,
 } from './bench-support';
 
 const CARDS = 1000;
 const SEARCH = '/api/v1/cards/search';
 const BASELINE_URL = 'https://bench.local/';
+const CPU_RATES = [1, 4];
+const COSTS_SHOWN = 5;
 
 interface SearchReply {
   data: { cards: Record<string, unknown>[]; symbol: string | null };
+}
+
+interface Run {
+  firstTile: number;
+  longestScrollTask: number;
+  openCosts: [string, number][];
+  scrollCosts: [string, number][];
 }
 
 /**
@@ -42,13 +57,60 @@ async function serveThousandCards(page: Page): Promise<{ loaded: () => number }>
   return { loaded: () => served };
 }
 
-/** Open to first box and the longest task scrolling to the end of a plain list of `items` boxes. */
-async function measurePlainList(
+/** Opens the page traced, waits for its first tile, then traces scrolling until `scrolled` holds. */
+async function measure(
   browser: Browser,
+  page: Page,
+  open: () => Promise<unknown>,
+  scrolled: () => Promise<boolean>,
+): Promise<Run> {
+  let firstTile = 0;
+  const opening = await traceMainThread(browser, page, async () => {
+    await open();
+    firstTile = await firstShown(page);
+  });
+  const scrolling = await traceMainThread(browser, page, () => scrollUntil(page, scrolled));
+  return {
+    firstTile,
+    longestScrollTask: longestTask(scrolling),
+    openCosts: biggestCosts(opening, COSTS_SHOWN),
+    scrollCosts: biggestCosts(scrolling, COSTS_SHOWN),
+  };
+}
+
+async function measureSearchTab(browser: Browser, rate: number, origin: string) {
+  const app = await browser.newPage();
+  await throttleCpu(app, rate);
+  await watchFirstPaint(app, '[data-testid="card-tile"]');
+  const scripts = watchScripts(app, origin);
+  const catalogue = await serveThousandCards(app);
+  let firstLoad: string[] = [];
+  const run = await measure(
+    browser,
+    app,
+    async () => {
+      await app.goto('/');
+      await firstShown(app);
+      firstLoad = [...scripts];
+      await app.getByTestId('card-tile').first().hover();
+    },
+    async () =>
+      catalogue.loaded() >= CARDS && (await app.getByTestId('cards-page-loader').count()) === 0,
+  );
+  expect(catalogue.loaded()).toBe(CARDS);
+  await app.close();
+  return { run, firstLoad };
+}
+
+/** Open to first box and scrolling to the end of a plain list of `items` boxes. */
+async function measurePlain(
+  browser: Browser,
+  rate: number,
   script: string,
   items: number,
-): Promise<{ firstShown: number; longest: number }> {
+): Promise<Run> {
   const plain = await browser.newPage();
+  await throttleCpu(plain, rate);
   await plain.route(`${BASELINE_URL}**`, (route) =>
     new URL(route.request().url()).pathname.endsWith('.js')
       ? route.fulfill({ contentType: 'text/javascript', body: script })
@@ -58,53 +120,75 @@ async function measurePlainList(
         }),
   );
   await watchFirstPaint(plain, '[data-testid="bench-box"]');
-  await plain.goto(`${BASELINE_URL}?items=${items}`);
-  const plainFirst = await firstShown(plain);
-  await plain.getByTestId('bench-box').first().hover();
-  const plainLongest = await longestTask(browser, plain, () =>
-    scrollUntil(plain, () =>
+  const run = await measure(
+    browser,
+    plain,
+    async () => {
+      await plain.goto(`${BASELINE_URL}?items=${items}`);
+      await firstShown(plain);
+      await plain.getByTestId('bench-box').first().hover();
+    },
+    () =>
       plain.getByTestId('bench-list').evaluate((list) => {
         const scroller =
           list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
         return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       }),
-    ),
   );
   await plain.close();
-  return { firstShown: plainFirst, longest: plainLongest };
+  return run;
 }
 
-test('search tab against a plain FlashList of boxes', async ({ browser }) => {
-  const script = await bundleBaseline();
+function cpuName(rate: number): string {
+  return rate === 1 ? 'CPU unthrottled' : `CPU slowed ${rate}x`;
+}
 
-  const app = await browser.newPage();
-  await watchFirstPaint(app, '[data-testid="card-tile"]');
-  const catalogue = await serveThousandCards(app);
-  await app.goto('/');
-  const appFirstTile = await firstShown(app);
-  await app.getByTestId('card-tile').first().hover();
-  const appLongest = await longestTask(browser, app, () =>
-    scrollUntil(
-      app,
-      async () =>
-        catalogue.loaded() >= CARDS && (await app.getByTestId('cards-page-loader').count()) === 0,
-    ),
-  );
-  expect(catalogue.loaded()).toBe(CARDS);
-  await app.close();
-
-  const plain = await measurePlainList(browser, script, CARDS);
-
-  const rows = [
-    ['measure', 'search tab', 'plain FlashList'],
-    ['open to first tile (ms)', appFirstTile.toFixed(0), plain.firstShown.toFixed(0)],
-    [
-      `longest main-thread task scrolling ${CARDS} items (ms)`,
-      appLongest.toFixed(1),
-      plain.longest.toFixed(1),
-    ],
+function comparison(screen: string, items: number, app: Run, plain: Run): string[] {
+  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+  return [
+    `measure | ${screen} | plain FlashList | ratio`,
+    `open to first tile (ms) | ${app.firstTile.toFixed(0)} | ${plain.firstTile.toFixed(0)} | ${ratio(app.firstTile, plain.firstTile)}`,
+    `longest main-thread task scrolling ${items} items (ms) | ${app.longestScrollTask.toFixed(1)} | ${plain.longestScrollTask.toFixed(1)} | ${ratio(app.longestScrollTask, plain.longestScrollTask)}`,
   ];
-  console.log(rows.map((row) => row.join(' | ')).join('\n'));
+}
+
+function costLines(title: string, costs: [string, number][]): string[] {
+  return [
+    title,
+    ...costs.map(([name, ms], index) => `  ${index + 1}. ${name}: ${ms.toFixed(1)} ms`),
+  ];
+}
+
+test('search tab against a plain FlashList of boxes', async ({ browser, baseURL }) => {
+  const script = await bundleBaseline();
+  const origin = new URL(baseURL ?? '').origin;
+  const lines: string[] = [];
+  let firstLoad: string[] = [];
+
+  for (const rate of CPU_RATES) {
+    const measured = await measureSearchTab(browser, rate, origin);
+    firstLoad = measured.firstLoad;
+    const plain = await measurePlain(browser, rate, script, CARDS);
+    const cpu = cpuName(rate);
+    lines.push(
+      `\n${cpu}`,
+      ...comparison('search tab', CARDS, measured.run, plain),
+      ...costLines(
+        `search tab, biggest costs up to the first tile (${cpu}):`,
+        measured.run.openCosts,
+      ),
+      ...costLines(`search tab, biggest costs while scrolling (${cpu}):`, measured.run.scrollCosts),
+    );
+  }
+
+  const sizes = exportSizes(DIST_DIR, firstLoad);
+  lines.push(
+    '\nweb export, gzip',
+    `scripts loaded before the first tile (${firstLoad.length}) with the page: ${sizes.firstLoadKb.toFixed(0)} KB`,
+    `all scripts: ${sizes.scriptsKb.toFixed(0)} KB`,
+    `whole export (scripts, fonts, pictures): ${sizes.wholeKb.toFixed(0)} KB`,
+  );
+  console.log(lines.join('\n'));
 });
 
 const VAULT_ROWS = 2000;
@@ -154,23 +238,18 @@ test('vault screen of 2,000 rows against a plain FlashList of boxes', async ({ b
   // Opened by its address, the vault screen lies over the search tab and its tiles.
   await watchFirstPaint(app, '[data-testid="vault-cards-list"] [data-testid="card-tile"]');
   await serveBenchVault(app);
-  await app.goto(`/vaults/view?slug=${VAULT_SLUG}&name=Bench&color=4294198070`);
-  const appFirstTile = await firstShown(app);
-  await app.getByTestId('vault-cards-list').getByTestId('card-tile').first().hover();
-  const appLongest = await longestTask(browser, app, () =>
-    scrollUntil(app, async () => (await app.getByText(`BV-${VAULT_ROWS}`).count()) > 0),
+  const run = await measure(
+    browser,
+    app,
+    async () => {
+      await app.goto(`/vaults/view?slug=${VAULT_SLUG}&name=Bench&color=4294198070`);
+      await firstShown(app);
+      await app.getByTestId('vault-cards-list').getByTestId('card-tile').first().hover();
+    },
+    async () => (await app.getByText(`BV-${VAULT_ROWS}`).count()) > 0,
   );
   await app.close();
 
-  const plain = await measurePlainList(browser, script, VAULT_ROWS);
-  const rows = [
-    ['measure', 'vault screen', 'plain FlashList'],
-    ['open to first tile (ms)', appFirstTile.toFixed(0), plain.firstShown.toFixed(0)],
-    [
-      `longest main-thread task scrolling ${VAULT_ROWS} items (ms)`,
-      appLongest.toFixed(1),
-      plain.longest.toFixed(1),
-    ],
-  ];
-  console.log(rows.map((row) => row.join(' | ')).join('\n'));
+  const plain = await measurePlain(browser, 1, script, VAULT_ROWS);
+  console.log(['', ...comparison('vault screen', VAULT_ROWS, run, plain)].join('\n'));
 });
