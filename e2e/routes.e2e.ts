@@ -1,7 +1,6 @@
 import { expect, test } from './support/service';
 
-// Screens the route table opens by address, with a text each shows; the screens not built yet are
-// stand-in pages showing their name and parameters.
+// Screens the route table opens by address, with a text each shows.
 const ROUTES: readonly { address: string; shows: readonly string[] }[] = [
   { address: '/decks/new', shows: ['New Deck', 'Select Leader', 'Import Code'] },
   { address: '/decks/select-leader', shows: ['Select Leader Card'] },

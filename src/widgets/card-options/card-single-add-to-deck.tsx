@@ -1,11 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
 
 import type { CardItemView } from '../../models/card-item-view.model';
-import { AdBanner } from '../ads/ad-banner';
 import { showDialog } from '../misc/dialog-host';
-import { SnappingBottomSheet } from '../misc/bottom-sheet';
+import { CardOptionSheet } from './card-option-sheet';
 import { CardDeckEdit } from './card-deck-edit';
 import { CardDeckList } from './card-deck-list';
 
@@ -19,32 +16,13 @@ export function CardSingleAddToDeck({ card, close }: CardSingleAddToDeckProps): 
   const [selectedDeckSlug, setSelectedDeckSlug] = useState<string | null>(null);
   const title = selectedDeckSlug === null ? 'ADD TO DECK' : 'EDIT DECK';
   return (
-    <SnappingBottomSheet
-      onClose={close}
-      header={
-        <View style={styles.titleRow}>
-          <Text style={styles.title}>{title}</Text>
-          <IconButton
-            icon="close"
-            size={24}
-            mode="contained-tonal"
-            accessibilityLabel="Close"
-            onPress={close}
-          />
-        </View>
-      }
-    >
-      <ScrollView>
-        <View style={styles.banner}>
-          <AdBanner />
-        </View>
-        {selectedDeckSlug === null ? (
-          <CardDeckList card={card} onSelect={setSelectedDeckSlug} />
-        ) : (
-          <CardDeckEdit card={card} slug={selectedDeckSlug} />
-        )}
-      </ScrollView>
-    </SnappingBottomSheet>
+    <CardOptionSheet title={title} onClose={close}>
+      {selectedDeckSlug === null ? (
+        <CardDeckList card={card} onSelect={setSelectedDeckSlug} />
+      ) : (
+        <CardDeckEdit card={card} slug={selectedDeckSlug} />
+      )}
+    </CardOptionSheet>
   );
 }
 
@@ -52,14 +30,3 @@ export function CardSingleAddToDeck({ card, close }: CardSingleAddToDeckProps): 
 export async function showDecksModal(card: CardItemView): Promise<void> {
   await showDialog<void>((close) => <CardSingleAddToDeck card={card} close={() => close()} />);
 }
-
-const styles = StyleSheet.create({
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 8,
-  },
-  title: { fontSize: 20, fontWeight: 'bold' },
-  banner: { alignItems: 'center' },
-});

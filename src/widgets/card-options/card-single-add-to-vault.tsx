@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { searchCardsProfiles } from '../../helpers/cards-profiles.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
@@ -8,10 +7,9 @@ import { findVault } from '../../helpers/vault.helper';
 import type { CardItemView } from '../../models/card-item-view.model';
 import type { CardsProfiles } from '../../models/card.model';
 import type { Vault } from '../../models/vault.model';
-import { AdBanner } from '../ads/ad-banner';
 import { VaultProfileRows } from '../cards/card-vault-sheet';
 import { showDialog } from '../misc/dialog-host';
-import { SnappingBottomSheet } from '../misc/bottom-sheet';
+import { CardOptionSheet } from './card-option-sheet';
 import { SheetMessage, SheetSpinner } from './card-deck-list';
 import { CardVaultList } from './card-vault-list';
 
@@ -86,28 +84,9 @@ export function CardSingleAddToVault({ card, close }: CardSingleAddToVaultProps)
   }
 
   return (
-    <SnappingBottomSheet
-      onClose={close}
-      header={
-        <View style={styles.titleRow}>
-          <Text style={styles.title}>ADD TO VAULT</Text>
-          <IconButton
-            icon="close"
-            size={24}
-            mode="contained-tonal"
-            accessibilityLabel="Close"
-            onPress={close}
-          />
-        </View>
-      }
-    >
-      <ScrollView>
-        <View style={styles.banner}>
-          <AdBanner />
-        </View>
-        {body}
-      </ScrollView>
-    </SnappingBottomSheet>
+    <CardOptionSheet title="ADD TO VAULT" onClose={close}>
+      {body}
+    </CardOptionSheet>
   );
 }
 
@@ -115,14 +94,3 @@ export function CardSingleAddToVault({ card, close }: CardSingleAddToVaultProps)
 export async function showVaultsModal(card: CardItemView): Promise<void> {
   await showDialog<void>((close) => <CardSingleAddToVault card={card} close={() => close()} />);
 }
-
-const styles = StyleSheet.create({
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 8,
-  },
-  title: { fontSize: 20, fontWeight: 'bold' },
-  banner: { alignItems: 'center' },
-});
