@@ -1,4 +1,3 @@
-import { MaterialSymbols_400Regular } from '@expo-google-fonts/material-symbols/400Regular';
 import { useFonts } from 'expo-font';
 import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
@@ -13,15 +12,19 @@ import { navigationThemeFor, themeFor } from './themes/app-theme';
 import { CrashBoundary } from './widgets/misc/crash-boundary';
 import { DialogHost } from './widgets/misc/dialog-host';
 import { SnackbarHost } from './widgets/misc/snackbar-host';
+import { SYMBOL_FONT_FAMILY } from './widgets/misc/symbols';
 
 export const APP_TITLE = 'Tidecrest';
+
+// Material Symbols cut down to the code points in symbols.ts (`npm run fonts`).
+const FONTS = { [SYMBOL_FONT_FAMILY]: require('../assets/fonts/material-symbols.ttf') };
 
 /** The root component: theme by the device's light or dark setting, the navigator and the message hosts. */
 export function MyApp(): ReactElement | null {
   const colorScheme = useColorScheme();
   const theme = themeFor(colorScheme);
   const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
-  const [fontsLoaded, fontError] = useFonts({ MaterialSymbols_400Regular });
+  const [fontsLoaded, fontError] = useFonts(FONTS);
 
   if (!fontsLoaded && fontError === null) return null;
 

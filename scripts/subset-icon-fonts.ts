@@ -1,0 +1,44 @@
+// Cuts the two icon fonts down to the glyphs the app draws: `npm run fonts`.
+// Run it after adding a symbol or an icon name; the font tests fail until then.
+import fs from 'node:fs';
+import subsetFont from 'subset-font';
+
+import { Symbols } from '../src/widgets/misc/symbols';
+import {
+  APP_ICONS_FONT,
+  APP_ICONS_GLYPHS,
+  COMMUNITY_SOURCE_FONT,
+  communityGlyphMap,
+  iconNamesIn,
+  PAPER_ICON_NAMES,
+  SRC_DIR,
+  SYMBOLS_FONT,
+  SYMBOLS_SOURCE_FONT,
+  type GlyphMap,
+} from './icon-fonts';
+
+async function writeSubset(from: string, to: string, codePoints: number[]): Promise<void> {
+  const text = String.fromCodePoint(...new Set(codePoints));
+  // TrueType, which Android and the browsers both read.
+  const font = await subsetFont(fs.readFileSync(from), text, { targetFormat: 'sfnt' });
+  fs.writeFileSync(to, font);
+  console.log(`${to}: ${codePoints.length} glyphs, ${(font.length / 1024).toFixed(1)} KB`);
+}
+
+async function main(): Promise<void> {
+  await writeSubset(SYMBOLS_SOURCE_FONT, SYMBOLS_FONT, Object.values(Symbols));
+
+  const full = communityGlyphMap();
+  const names = [...new Set([...PAPER_ICON_NAMES, ...iconNamesIn(SRC_DIR, full)])].sort();
+  const unknown = names.filter((name) => !(name in full));
+  if (unknown.length > 0)
+    throw new Error(`No such Material Community icons: ${unknown.join(', ')}`);
+  const glyphs: GlyphMap = Object.fromEntries(names.map((name) => [name, full[name]]));
+  fs.writeFileSync(APP_ICONS_GLYPHS, `${JSON.stringify(glyphs, null, 2)}\n`);
+  await writeSubset(COMMUNITY_SOURCE_FONT, APP_ICONS_FONT, Object.values(glyphs));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
