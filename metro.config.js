@@ -26,7 +26,22 @@ function environmentHash() {
   return hash.digest('hex').slice(0, 16);
 }
 
+// The full Material Community font is over a megabyte; every import of it, react-native-paper's
+// own included (it falls back to the react-native-vector-icons name), gets the app's set cut down
+// to the icons it draws.
+const FULL_ICON_SETS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const APP_ICON_SET = path.join(__dirname, 'src', 'widgets', 'misc', 'app-icon.tsx');
+
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}-env-${environmentHash()}`;
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import type { Profile } from '../../models/profile.model';
 import { usePageClose } from '../../routes/page-close';
 import { useAppTheme } from '../../themes/app-theme';
 import { OptionDropdown, type DropdownEntry } from '../../widgets/cards/filters/option-dropdown';
+import { AppIcon } from '../../widgets/misc/app-icon';
 import { FilteredTextField } from '../../widgets/misc/filtered-text-field';
 import { FormAppBar } from './form-app-bar';
 import { FieldMessage, FormLabel } from './form-label';
@@ -109,13 +109,7 @@ export function UpdateProfile(): ReactElement {
                 { borderColor: messages.region === null ? colors.outline : colors.error },
               ]}
               labelStyle={[styles.dropdownLabel, { color: colors.onSurface }]}
-              trailing={
-                <MaterialCommunityIcons
-                  name="menu-down"
-                  size={24}
-                  color={colors.onSurfaceVariant}
-                />
-              }
+              trailing={<AppIcon name="menu-down" size={24} color={colors.onSurfaceVariant} />}
             />
             <FieldMessage message={messages.region} />
           </View>

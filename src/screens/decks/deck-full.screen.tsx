@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import type { CardListItem } from '../../models/card.model';
 import { usePageClose } from '../../routes/page-close';
 import { useAppTheme } from '../../themes/app-theme';
 import { CardImage } from '../../widgets/cards/card-image';
+import { AppIcon } from '../../widgets/misc/app-icon';
 
 export interface DeckFullScreenProps {
   name: string;
@@ -48,7 +48,7 @@ function StoreBadge({ name }: { name: 'apple' | 'google-play' }): ReactElement {
   const { colors } = useAppTheme();
   return (
     <View style={styles.store}>
-      <MaterialCommunityIcons name={name} size={20} color={colors.onSurface} />
+      <AppIcon name={name} size={20} color={colors.onSurface} />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Surface } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Surface } from 'react-native-paper';
 import type { PreferenceCountryOption } from '../../models/preference-country-option.model';
 import { useAppTheme } from '../../themes/app-theme';
 import { useCurrencyPicker, type CurrencyPickerOptions } from './use-currency-picker';
+import { AppIcon } from '../misc/app-icon';
 
 export type CurrencyDropdownProps = CurrencyPickerOptions;
 
@@ -62,11 +62,7 @@ export function CurrencyDropdown(props: CurrencyDropdownProps) {
           <Text style={[labelStyle, styles.grow]} numberOfLines={1} ellipsizeMode="tail">
             {selected.label}
           </Text>
-          <MaterialCommunityIcons
-            name="menu-down"
-            size={24}
-            color={theme.colors.onSurfaceVariant}
-          />
+          <AppIcon name="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
         </Pressable>
       </View>
       <View style={styles.after} />

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Filter } from '../../../models/filter.model';
 import { useAppTheme } from '../../../themes/app-theme';
+import { AppIcon } from '../../misc/app-icon';
 
 interface FilterCheckboxGridProps {
   options: readonly Filter[];
@@ -59,7 +59,7 @@ const TickBox = memo(function TickBox({
       onPress={() => onToggle(option.value)}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons
+      <AppIcon
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={BOX_SIZE}
         color={boxColor}

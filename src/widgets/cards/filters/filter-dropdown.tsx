@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../themes/app-theme';
 import { Subheader } from '../../misc/subheader';
 import { OptionDropdown, type DropdownEntry } from './option-dropdown';
+import { AppIcon } from '../../misc/app-icon';
 
 interface FilterDropdownProps {
   title: string;
@@ -40,9 +40,7 @@ export const FilterDropdown = memo(function FilterDropdown({
         onChoose={onChoose}
         fieldStyle={[styles.field, { borderColor: colors.outline }]}
         labelStyle={[styles.label, { color: colors.onSurface }]}
-        trailing={
-          <MaterialCommunityIcons name="menu-down" size={24} color={colors.onSurfaceVariant} />
-        }
+        trailing={<AppIcon name="menu-down" size={24} color={colors.onSurfaceVariant} />}
       />
     </View>
   );
