@@ -9,6 +9,7 @@ import {
   APP_ICONS_GLYPHS,
   COMMUNITY_SOURCE_FONT,
   communityGlyphMap,
+  fontCodePoints,
   iconNamesIn,
   PAPER_ICON_NAMES,
   SRC_DIR,
@@ -18,15 +19,23 @@ import {
 } from './icon-fonts';
 
 async function writeSubset(from: string, to: string, codePoints: number[]): Promise<void> {
-  const text = String.fromCodePoint(...new Set(codePoints));
-  // TrueType, which Android and the browsers both read.
-  const font = await subsetFont(fs.readFileSync(from), text, { targetFormat: 'sfnt' });
+  const glyphs = [...new Set(codePoints)];
+  const text = String.fromCodePoint(...glyphs);
+  // TrueType, which Android and the browsers both read; without the ligatures that spell icons
+  // by name, which would bring every glyph back.
+  const font = await subsetFont(fs.readFileSync(from), text, {
+    targetFormat: 'sfnt',
+    noLayoutClosure: true,
+  });
   fs.writeFileSync(to, font);
-  console.log(`${to}: ${codePoints.length} glyphs, ${(font.length / 1024).toFixed(1)} KB`);
+  console.log(`${to}: ${glyphs.length} glyphs, ${(font.length / 1024).toFixed(1)} KB`);
 }
 
 async function main(): Promise<void> {
-  await writeSubset(SYMBOLS_SOURCE_FONT, SYMBOLS_FONT, Object.values(Symbols));
+  // The font's letters and digits stay: the rasteriser's auto-hinter measures them and places
+  // every glyph by them, so without them the icons land a fraction of a pixel off.
+  const letters = [...fontCodePoints(SYMBOLS_SOURCE_FONT)].filter((point) => point < 0xe000);
+  await writeSubset(SYMBOLS_SOURCE_FONT, SYMBOLS_FONT, [...Object.values(Symbols), ...letters]);
 
   const full = communityGlyphMap();
   const names = [...new Set([...PAPER_ICON_NAMES, ...iconNamesIn(SRC_DIR, full)])].sort();
