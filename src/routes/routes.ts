@@ -1,21 +1,23 @@
 import { createElement } from 'react';
 
-import { SettingsScreen } from '../screens/account/settings.screen';
-import { UpdateProfile } from '../screens/account/update-profile.screen';
-import { UpdateUsername } from '../screens/account/update-username.screen';
-import { UserPreferenceScreen } from '../screens/account/user-preference.screen';
-import { SelectDeckScreen } from '../screens/battle/select-deck.screen';
-import { CardFullScreen } from '../screens/cards/card-full.screen';
 import { readStockArguments } from '../screens/cards/stock-route-arguments';
-import { StockScreen } from '../screens/cards/stock.screen';
-import { DeckScreen } from '../screens/decks/deck.screen';
-import { NewDeckScreen } from '../screens/decks/new-deck.screen';
-import { SelectCardsScreen } from '../screens/decks/select-cards.screen';
-import { SelectLeaderScreen } from '../screens/decks/select-leader.screen';
 import { HomeScreen } from '../screens/home.screen';
-import { AddCardsScreen } from '../screens/vaults/add-cards.screen';
-import { VaultFormScreen } from '../screens/vaults/vault-form.screen';
-import { VaultScreen } from '../screens/vaults/vault.screen';
+import {
+  AddCardsScreen,
+  CardFullScreen,
+  DeckScreen,
+  NewDeckScreen,
+  SelectCardsScreen,
+  SelectDeckScreen,
+  SelectLeaderScreen,
+  SettingsScreen,
+  StockScreen,
+  UpdateProfile,
+  UpdateUsername,
+  UserPreferenceScreen,
+  VaultFormScreen,
+  VaultScreen,
+} from '../screens/route-pages';
 import { PageBoundary } from '../widgets/misc/page-error';
 import { firstParam } from './route-path';
 import { HOME_PATH, type RouteHandler, type Router } from './router';

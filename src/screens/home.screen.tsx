@@ -27,12 +27,9 @@ import {
 import { PageError } from '../widgets/misc/page-error';
 import { useSnackbarClearance } from '../widgets/misc/snackbar-host';
 import { Symbols } from '../widgets/misc/symbols';
-import { ProfileScreen } from './account/profile.screen';
-import { BattleScreen } from './battle/battle.screen';
 import { CardsScreen } from './cards/cards.screen';
-import { DecksScreen } from './decks/decks.screen';
-import { VaultsScreen } from './vaults/vaults.screen';
 import { createHomeBackPressRule } from './home-back-press';
+import { BattleScreen, DecksScreen, ProfileScreen, VaultsScreen } from './home-tabs';
 import { startConsentFlow } from './home-consent';
 
 interface TabPage extends NavigationDestination {

@@ -24,7 +24,7 @@ import { useAppTheme } from '../../themes/app-theme';
 import { AdBanner } from '../ads/ad-banner';
 import { SymbolIcon } from '../misc/symbol-icon';
 import { Symbols } from '../misc/symbols';
-import { CardFilterDrawer } from './card-filter-drawer';
+import { CardFilterDrawer } from './card-filter-drawer-loader';
 import { CardGridRow } from './card-grid';
 import { cardListRows, type CardListRow } from './card-list-rows';
 import { CardSortHeader } from './card-sort-header';

@@ -4,7 +4,7 @@ import type { Deck } from '../../models/deck.model';
 import type { Vault } from '../../models/vault.model';
 import { hideSnackbar } from '../../helpers/util.helper';
 import { TransparentRoute } from '../../routes/transparent-route';
-import { CardScreen } from '../../screens/cards/card.screen';
+import { CardScreen } from './card-screen-loader';
 
 /** Where a card page was opened from: the grid's search, so the page can step through it. */
 export interface CardPageOrigin {

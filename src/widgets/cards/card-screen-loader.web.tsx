@@ -1,0 +1,18 @@
+import type { ComponentProps, ReactElement } from 'react';
+
+import { lazyPage } from '../../routes/lazy-page';
+import type { CardScreen as LoadedCardScreen } from '../../screens/cards/card.screen';
+import { PageBoundary } from '../misc/page-error';
+
+const LazyCardScreen = lazyPage(() =>
+  import('../../screens/cards/card.screen').then((page) => page.CardScreen),
+);
+
+/** The card page, loaded when first opened; a failed load offers the way back. */
+export function CardScreen(props: ComponentProps<typeof LoadedCardScreen>): ReactElement {
+  return (
+    <PageBoundary>
+      <LazyCardScreen {...props} />
+    </PageBoundary>
+  );
+}
