@@ -7,7 +7,7 @@ import { findVault } from '../../helpers/vault.helper';
 import type { CardItemView } from '../../models/card-item-view.model';
 import type { CardsProfiles } from '../../models/card.model';
 import type { Vault } from '../../models/vault.model';
-import { VaultProfileRows } from '../cards/card-vault-sheet';
+import { VaultProfileRows } from '../cards/vault-profile-rows';
 import { showDialog } from '../misc/dialog-host';
 import { CardOptionSheet } from './card-option-sheet';
 import { SheetMessage, SheetSpinner } from './card-deck-list';

@@ -1,93 +1,24 @@
-import { memo, useCallback, useRef, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { memo, useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { contrastColor } from '../../helpers/color.helper';
 import { searchCardsProfiles } from '../../helpers/cards-profiles.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { parseArgb } from '../../helpers/vault-color.helper';
-import type { CardListItem, CardsProfiles } from '../../models/card.model';
+import type { CardListItem } from '../../models/card.model';
 import type { Vault } from '../../models/vault.model';
 import { vaultBuildNotifierProvider } from '../../providers/vault.provider';
 import { useNotifier, useWatch } from '../../state';
-import { useAppTheme } from '../../themes/app-theme';
 import { argbToCss } from '../../themes/color-schemes';
-import { BottomSheet } from '../misc/bottom-sheet';
 import { showDialog } from '../misc/dialog-host';
 import { SymbolIcon } from '../misc/symbol-icon';
 import { CardVariantStamp } from './card-variant-stamp';
-import { CardVaultButton } from './card-vault-button';
 import { CardVaultCount } from './card-vault-count';
+import { loadOwnedCardsSheet } from './owned-cards-sheet-loader';
 
 const ADD_ICON = 57669;
 const REMOVE_ICON = 57691;
 const DARK_CIRCLE = 'rgba(0,0,0,0.87)';
-
-export interface ProfileRowsProps {
-  card: { cardId: string; name: string };
-  profiles: readonly CardsProfiles[];
-  /** The vault each row's button acts for; null while it loads. */
-  vault: Vault | null;
-  /** Drawn instead of the button while the vault loads. */
-  pending?: ReactElement;
-}
-
-/** One row per owned printing: copies, number and stamp, name, and the vault button. */
-export function VaultProfileRows({
-  card,
-  profiles,
-  vault,
-  pending,
-}: ProfileRowsProps): ReactElement {
-  return (
-    <>
-      {profiles.map((profile, index) => (
-        <View key={index} testID="vault-profile-row" style={styles.row}>
-          <View style={styles.texts}>
-            <View style={styles.title}>
-              <Text numberOfLines={1} style={styles.cardId}>
-                {`${profile.count}x ${card.cardId}`}
-              </Text>
-              <CardVariantStamp language={profile.variant?.language} style={styles.rowStamp} />
-            </View>
-            <Text numberOfLines={1} style={styles.name}>
-              {card.name}
-            </Text>
-          </View>
-          {vault === null ? (pending ?? null) : <CardVaultButton profile={profile} vault={vault} />}
-        </View>
-      ))}
-    </>
-  );
-}
-
-interface OwnedCardsSheetProps {
-  card: CardListItem;
-  vault: Vault;
-  profiles: readonly CardsProfiles[];
-  onClose: () => void;
-}
-
-function OwnedCardsSheet({ card, vault, profiles, onClose }: OwnedCardsSheetProps): ReactElement {
-  const { colors } = useAppTheme();
-  return (
-    <BottomSheet onClose={onClose}>
-      <Text style={styles.heading}>ADD TO VAULT</Text>
-      {profiles.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={{ color: colors.onSurface }}>
-            Add the card to collection first before adding to a vault
-          </Text>
-        </View>
-      ) : (
-        <VaultProfileRows card={card} profiles={profiles} vault={vault} />
-      )}
-      <Button mode="text" textColor={colors.primary} labelStyle={styles.close} onPress={onClose}>
-        Close
-      </Button>
-    </BottomSheet>
-  );
-}
 
 interface CardVaultSheetProps {
   card: CardListItem;
@@ -111,12 +42,20 @@ export const CardVaultSheet = memo(function CardVaultSheet({
   const loadCardsProfiles = useCallback(async () => {
     if (loading.current) return;
     loading.current = true;
-    const result = await searchCardsProfiles(card.id);
+    const [result, OwnedCardsSheet] = await Promise.all([
+      searchCardsProfiles(card.id),
+      // A sheet that failed to load (a lost connection) loads again on the next press.
+      loadOwnedCardsSheet().catch((error: unknown) => {
+        console.log(error);
+        return null;
+      }),
+    ]);
     loading.current = false;
     if (result.side === 'failure') {
       console.log(result.failure);
       return;
     }
+    if (OwnedCardsSheet === null) return;
     const profiles = result.value.cardProfiles;
     await showDialog<undefined>((close) => (
       <OwnedCardsSheet card={card} vault={vault} profiles={profiles} onClose={() => close()} />
@@ -165,15 +104,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stamp: { width: 24, height: 24 },
-  rowStamp: { width: 24, height: 24, marginLeft: 4 },
-  heading: { fontSize: 20, fontWeight: 'bold', marginTop: 8 },
-  empty: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  texts: { flex: 1 },
-  title: { flexDirection: 'row', alignItems: 'center' },
-  cardId: { fontSize: 16, fontWeight: '600', flexShrink: 1 },
-  name: { fontSize: 14 },
-  close: { fontSize: 16 },
 });
 
 /** The overlay as a grid tile hosts it: whether the card is in the vault is worked out anew. */
