@@ -7,7 +7,7 @@ import { usePageClose } from '../../routes/page-close';
 import { useAppTheme } from '../../themes/app-theme';
 import { AdBanner } from '../../widgets/ads/ad-banner';
 import { SigninButton } from '../../widgets/auth/signin-button';
-import { CardStockGraph } from '../../widgets/stocks/card-stock-graph';
+import { CardStockGraph } from '../../widgets/misc/charts-loader';
 import { PLACEHOLDER_GRAPH } from '../../widgets/stocks/placeholder-graph';
 import { StockCardHeading } from '../../widgets/stocks/stock-card-heading';
 import { StockPriceRow } from '../../widgets/stocks/stock-price-row';

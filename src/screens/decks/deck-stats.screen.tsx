@@ -13,7 +13,7 @@ import type { DeckStatCount, DeckStats } from '../../models/deck-stats.model';
 import type { Note } from '../../models/note.model';
 import { useAppTheme } from '../../themes/app-theme';
 import { usePullRefresh } from '../../widgets/cards/pull-refresh';
-import { CostCurveChart, HorizontalStatChart } from '../../widgets/decks/deck-stat-charts';
+import { CostCurveChart, HorizontalStatChart } from '../../widgets/misc/charts-loader';
 import { Subheader } from '../../widgets/misc/subheader';
 import { NoteBox } from '../../widgets/notes/note-box';
 
