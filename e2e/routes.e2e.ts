@@ -60,3 +60,33 @@ test('a page that fails to draw says so, goes back, and the home screen keeps wo
   await page.getByRole('tab', { name: 'PROFILE' }).click();
   await expect(page.getByText('Sign in', { exact: true })).toBeVisible();
 });
+
+test.describe('a part that fails to load over a lost connection offers Back and loads again after it', () => {
+  test('a tab', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('card-tile').first()).toBeVisible({ timeout: 30_000 });
+    await page.route('**/_expo/static/js/web/profile-*.js', (route) => route.abort());
+    await page.getByRole('tab', { name: 'PROFILE' }).click();
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('card-tile').first()).toBeVisible();
+
+    await page.unroute('**/_expo/static/js/web/profile-*.js');
+    await page.getByRole('tab', { name: 'PROFILE' }).click();
+    await expect(page.getByText('Sign in', { exact: true })).toBeVisible();
+  });
+
+  test('the filter drawer', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('card-tile').first()).toBeVisible({ timeout: 30_000 });
+    await page.route('**/_expo/static/js/web/card-filter-drawer-*.js', (route) => route.abort());
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    // The drawer loads again as its Back closes it.
+    await page.unroute('**/_expo/static/js/web/card-filter-drawer-*.js');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByText('CARD ID / NAME / KEYWORD')).toBeVisible();
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  });
+});
