@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './support/service';
 
 // Screens the route table opens by address, with a text each shows.
@@ -61,29 +63,34 @@ test('a page that fails to draw says so, goes back, and the home screen keeps wo
   await expect(page.getByText('Sign in', { exact: true })).toBeVisible();
 });
 
+/** The search tab open, with the given chunk of the web build failing to load until restored. */
+async function openWithScriptLost(page: Page, chunk: string): Promise<() => Promise<void>> {
+  const pattern = `**/_expo/static/js/web/${chunk}-*.js`;
+  await page.goto('/');
+  await expect(page.getByTestId('card-tile').first()).toBeVisible({ timeout: 30_000 });
+  await page.route(pattern, (route) => route.abort());
+  return () => page.unroute(pattern);
+}
+
 test.describe('a part that fails to load over a lost connection offers Back and loads again after it', () => {
   test('a tab', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('card-tile').first()).toBeVisible({ timeout: 30_000 });
-    await page.route('**/_expo/static/js/web/profile-*.js', (route) => route.abort());
+    const restore = await openWithScriptLost(page, 'profile');
     await page.getByRole('tab', { name: 'PROFILE' }).click();
     await expect(page.getByText('Something went wrong')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('card-tile').first()).toBeVisible();
 
-    await page.unroute('**/_expo/static/js/web/profile-*.js');
+    await restore();
     await page.getByRole('tab', { name: 'PROFILE' }).click();
     await expect(page.getByText('Sign in', { exact: true })).toBeVisible();
   });
 
   test('the filter drawer', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('card-tile').first()).toBeVisible({ timeout: 30_000 });
-    await page.route('**/_expo/static/js/web/card-filter-drawer-*.js', (route) => route.abort());
+    const restore = await openWithScriptLost(page, 'card-filter-drawer');
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(page.getByText('Something went wrong')).toBeVisible();
     // The drawer loads again as its Back closes it.
-    await page.unroute('**/_expo/static/js/web/card-filter-drawer-*.js');
+    await restore();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(page.getByText('CARD ID / NAME / KEYWORD')).toBeVisible();
