@@ -1,7 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +10,7 @@ import { AppNavigator } from './routes/app-navigator';
 import { navigationThemeFor, themeFor } from './themes/app-theme';
 import { CrashBoundary } from './widgets/misc/crash-boundary';
 import { DialogHost } from './widgets/misc/dialog-host';
+import { GestureRoot } from './widgets/misc/gesture-root';
 import { SnackbarHost } from './widgets/misc/snackbar-host';
 import { SYMBOL_FONT_FAMILY } from './widgets/misc/symbols';
 
@@ -30,7 +30,7 @@ export function MyApp(): ReactElement | null {
 
   return (
     <CrashBoundary>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <PaperProvider theme={theme}>
             <AppNavigator theme={navigationTheme} title={APP_TITLE} />
@@ -39,7 +39,7 @@ export function MyApp(): ReactElement | null {
             <NativeQrHost />
           </PaperProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </CrashBoundary>
   );
 }
