@@ -38,7 +38,7 @@ test.each<[string, (search: CardSearch) => CardSearch]>([
   ['reverseOrder', reverseOrder],
   ['setOrderBy', (s) => setOrderBy(s, 'power')],
   ['clearFilters', clearFilters],
-])('%s leaves its input as it was and shares no part with it', (_, step) => {
+])('%s leaves its input as it was and shares only its cards with it', (_, step) => {
   const before = settled();
   const written = JSON.stringify(before.toJson());
   const after = step(before);
@@ -47,6 +47,9 @@ test.each<[string, (search: CardSearch) => CardSearch]>([
   expect(after.filters).not.toBe(before.filters);
   expect(after.filters.rarity).not.toBe(before.filters.rarity);
   expect(after.status).not.toBe(before.status);
+  // Unchanged cards keep their identity, so the grid redraws none of them.
+  expect(after.cards).toBe(before.cards);
+  expect(after.cardBatches).toBe(before.cardBatches);
 });
 
 test.each<[string, CardSearch, (search: CardSearch) => CardSearch]>([

@@ -1,7 +1,9 @@
 import { ASCENDING_SORT_FIELDS } from '../constants/card-search-options.constant';
 import { clearedFilters } from '../constants/cleared-filters.constant';
+import { CardListItem } from '../models/card.model';
 import {
   CardSearch,
+  CardSearchConfig,
   CardSearchFilters,
   CardSearchStatus,
   type CardSearchFiltersFields,
@@ -11,7 +13,10 @@ import {
 
 /*
  * The filter, sort and view steps of a card search: each takes a search and gives the next one,
- * a new object with no parts shared with the old, or the very same search where the step is refused.
+ * a new object sharing no filters, flags or rules with the old, or the very same search where the
+ * step is refused. The cards and their batches are shared: no step changes a card in place, an
+ * edit puts a changed copy in its place (`withCardChanged`), so unchanged cards keep their
+ * identity and the grid redraws only what changed.
  */
 
 /** What a range slider gives: two ends, possibly fractional. */
@@ -31,9 +36,16 @@ export interface SearchChange {
   readonly status?: Partial<CardSearchStatusFields>;
 }
 
-/** A copy by the written form, with the given filters and flags replaced. */
+/** A copy by the written form, with the given filters and flags replaced; the cards are shared. */
 export function changedSearch(search: CardSearch, change: SearchChange = {}): CardSearch {
-  const next = CardSearch.fromMap(search.toJson());
+  const next = new CardSearch({
+    cards: search.cards,
+    cardBatches: search.cardBatches,
+    status: CardSearchStatus.fromMap(search.status.toJson()),
+    filters: CardSearchFilters.fromMap(search.filters.toJson()),
+    config: CardSearchConfig.fromMap(search.config.toJson()),
+    symbol: search.symbol,
+  });
   if (change.filters !== undefined) {
     next.filters = new CardSearchFilters({ ...next.filters, ...change.filters });
   }
@@ -41,6 +53,22 @@ export function changedSearch(search: CardSearch, change: SearchChange = {}): Ca
   if (change.status !== undefined || hasFailed) {
     next.status = new CardSearchStatus({ ...next.status, hasFailed, ...change.status });
   }
+  return next;
+}
+
+/** What an edit changes on a listed card. */
+export type CardChange = Partial<Pick<CardListItem, 'cardsProfiles' | 'note'>>;
+
+/** A new list whose first card of the id is a changed copy; null when no card has the id. */
+export function withCardChanged(
+  cards: readonly CardListItem[],
+  id: number,
+  change: CardChange,
+): CardListItem[] | null {
+  const index = cards.findIndex((card) => card.id === id);
+  if (index < 0) return null;
+  const next = [...cards];
+  next[index] = new CardListItem({ ...cards[index], ...change });
   return next;
 }
 

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { SCREEN_KEYS } from '../constants/screen-keys.constant';
 import {
@@ -339,16 +340,47 @@ describe('paging and the end of results', () => {
 });
 
 describe('the "main-search" preference', () => {
+  afterEach(() => jest.useRealTimers());
+
   test.each([
     [SCREEN_KEYS.main, true],
     [SCREEN_KEYS.selectCards, false],
-  ])('after a search of %s it is written: %p', async (screen, written) => {
-    const { state } = grid(screen, startSearch());
+  ])('a second after the pages of %s stop, the latest is written: %p', async (screen, written) => {
+    // Advancing with real time lets the test's own zero-delay waits run.
+    jest.useFakeTimers({ advanceTimers: true });
+    const { notifier, state } = grid(screen, startSearch());
     await repository.reply([1]);
+    const more = notifier.search({ refresh: true });
+    await repository.reply([2]);
+    await more;
+    expect(await AsyncStorage.getItem('main-search')).toBeNull();
+    await jest.advanceTimersByTimeAsync(1000);
     const stored = await AsyncStorage.getItem('main-search');
     expect(stored).toBe(written ? JSON.stringify(state().toJson()) : null);
   });
+
+  test.each<[string, () => void]>([
+    ['the app leaves the foreground', () => appStateListener()('background')],
+    ['the grid is disposed', () => container.dispose()],
+  ])('a write still waiting is done at once when %s', async (_, leave) => {
+    jest.spyOn(AppState, 'addEventListener').mockClear();
+    const { state } = grid(SCREEN_KEYS.main, startSearch());
+    await repository.reply([1, 2]);
+    const latest = JSON.stringify(state().toJson());
+    expect(await AsyncStorage.getItem('main-search')).toBeNull();
+    leave();
+    await settle();
+    expect(await AsyncStorage.getItem('main-search')).toBe(latest);
+  });
 });
+
+/** The listener the grid gave the app-state events. */
+function appStateListener(): (state: AppStateStatus) => void {
+  const calls = jest.mocked(AppState.addEventListener).mock.calls;
+  const listener = calls.find(([type]) => type === 'change')?.[1];
+  if (listener === undefined) throw new Error('No app-state listener');
+  return listener;
+}
 
 describe('card steps and card edits', () => {
   test.each<[number[], number, number | null, number | null]>([

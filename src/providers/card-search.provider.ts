@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
 
 import { OWNER_LISTED_SCREENS, SCREEN_KEYS } from '../constants/screen-keys.constant';
 import { logEvent, type EventParameters } from '../helpers/analytics.helper';
@@ -15,6 +16,8 @@ import {
   setView,
   toggleFilter,
   toggleRequired,
+  withCardChanged,
+  type CardChange,
   type NumberRange,
   type RangeFilter,
 } from '../helpers/card-search.helper';
@@ -37,6 +40,8 @@ import { Notifier, notifierFamily, type NotifierProvider } from '../state';
 
 const MAIN_SEARCH_KEY = 'main-search';
 const LOAD_FAILED = 'Unable to load cards';
+// Pages come in fast while the player scrolls; the whole search is written once they pause.
+const SAVE_DELAY_MS = 1000;
 
 /** Same member only for equal screen keys and the very same starting search. */
 export interface CardSearchKey {
@@ -50,24 +55,21 @@ interface CardEdits {
   readonly notes: Map<number, Note | null>;
 }
 
-function firstCard(cards: readonly CardListItem[], id: number): CardListItem | undefined {
-  return cards.find((card) => card.id === id);
+/** The cards with the edits put in, as changed copies. */
+function withEdits(cards: CardListItem[], edits: CardEdits): CardListItem[] {
+  const changes: [number, CardChange][] = [
+    ...[...edits.profiles].map(([id, cardsProfiles]): [number, CardChange] => [
+      id,
+      { cardsProfiles },
+    ]),
+    ...[...edits.notes].map(([id, note]): [number, CardChange] => [id, { note }]),
+  ];
+  return changes.reduce((list, [id, change]) => withCardChanged(list, id, change) ?? list, cards);
 }
 
-function applyEdits(cards: readonly CardListItem[], edits: CardEdits): void {
-  for (const [id, profiles] of edits.profiles) {
-    const card = firstCard(cards, id);
-    if (card !== undefined) card.cardsProfiles = profiles;
-  }
-  for (const [id, note] of edits.notes) {
-    const card = firstCard(cards, id);
-    if (card !== undefined) card.note = note;
-  }
-}
-
-/** Equal filters and config ask the service for the same cards. */
-function asksSameCards(a: CardSearchJson, b: CardSearchJson): boolean {
-  return JSON.stringify([a.filters, a.config]) === JSON.stringify([b.filters, b.config]);
+/** What the cards are asked for: equal filters and config ask the service for the same cards. */
+function askedFor(search: CardSearch): string {
+  return JSON.stringify([search.filters.toJson(), search.config.toJson()]);
 }
 
 /** The state of one card grid: its search, the cards loaded so far and their batches. */
@@ -81,6 +83,9 @@ export class CardSearchNotifier extends Notifier<CardSearch> {
   private readonly pendingEdits = new Set<CardEdits>();
   /** Counts accepted searches, so a reply knows whether a later search was started. */
   private searchCount = 0;
+  /** The search tab's latest search, not yet written. */
+  private unsaved: CardSearch | null = null;
+  private saveTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(key: CardSearchKey) {
     super();
@@ -92,6 +97,16 @@ export class CardSearchNotifier extends Notifier<CardSearch> {
   build(): CardSearch {
     console.log(`build ${this.screen}`);
     this.repository = this.ref.watch(cardSearchRepositoryProvider);
+    if (this.screen === SCREEN_KEYS.main) {
+      // A write still waiting when the app leaves the screen or the foreground is done at once.
+      const appState = AppState.addEventListener('change', (next) => {
+        if (next !== 'active') this.saveNow();
+      });
+      this.ref.onDispose(() => {
+        appState.remove();
+        this.saveNow();
+      });
+    }
     const start = this.cardSearch;
     start.cardBatches = createCardBatches(start.cards);
     this.state = start;
@@ -169,8 +184,9 @@ export class CardSearchNotifier extends Notifier<CardSearch> {
     try {
       this.updateIsLoading();
       if (refresh) this.updateIsInitializing();
-      const snapshot = this.state.toJson();
-      const filters = snapshot.filters;
+      const before = this.state;
+      const asked = askedFor(before);
+      const filters = before.filters;
       const response = await repository.searchCards({
         collection: filters.collection,
         name: filters.name,
@@ -190,27 +206,22 @@ export class CardSearchNotifier extends Notifier<CardSearch> {
         don: filters.don,
         asc: filters.asc,
         desc: filters.desc,
-        offset: refresh ? 0 : snapshot.cards.length,
+        offset: refresh ? 0 : before.cards.length,
       });
-      if (!asksSameCards(snapshot, this.state.toJson())) {
+      if (asked !== askedFor(this.state)) {
         this.searchAgain(searchNumber);
         return;
       }
-      // The reply replaces the batches, and on a refresh the cards: those parts need no reading.
-      const next = CardSearch.fromMap({
-        ...snapshot,
-        cards: refresh ? [] : snapshot.cards,
-        cardBatches: [],
-      });
+      const next = changedSearch(before);
       const page = response.cards;
       const published = this.state;
-      if (page.length > 0) next.cards = refresh ? page : [...next.cards, ...page];
+      // Paging keeps the listed cards as they are: only the new page's tiles are drawn.
+      const cards = refresh ? page : [...before.cards, ...page];
       // An empty page marks the end only when cards were already listed.
       const hasReachedLimit =
         page.length < this.cardSearchLimit && (page.length > 0 || published.cards.length > 0);
-      if (refresh && page.length === 0) next.cards = [];
       // A collection count or a note saved meanwhile must not vanish from the grid.
-      applyEdits(next.cards, edits);
+      next.cards = withEdits(cards, edits);
       next.cardBatches = createCardBatches(next.cards);
       next.status = new CardSearchStatus({
         ...published.status,
@@ -221,7 +232,7 @@ export class CardSearchNotifier extends Notifier<CardSearch> {
       });
       next.symbol = response.symbol;
       this.state = next;
-      this.saveToStorage(next.toJson()).catch(reportUncaught);
+      this.saveSoon(next);
     } catch (error) {
       console.log(error);
       // With no cards the grid says so itself; with cards it keeps them and tells the player.
@@ -257,6 +268,22 @@ export class CardSearchNotifier extends Notifier<CardSearch> {
     });
   }
 
+  /** Writes the search tab's latest search once its pages pause, not on every page. */
+  private saveSoon(search: CardSearch): void {
+    if (this.screen !== SCREEN_KEYS.main) return;
+    this.unsaved = search;
+    if (this.saveTimer !== null) clearTimeout(this.saveTimer);
+    this.saveTimer = setTimeout(() => this.saveNow(), SAVE_DELAY_MS);
+  }
+
+  private saveNow(): void {
+    if (this.saveTimer !== null) clearTimeout(this.saveTimer);
+    this.saveTimer = null;
+    const latest = this.unsaved;
+    this.unsaved = null;
+    if (latest !== null) this.saveToStorage(latest.toJson()).catch(reportUncaught);
+  }
+
   /** Keeps the search tab's latest search; the other grids keep nothing. */
   async saveToStorage(map: CardSearchJson): Promise<void> {
     if (this.screen !== SCREEN_KEYS.main) return;
@@ -277,21 +304,13 @@ export class CardSearchNotifier extends Notifier<CardSearch> {
   }
 
   updateCardProfile(id: number, cardsProfiles: CardsProfiles[]): void {
-    const next = changedSearch(this.state);
-    const card = firstCard(next.cards, id);
-    if (card === undefined) return;
-    card.cardsProfiles = cardsProfiles;
+    if (!this.publishCardChange(id, { cardsProfiles })) return;
     for (const edits of this.pendingEdits) edits.profiles.set(id, cardsProfiles);
-    this.publishCards(next);
   }
 
   updateNote(cardId: number, note: Note | null): void {
-    const next = changedSearch(this.state);
-    const card = firstCard(next.cards, cardId);
-    if (card === undefined) return;
-    card.note = note;
+    if (!this.publishCardChange(cardId, { note })) return;
     for (const edits of this.pendingEdits) edits.notes.set(cardId, note);
-    this.publishCards(next);
   }
 
   /*
@@ -404,9 +423,15 @@ export class CardSearchNotifier extends Notifier<CardSearch> {
     }
   }
 
-  private publishCards(next: CardSearch): void {
-    next.cardBatches = createCardBatches(next.cards);
+  /** Publishes the cards with the card of the id changed; false when no card has it. */
+  private publishCardChange(id: number, change: CardChange): boolean {
+    const cards = withCardChanged(this.state.cards, id, change);
+    if (cards === null) return false;
+    const next = changedSearch(this.state);
+    next.cards = cards;
+    next.cardBatches = createCardBatches(cards);
     this.state = next;
+    return true;
   }
 }
 
