@@ -57,14 +57,12 @@ interface CardEdits {
 
 /** The cards with the edits put in, as changed copies. */
 function withEdits(cards: CardListItem[], edits: CardEdits): CardListItem[] {
-  const changes: [number, CardChange][] = [
-    ...[...edits.profiles].map(([id, cardsProfiles]): [number, CardChange] => [
-      id,
-      { cardsProfiles },
-    ]),
-    ...[...edits.notes].map(([id, note]): [number, CardChange] => [id, { note }]),
-  ];
-  return changes.reduce((list, [id, change]) => withCardChanged(list, id, change) ?? list, cards);
+  let next = cards;
+  for (const [id, cardsProfiles] of edits.profiles) {
+    next = withCardChanged(next, id, { cardsProfiles }) ?? next;
+  }
+  for (const [id, note] of edits.notes) next = withCardChanged(next, id, { note }) ?? next;
+  return next;
 }
 
 /** What the cards are asked for: equal filters and config ask the service for the same cards. */

@@ -1,6 +1,6 @@
 import { CardListItem } from '../../models/card.model';
 import { cardMap } from '../../models/card.fixture';
-import { cardListRows } from './card-list-rows';
+import { cardListRows, keepUnchangedRows } from './card-list-rows';
 
 function batches(...sizes: number[]): CardListItem[][] {
   let id = 0;
@@ -41,4 +41,15 @@ test('rows keep their keys when a page is appended, and the last row of each bat
   expect(new Set(grown.map((row) => row.key)).size).toBe(grown.length);
   const lasts = grown.flatMap((row) => (row.kind === 'cards' ? [row.last] : []));
   expect(lasts).toEqual([false, true, false, true]);
+});
+
+test('an appended page keeps every listed row object; a row with a changed card is new', () => {
+  const [first, second] = batches(6, 6);
+  const options = { cardsPerAd: 6, showLoader: true };
+  const before = cardListRows([first], options);
+  const changed = [...first];
+  changed[4] = CardListItem.fromMap(changed[4].toJson());
+  const after = keepUnchangedRows(before, cardListRows([changed, second], options));
+  expect(after.slice(0, 3).map((row, index) => row === before[index])).toEqual([true, false, true]);
+  expect(after.slice(3, 5).some((row) => before.includes(row))).toBe(false);
 });

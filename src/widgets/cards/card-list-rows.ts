@@ -52,3 +52,27 @@ export function cardListRows(
   if (showLoader && rows.length > 0) rows.push({ kind: 'loader', key: 'loader' });
   return rows;
 }
+
+function drawsSame(a: CardListRow, b: CardListRow): boolean {
+  if (a.kind !== 'cards' || b.kind !== 'cards') return a.kind === b.kind;
+  return (
+    a.last === b.last &&
+    a.cards.length === b.cards.length &&
+    a.cards.every((card, index) => card === b.cards[index])
+  );
+}
+
+/**
+ * The rows, where a row holds the very cards of the earlier row of its key, given back as that
+ * earlier object: a new page then leaves every listed row as it was, and the list redraws none.
+ */
+export function keepUnchangedRows(
+  earlier: readonly CardListRow[],
+  rows: readonly CardListRow[],
+): CardListRow[] {
+  const byKey = new Map(earlier.map((row) => [row.key, row]));
+  return rows.map((row) => {
+    const kept = byKey.get(row.key);
+    return kept !== undefined && drawsSame(kept, row) ? kept : row;
+  });
+}

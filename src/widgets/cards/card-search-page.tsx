@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -26,7 +26,7 @@ import { SymbolIcon } from '../misc/symbol-icon';
 import { Symbols } from '../misc/symbols';
 import { CardFilterDrawer } from './card-filter-drawer-loader';
 import { CardGridRow } from './card-grid';
-import { cardListRows, type CardListRow } from './card-list-rows';
+import { cardListRows, keepUnchangedRows, type CardListRow } from './card-list-rows';
 import { CardSortHeader } from './card-sort-header';
 import { useTileLook } from './card-tile-look';
 
@@ -73,6 +73,53 @@ function Banner() {
   );
 }
 
+/** The grid's rows; a row whose cards stay the same stays the same object, so its cell is skipped. */
+function useGridRows(search: CardSearch, cardsPerAd: number): CardListRow[] {
+  const { cardBatches, status } = search;
+  const rows = useMemo(
+    () => cardListRows(cardBatches, { cardsPerAd, showLoader: !status.hasReachedLimit }),
+    [cardBatches, cardsPerAd, status.hasReachedLimit],
+  );
+  const [shown, setShown] = useState({ from: rows, rows });
+  if (shown.from === rows) return shown.rows;
+  const kept = keepUnchangedRows(shown.rows, rows);
+  setShown({ from: rows, rows: kept });
+  return kept;
+}
+
+interface PageAppbarProps {
+  title: string;
+  leading: ReactNode;
+  appbarColors?: AppbarColors;
+  onOpenDrawer: () => void;
+}
+
+/** The page's app bar; drawn again only when its own props change, not on every page loaded. */
+const PageAppbar = memo(function PageAppbar({
+  title,
+  leading,
+  appbarColors,
+  onOpenDrawer,
+}: PageAppbarProps) {
+  const content = appbarColors?.content;
+  return (
+    <Appbar.Header
+      elevated
+      style={appbarColors === undefined ? undefined : { backgroundColor: appbarColors.background }}
+    >
+      {leading}
+      <Appbar.Content title={title} color={content} />
+      <Tooltip title="Open navigation menu">
+        <Appbar.Action
+          icon={({ color }) => <SymbolIcon codePoint={Symbols.filter} color={content ?? color} />}
+          accessibilityLabel="Open navigation menu"
+          onPress={onOpenDrawer}
+        />
+      </Tooltip>
+    </Appbar.Header>
+  );
+});
+
 function PageLoader() {
   return (
     <View testID="cards-page-loader" style={styles.pageLoader}>
@@ -107,6 +154,13 @@ export function CardSearchPage({
     setDrawerOpen(true);
   }, []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const renderDrawer = useCallback(
+    () =>
+      drawerUsed ? (
+        <CardFilterDrawer screen={screen} cardSearch={cardSearch} onClose={closeDrawer} />
+      ) : null,
+    [drawerUsed, screen, cardSearch, closeDrawer],
+  );
 
   const refresh = useCallback(() => notifier.search({ refresh: true }), [notifier]);
   const retry = useCallback(() => {
@@ -122,11 +176,8 @@ export function CardSearchPage({
   );
 
   const cardsPerAd = readInteger('AD_BANNER_CARDS_PER_AD');
-  const { cardBatches, status } = search;
-  const rows = useMemo(
-    () => cardListRows(cardBatches, { cardsPerAd, showLoader: !status.hasReachedLimit }),
-    [cardBatches, cardsPerAd, status.hasReachedLimit],
-  );
+  const { status } = search;
+  const rows = useGridRows(search, cardsPerAd);
   const look = useTileLook(search);
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<CardListRow>) => {
@@ -184,38 +235,21 @@ export function CardSearchPage({
     );
   }
 
-  const content = appbarColors?.content;
   return (
     <Drawer
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={closeDrawer}
       drawerPosition="right"
-      renderDrawerContent={() =>
-        drawerUsed ? (
-          <CardFilterDrawer screen={screen} cardSearch={cardSearch} onClose={closeDrawer} />
-        ) : null
-      }
+      renderDrawerContent={renderDrawer}
     >
       <View style={[styles.screen, { backgroundColor: colors.background }]}>
-        <Appbar.Header
-          elevated
-          style={
-            appbarColors === undefined ? undefined : { backgroundColor: appbarColors.background }
-          }
-        >
-          {leading}
-          <Appbar.Content title={title} color={content} />
-          <Tooltip title="Open navigation menu">
-            <Appbar.Action
-              icon={({ color }) => (
-                <SymbolIcon codePoint={Symbols.filter} color={content ?? color} />
-              )}
-              accessibilityLabel="Open navigation menu"
-              onPress={openDrawer}
-            />
-          </Tooltip>
-        </Appbar.Header>
+        <PageAppbar
+          title={title}
+          leading={leading}
+          appbarColors={appbarColors}
+          onOpenDrawer={openDrawer}
+        />
         <View ref={areaRef} style={styles.body}>
           {body}
         </View>
