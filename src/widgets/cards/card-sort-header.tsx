@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
@@ -55,7 +55,6 @@ export function CardSortHeader({
   onOrderBy,
   onAscending,
 }: CardSortHeaderProps) {
-  const { colors } = useAppTheme();
   const {
     search: { status },
     notifier,
@@ -77,6 +76,47 @@ export function CardSortHeader({
     else onAscending?.({ isAscending: ascending });
   }, [owned, notifier, onAscending, ascending]);
 
+  return (
+    <SortBar
+      sortTable={sortTable}
+      sortField={sortField}
+      ascending={ascending}
+      view={status.view}
+      showOwned={showOwnedSwitch ? status.showOwned : null}
+      onSort={chooseSort}
+      onDirection={turnDirection}
+      onView={notifier.updateView}
+      onShowOwned={notifier.updateShowOwned}
+    />
+  );
+}
+
+interface SortBarProps {
+  sortTable: readonly Filter[];
+  sortField: string | null | undefined;
+  ascending: boolean;
+  view: string;
+  /** No switch when null. */
+  showOwned: boolean | null;
+  onSort: (value: string | null) => void;
+  onDirection: () => void;
+  onView: (value: string | null) => void;
+  onShowOwned: (value: boolean) => void;
+}
+
+/** The header's controls; drawn again only when a value they show changes, not on every page. */
+const SortBar = memo(function SortBar({
+  sortTable,
+  sortField,
+  ascending,
+  view,
+  showOwned,
+  onSort,
+  onDirection,
+  onView,
+  onShowOwned,
+}: SortBarProps) {
+  const { colors } = useAppTheme();
   const pill = { backgroundColor: colors.primaryContainer };
   const pillLabel = [styles.pillLabel, { color: colors.onSurface }];
   return (
@@ -87,36 +127,32 @@ export function CardSortHeader({
           accessibilityLabel="Sort by"
           entries={sortTable}
           selected={sortTable.find((option) => option.value === sortField)}
-          onChoose={chooseSort}
+          onChoose={onSort}
           fieldStyle={[styles.pill, pill]}
           labelStyle={pillLabel}
         />
-        <SortDirectionButton isAscending={ascending} onPress={turnDirection} />
+        <SortDirectionButton isAscending={ascending} onPress={onDirection} />
       </View>
       <View style={[styles.group, styles.viewGroup]}>
         <SymbolIcon codePoint={Symbols.visibility} size={20} color={colors.onSurfaceVariant} />
         <OptionDropdown
           accessibilityLabel="View"
           entries={viewingOptions}
-          selected={viewingOptions.find((option) => option.value === status.view)}
-          onChoose={notifier.updateView}
+          selected={viewingOptions.find((option) => option.value === view)}
+          onChoose={onView}
           fieldStyle={[styles.pill, pill]}
           labelStyle={pillLabel}
         />
       </View>
-      {showOwnedSwitch ? (
+      {showOwned !== null ? (
         <View style={styles.group}>
           <SymbolIcon codePoint={Symbols.owned} size={20} color={colors.onSurfaceVariant} />
-          <Switch
-            accessibilityLabel="Show owned"
-            value={status.showOwned}
-            onValueChange={notifier.updateShowOwned}
-          />
+          <Switch accessibilityLabel="Show owned" value={showOwned} onValueChange={onShowOwned} />
         </View>
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
