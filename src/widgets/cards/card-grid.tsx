@@ -13,6 +13,7 @@ import { sameTileCards, useTileLook, type TileLook } from './card-tile-look';
 
 const SPACING = 5;
 const CELL_ASPECT = 5 / 7;
+const CELL_KEYS = Array.from({ length: GRID_COLUMNS }, (_, column) => `cell${column}`);
 
 export interface CardGridProps {
   cards: readonly CardListItem[];
@@ -32,7 +33,11 @@ export interface CardGridRowProps extends Omit<CardGridProps, 'cards'> {
   look: TileLook;
 }
 
-/** One row of a grid: three 5-by-7 cells, 5 apart; a short row keeps the column widths. */
+/**
+ * One row of a grid: three 5-by-7 cells, 5 apart; a short row keeps the column widths. Cells go
+ * by their place in the row, so a row the list recycles for other cards keeps its tiles and
+ * only redraws what differs, instead of building three new tiles.
+ */
 function CardGridRowView({
   cards,
   last,
@@ -40,16 +45,15 @@ function CardGridRowView({
   showVaultDetails = false,
   ...tile
 }: CardGridRowProps) {
-  const gaps = Array.from({ length: GRID_COLUMNS - cards.length }, (_, index) => index);
+  const cells = Array.from({ length: GRID_COLUMNS }, (_, column) => cards.at(column));
   return (
     <View style={[styles.row, last && styles.last]}>
-      {cards.map((card) => (
-        <View key={`${card.id}-${card.variant ?? ''}`} style={styles.cell}>
-          <CardGridItem card={card} look={look} showVaultDetails={showVaultDetails} {...tile} />
+      {cells.map((card, column) => (
+        <View key={CELL_KEYS[column]} style={styles.cell}>
+          {card === undefined ? null : (
+            <CardGridItem card={card} look={look} showVaultDetails={showVaultDetails} {...tile} />
+          )}
         </View>
-      ))}
-      {gaps.map((index) => (
-        <View key={`gap${index}`} style={styles.cell} />
       ))}
     </View>
   );
