@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { readFlag } from '../../helpers/env.helper';
+import { CardPicture } from './card-picture';
+import type { CardPictureProps } from './card-picture.types';
 import { CardShimmer } from './card-shimmer';
 
 const BLUR_RADIUS = 4;
@@ -20,16 +21,11 @@ export interface CardImageProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export interface ShimmerImageProps {
-  image: string;
-  recyclingKey?: string;
-  /** "contain" fits the picture whole; "cover" fills the box and cuts what runs over. */
-  fit: 'contain' | 'cover';
-  blurRadius?: number;
+export interface ShimmerImageProps extends Omit<CardPictureProps, 'onSettled'> {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A picture from the on-device cache filling its box, shimmering until it has loaded. */
+/** A picture filling its box, shimmering until it has loaded. */
 export const ShimmerImage = memo(function ShimmerImage({
   image,
   recyclingKey,
@@ -42,16 +38,12 @@ export const ShimmerImage = memo(function ShimmerImage({
   const markLoaded = useCallback(() => setLoaded(image), [image]);
   return (
     <View style={[styles.box, style]}>
-      <Image
-        source={image}
+      <CardPicture
+        image={image}
         recyclingKey={recyclingKey}
-        cachePolicy="memory-disk"
-        contentFit={fit}
+        fit={fit}
         blurRadius={blurRadius}
-        transition={0}
-        style={styles.image}
-        onLoad={markLoaded}
-        onError={markLoaded}
+        onSettled={markLoaded}
       />
       {loaded === image ? null : <CardShimmer />}
     </View>
@@ -81,5 +73,4 @@ export const CardImage = memo(function CardImage({
 const styles = StyleSheet.create({
   box: { width: '100%', height: '100%', overflow: 'hidden' },
   grey: { filter: GREY_FILTER },
-  image: { width: '100%', height: '100%' },
 });
