@@ -28,7 +28,8 @@ import { CardFilterDrawer } from './card-filter-drawer-loader';
 import { CardGridRow } from './card-grid';
 import { cardListRows, keepUnchangedRows, type CardListRow } from './card-list-rows';
 import { CardSortHeader } from './card-sort-header';
-import { useTileLook } from './card-tile-look';
+import { useTileLook, type TileLook } from './card-tile-look';
+import type { PullRefresh } from './pull-refresh.types';
 
 /** The app bar's colours on a page drawn in a deck's or vault's colour. */
 export interface AppbarColors {
@@ -117,6 +118,40 @@ const PageAppbar = memo(function PageAppbar({
         />
       </Tooltip>
     </Appbar.Header>
+  );
+});
+
+interface CardRowListProps {
+  rows: CardListRow[];
+  renderRow: (info: ListRenderItemInfo<CardListRow>) => ReactElement;
+  look: TileLook;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  listProps: PullRefresh['listProps'];
+}
+
+/**
+ * The one virtualised list of the page. A publish that changes none of its props, such as a
+ * page starting to load, leaves it alone: the list measures its cells each time it draws.
+ */
+const CardRowList = memo(function CardRowList({
+  rows,
+  renderRow,
+  look,
+  onScroll,
+  listProps,
+}: CardRowListProps) {
+  return (
+    <FlashList
+      testID="cards-list"
+      data={rows}
+      renderItem={renderRow}
+      getItemType={rowType}
+      keyExtractor={rowKey}
+      extraData={look}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      {...listProps}
+    />
   );
 });
 
@@ -221,16 +256,12 @@ export function CardSearchPage({
     );
   } else {
     body = (
-      <FlashList
-        testID="cards-list"
-        data={rows}
-        renderItem={renderRow}
-        getItemType={rowType}
-        keyExtractor={rowKey}
-        extraData={look}
+      <CardRowList
+        rows={rows}
+        renderRow={renderRow}
+        look={look}
         onScroll={loadMore}
-        scrollEventThrottle={16}
-        {...listProps}
+        listProps={listProps}
       />
     );
   }
