@@ -86,8 +86,9 @@ function CardGridItemView({
   const owned = ownedCount(card);
   const greyscale = look.showOwned && owned === 0;
   const selectable = look.selectLeader && onSelect !== undefined;
+  // The grid's cell holds the tile and its overlays: a wrapper less for every tile on screen.
   return (
-    <View style={styles.tile}>
+    <>
       <Pressable
         testID="card-tile"
         accessibilityRole="button"
@@ -101,8 +102,7 @@ function CardGridItemView({
           greyscale={greyscale}
           style={styles.picture}
         />
-        <CardFooter>
-          <View style={styles.gap} />
+        <CardFooter style={styles.footer}>
           <TileNumber card={card} />
           {look.showOwned ? (
             <OwnedLine count={owned} />
@@ -126,7 +126,7 @@ function CardGridItemView({
           <TileVaultOverlay card={card} vault={vault} showVaultDetails={showVaultDetails} />
         </View>
       ) : null}
-    </View>
+    </>
   );
 }
 
@@ -153,13 +153,16 @@ function sameTile(a: CardGridItemProps, b: CardGridItemProps): boolean {
   return sameTileCard(a.card, b.card) && sameTileContext(a, b);
 }
 
-/** One grid tile: picture, mode overlays and the footer with the number and the label. */
+/**
+ * One grid tile: picture, mode overlays and the footer with the number and the label. It fills
+ * its parent, which places the overlays.
+ */
 export const CardGridItem = memo(CardGridItemView, sameTile);
 
 const styles = StyleSheet.create({
   tile: { flex: 1 },
   picture: { flex: 1, height: undefined },
-  gap: { height: 4 },
+  footer: { paddingTop: 4 },
   numberRow: {
     flexDirection: 'row',
     alignItems: 'center',

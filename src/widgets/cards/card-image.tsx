@@ -23,6 +23,7 @@ export interface CardImageProps {
 
 export interface ShimmerImageProps extends Omit<CardPictureProps, 'onSettled'> {
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** A picture filling its box, shimmering until it has loaded. */
@@ -32,12 +33,13 @@ export const ShimmerImage = memo(function ShimmerImage({
   fit,
   blurRadius,
   style,
+  testID,
 }: ShimmerImageProps) {
   // Remembers which address finished, so a recycled cell shimmers again for its new picture.
   const [loaded, setLoaded] = useState<string | null>(null);
   const markLoaded = useCallback(() => setLoaded(image), [image]);
   return (
-    <View style={[styles.box, style]}>
+    <View testID={testID} style={[styles.box, style]}>
       <CardPicture
         image={image}
         recyclingKey={recyclingKey}
@@ -58,15 +60,16 @@ export const CardImage = memo(function CardImage({
   style,
 }: CardImageProps) {
   const blur = readFlag('BLUR_CARDS');
+  // One box for both: every tile of a grid draws one, so a wrapper less is felt while scrolling.
   return (
-    <View testID="card-image" style={[styles.box, greyscale ? styles.grey : null, style]}>
-      <ShimmerImage
-        image={image}
-        recyclingKey={recyclingKey}
-        fit="contain"
-        blurRadius={blur ? BLUR_RADIUS : undefined}
-      />
-    </View>
+    <ShimmerImage
+      testID="card-image"
+      image={image}
+      recyclingKey={recyclingKey}
+      fit="contain"
+      blurRadius={blur ? BLUR_RADIUS : undefined}
+      style={[greyscale ? styles.grey : null, style]}
+    />
   );
 });
 
