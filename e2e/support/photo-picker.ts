@@ -8,9 +8,9 @@ export const PIXEL_PNG =
 export function handOverPhoto(page: Page, path: string): Promise<void> {
   return page.evaluate(
     ([filePath, base64]) => {
-      const hook = window.tidecrestPhotoPicker;
-      if (hook === undefined) throw new Error('The photo picker stand-in is not installed');
-      hook.next = { path: filePath, base64 };
+      // The web build loads its picker at the first pick, so the hook may not be there yet.
+      window.tidecrestPhotoPicker ??= { next: null, sources: [] };
+      window.tidecrestPhotoPicker.next = { path: filePath, base64 };
     },
     [path, PIXEL_PNG] as const,
   );

@@ -27,8 +27,6 @@ function hook(): PhotoPickerHook {
   return window.tidecrestPhotoPicker;
 }
 
-if (typeof window !== 'undefined') hook();
-
 /** The browser build has no camera or gallery: it returns what a test handed it, once. */
 export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null> {
   const picker = hook();
