@@ -47,6 +47,12 @@ function writeTestEnv(port: number): void {
   writeFileSync(ENV_FILE, `${lines.join('\n')}\n`);
 }
 
+// As `npm run export:web` builds it: unused exports dropped from the production bundle.
+const WEB_EXPORT_SETTINGS = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 function buildWebExport(): void {
   const result = spawnSync(
     'npx',
@@ -55,7 +61,12 @@ function buildWebExport(): void {
       cwd: ROOT,
       stdio: 'inherit',
       // The broken page lets a test check that one failing page leaves the app working.
-      env: { ...process.env, TIDECREST_ENV_FILE: ENV_FILE, EXPO_PUBLIC_BROKEN_PAGE_ROUTE: 'true' },
+      env: {
+        ...process.env,
+        TIDECREST_ENV_FILE: ENV_FILE,
+        EXPO_PUBLIC_BROKEN_PAGE_ROUTE: 'true',
+        ...WEB_EXPORT_SETTINGS,
+      },
     },
   );
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status})`);
