@@ -76,9 +76,8 @@ if (!existsSync(envFile)) {
   console.log('Wrote .env from .env.example (it points the app at the local service).');
 }
 
-const built = await finished(
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']),
-);
+// The same production web build as `npm run export:web`, with its bundler settings.
+const built = await finished(run('npm', ['run', '--silent', 'export:web']));
 if (built !== 0) process.exit(built);
 
 const service = run(
