@@ -6,7 +6,6 @@ import { Button, FAB, Text } from 'react-native-paper';
 import { SCREEN_KEYS } from '../../constants/screen-keys.constant';
 import { startingCardSearch } from '../../constants/starting-search.constant';
 import { logEvent } from '../../helpers/analytics.helper';
-import { createCardBatches } from '../../helpers/card.helper';
 import { sortDeckCards } from '../../helpers/deck-card-sort.helper';
 import { updateSortingDeck } from '../../helpers/deck.helper';
 import { readInteger } from '../../helpers/env.helper';
@@ -20,10 +19,14 @@ import { deckBuildNotifierProvider } from '../../providers/deck-build.provider';
 import { Config } from '../../routes/config';
 import { TransparentRoute } from '../../routes/transparent-route';
 import { useNotifier } from '../../state';
-import { AdBanner } from '../../widgets/ads/ad-banner';
-import { CardGridRow } from '../../widgets/cards/card-grid';
-import { cardListRows, type CardListRow } from '../../widgets/cards/card-list-rows';
 import { CardSortHeader } from '../../widgets/cards/card-sort-header';
+import {
+  heldCardRows,
+  heldRowKey,
+  heldRowType,
+  renderHeldRow,
+  type HeldCardsRow,
+} from '../../widgets/cards/held-card-rows';
 import { useTileLook } from '../../widgets/cards/card-tile-look';
 import { SymbolIcon } from '../../widgets/misc/symbol-icon';
 import { Symbols } from '../../widgets/misc/symbols';
@@ -37,8 +40,6 @@ export interface DeckCardsScreenProps {
   textColor: string;
   barColor: string;
 }
-
-type DeckCardsRow = CardListRow | { kind: 'header'; key: string } | { kind: 'empty'; key: string };
 
 /** The card list's own search: it never searches, the tiles only read its view and symbol. */
 function deckEditSearch(symbol: string | null) {
@@ -69,14 +70,6 @@ function openPicker(deck: Deck): void {
   Config.router.navigateTo(`/decks/pick?${query}`).catch(reportUncaught);
 }
 
-function rowType(row: DeckCardsRow): string {
-  return row.kind;
-}
-
-function rowKey(row: DeckCardsRow): string {
-  return row.key;
-}
-
 /** The deck's first tab: its leader and count, its cards by type, the sort footer and the picker button. */
 export function DeckCardsScreen({
   slug,
@@ -100,11 +93,7 @@ export function DeckCardsScreen({
     () => sortDeckCards(deck.cards, sortBy, isAscending),
     [deck.cards, sortBy, isAscending],
   );
-  const rows = useMemo((): DeckCardsRow[] => {
-    const header: DeckCardsRow = { kind: 'header', key: 'header' };
-    if (sorted.length === 0) return [header, { kind: 'empty', key: 'empty' }];
-    return [header, ...cardListRows(createCardBatches(sorted), { cardsPerAd, showLoader: false })];
-  }, [sorted, cardsPerAd]);
+  const rows = useMemo(() => heldCardRows(sorted, cardsPerAd), [sorted, cardsPerAd]);
 
   const saveSorting = useCallback(
     async (field: string, ascending: boolean) => {
@@ -133,73 +122,33 @@ export function DeckCardsScreen({
   );
 
   const total = notifier.totalCards();
+  const renderHeader = useCallback(
+    () => (
+      <View style={styles.header}>
+        <View style={styles.grow}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.bold}>
+            {`L: ${deck.leader.name}`}
+          </Text>
+          <Text variant="bodySmall">{`${deck.leader.cardId} (${total}/${limit} Cards)`}</Text>
+        </View>
+        <Button
+          mode="contained"
+          compact
+          buttonColor={barColor}
+          textColor={textColor}
+          icon={() => <SymbolIcon codePoint={Symbols.fullscreen} size={16} color={textColor} />}
+          onPress={() => openFullView(deck.name, sorted, textColor, barColor)}
+        >
+          Fullscreen
+        </Button>
+      </View>
+    ),
+    [deck, sorted, total, limit, textColor, barColor],
+  );
   const renderRow = useCallback(
-    ({ item }: ListRenderItemInfo<DeckCardsRow>) => {
-      switch (item.kind) {
-        case 'header':
-          return (
-            <View style={styles.header}>
-              <View style={styles.grow}>
-                <Text numberOfLines={1} ellipsizeMode="tail" style={styles.bold}>
-                  {`L: ${deck.leader.name}`}
-                </Text>
-                <Text variant="bodySmall">{`${deck.leader.cardId} (${total}/${limit} Cards)`}</Text>
-              </View>
-              <Button
-                mode="contained"
-                compact
-                buttonColor={barColor}
-                textColor={textColor}
-                icon={() => (
-                  <SymbolIcon codePoint={Symbols.fullscreen} size={16} color={textColor} />
-                )}
-                onPress={() => openFullView(deck.name, sorted, textColor, barColor)}
-              >
-                Fullscreen
-              </Button>
-            </View>
-          );
-        case 'empty':
-          return (
-            <View style={styles.empty}>
-              <Text style={styles.medium}>No cards yet</Text>
-            </View>
-          );
-        case 'banner':
-          return (
-            <View style={styles.banner}>
-              <AdBanner />
-            </View>
-          );
-        case 'loader':
-          return null;
-        default:
-          return (
-            <CardGridRow
-              cards={item.cards}
-              last={item.last}
-              look={look}
-              screen={SCREEN}
-              cardSearch={cardSearch}
-              deck={deck}
-            />
-          );
-      }
-    },
-    // The look is compared by value inside the tiles.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [
-      deck,
-      sorted,
-      total,
-      limit,
-      textColor,
-      barColor,
-      cardSearch,
-      look.view,
-      look.showOwned,
-      look.symbol,
-    ],
+    ({ item }: ListRenderItemInfo<HeldCardsRow>) =>
+      renderHeldRow(item, renderHeader, { look, screen: SCREEN, cardSearch, deck }),
+    [renderHeader, look, cardSearch, deck],
   );
 
   return (
@@ -209,8 +158,8 @@ export function DeckCardsScreen({
           testID="deck-cards-list"
           data={rows}
           renderItem={renderRow}
-          getItemType={rowType}
-          keyExtractor={rowKey}
+          getItemType={heldRowType}
+          keyExtractor={heldRowKey}
           extraData={look}
           ListFooterComponent={<View style={styles.fabClearance} />}
         />
@@ -249,9 +198,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   grow: { flex: 1 },
-  medium: { fontWeight: '500' },
-  empty: { height: 240, alignItems: 'center', justifyContent: 'center' },
-  banner: { alignItems: 'center', paddingVertical: 2 },
   fabClearance: { height: 80 },
   fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 28 },
 });

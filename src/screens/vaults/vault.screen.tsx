@@ -2,11 +2,10 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { ActivityIndicator, Appbar, Button, FAB, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, FAB, Tooltip } from 'react-native-paper';
 
 import { SCREEN_KEYS } from '../../constants/screen-keys.constant';
 import { startingCardSearch } from '../../constants/starting-search.constant';
-import { createCardBatches } from '../../helpers/card.helper';
 import { readInteger } from '../../helpers/env.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { sortVaultCards } from '../../helpers/vault-card-sort.helper';
@@ -20,10 +19,14 @@ import { Config } from '../../routes/config';
 import { usePageClose } from '../../routes/page-close';
 import { useNotifier, useRead, useWatch } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
-import { AdBanner } from '../../widgets/ads/ad-banner';
-import { CardGridRow } from '../../widgets/cards/card-grid';
-import { cardListRows, type CardListRow } from '../../widgets/cards/card-list-rows';
 import { CardSortHeader } from '../../widgets/cards/card-sort-header';
+import {
+  heldCardRows,
+  heldRowKey,
+  heldRowType,
+  renderHeldRow,
+  type HeldCardsRow,
+} from '../../widgets/cards/held-card-rows';
 import { useTileLook } from '../../widgets/cards/card-tile-look';
 import { showConfirmDialog } from '../../widgets/misc/confirm-dialog';
 import { FilteredTextField } from '../../widgets/misc/filtered-text-field';
@@ -41,8 +44,6 @@ import { deleteTexts } from './vaults.screen';
 const SCREEN = SCREEN_KEYS.vaultView;
 const MONEY_ICON = 57895;
 
-type VaultRow = CardListRow | { kind: 'header'; key: string } | { kind: 'empty'; key: string };
-
 /** The vault's own search: it never searches, the tiles only read its view and symbol. */
 function vaultViewSearch(symbol: string | null): CardSearch {
   const search = startingCardSearch({
@@ -51,14 +52,6 @@ function vaultViewSearch(symbol: string | null): CardSearch {
   });
   search.symbol = symbol;
   return search;
-}
-
-function rowType(row: VaultRow): string {
-  return row.kind;
-}
-
-function rowKey(row: VaultRow): string {
-  return row.key;
 }
 
 interface VaultCardsProps {
@@ -94,11 +87,7 @@ function VaultCards({
     () => sortVaultCards(vault.cards, vault.sortBy, isAscending),
     [vault.cards, vault.sortBy, isAscending],
   );
-  const rows = useMemo((): VaultRow[] => {
-    const header: VaultRow = { kind: 'header', key: 'header' };
-    if (sorted.length === 0) return [header, { kind: 'empty', key: 'empty' }];
-    return [header, ...cardListRows(createCardBatches(sorted), { cardsPerAd, showLoader: false })];
-  }, [sorted, cardsPerAd]);
+  const rows = useMemo(() => heldCardRows(sorted, cardsPerAd), [sorted, cardsPerAd]);
 
   const slug = vault.slug;
   const onOrderBy = useCallback(
@@ -117,50 +106,28 @@ function VaultCards({
     [notifier, reader, slug],
   );
 
+  const renderHeader = useCallback(
+    () => (
+      <VaultHeader
+        vault={vault}
+        totalCards={totalCards}
+        isUploading={isUploading}
+        onPhoto={onPhoto}
+        onValue={onValue}
+      />
+    ),
+    [vault, totalCards, isUploading, onPhoto, onValue],
+  );
   const renderRow = useCallback(
-    ({ item }: ListRenderItemInfo<VaultRow>) => {
-      switch (item.kind) {
-        case 'header':
-          return (
-            <VaultHeader
-              vault={vault}
-              totalCards={totalCards}
-              isUploading={isUploading}
-              onPhoto={onPhoto}
-              onValue={onValue}
-            />
-          );
-        case 'empty':
-          return (
-            <View style={styles.empty}>
-              <Text style={styles.medium}>No cards yet</Text>
-            </View>
-          );
-        case 'banner':
-          return (
-            <View style={styles.banner}>
-              <AdBanner />
-            </View>
-          );
-        case 'loader':
-          return null;
-        default:
-          return (
-            <CardGridRow
-              cards={item.cards}
-              last={item.last}
-              look={look}
-              screen={SCREEN}
-              cardSearch={cardSearch}
-              vault={vault}
-              showVaultDetails
-            />
-          );
-      }
-    },
-    // The look is compared by value inside the tiles.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [vault, totalCards, isUploading, onPhoto, onValue, cardSearch, look.view, look.symbol],
+    ({ item }: ListRenderItemInfo<HeldCardsRow>) =>
+      renderHeldRow(item, renderHeader, {
+        look,
+        screen: SCREEN,
+        cardSearch,
+        vault,
+        showVaultDetails: true,
+      }),
+    [renderHeader, look, cardSearch, vault],
   );
 
   return (
@@ -170,8 +137,8 @@ function VaultCards({
           testID="vault-cards-list"
           data={rows}
           renderItem={renderRow}
-          getItemType={rowType}
-          keyExtractor={rowKey}
+          getItemType={heldRowType}
+          keyExtractor={heldRowKey}
           extraData={look}
           alwaysBounceVertical
           ListFooterComponent={<View style={styles.fabClearance} />}
@@ -349,9 +316,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   nameField: { flex: 1 },
-  medium: { fontWeight: '500' },
-  empty: { height: 240, alignItems: 'center', justifyContent: 'center' },
-  banner: { alignItems: 'center', paddingVertical: 2 },
   fabClearance: { height: 80 },
   fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 28 },
   drawer: { width: 320 },
