@@ -53,6 +53,26 @@ async function createVault(page: Page, name: string): Promise<void> {
   await expect(vaultRows(page).filter({ hasText: name })).toBeVisible();
 }
 
+test('a failed first load offers "Try again"; a failed pull keeps the rows and says so', async ({
+  page,
+  request,
+}) => {
+  const search = { method: 'GET', path: '/api/v1/vaults/search', status: 502, times: 1 } as const;
+  await failRoute(request, { ...search, body: '<html><body>Bad Gateway</body></html>' });
+  await signIn(page);
+  await page.getByRole('tab', { name: 'VAULTS' }).click();
+  await expect(page.getByText('Unable to load vaults')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('vaults-loading')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(vaultRows(page)).toHaveCount(2, { timeout: 30_000 });
+
+  await failRoute(request, search);
+  await vaultRows(page).first().hover();
+  await page.mouse.wheel(0, -300);
+  await expect(page.getByText('Unable to load vaults')).toBeVisible();
+  await expect(vaultRows(page)).toHaveCount(2);
+});
+
 test('a new vault with a type name and a colour is listed and opens empty', async ({
   page,
   request,

@@ -2,14 +2,16 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, type ReactElement } from 'react';
 import {
   ActivityIndicator,
+  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Appbar, FAB, Text } from 'react-native-paper';
+import { Appbar, Button, FAB, Text } from 'react-native-paper';
 import type { Session } from '@supabase/supabase-js';
 
+import { reportUncaught } from '../../helpers/uncaught.helper';
 import type { Filter } from '../../models/filter.model';
 import { useAppTheme } from '../../themes/app-theme';
 import { AppBarBanner } from '../ads/app-bar-banner';
@@ -24,6 +26,9 @@ export interface ListTabPageProps<T> {
   /** Undefined until the first auth state is known. */
   session: Session | null | undefined;
   isLoading: boolean;
+  /** The first load failed: its text and "Try again" show in place of the spinner. */
+  hasFailed: boolean;
+  failedText: string;
   items: readonly T[];
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T) => string;
@@ -51,6 +56,8 @@ export function ListTabPage<T>({
   title,
   session,
   isLoading,
+  hasFailed,
+  failedText,
   items,
   renderItem,
   keyExtractor,
@@ -69,6 +76,10 @@ export function ListTabPage<T>({
     [trackScroll],
   );
 
+  const retry = useCallback(() => {
+    onRefresh().catch(reportUncaught);
+  }, [onRefresh]);
+
   const signedIn = session !== null && session !== undefined;
   let body: ReactElement | null = null;
   if (session === null) {
@@ -76,6 +87,15 @@ export function ListTabPage<T>({
       <View style={styles.centred}>
         <SigninButton />
       </View>
+    );
+  } else if (signedIn && isLoading && hasFailed) {
+    body = (
+      <ScrollView contentContainerStyle={styles.failed} {...listProps}>
+        <Text variant="bodyLarge">{failedText}</Text>
+        <Button mode="text" onPress={retry}>
+          Try again
+        </Button>
+      </ScrollView>
     );
   } else if (signedIn && isLoading) {
     body = (
@@ -133,6 +153,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   fabClearance: { height: 80 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });
