@@ -252,6 +252,26 @@ test('from a card page the card goes into a matching deck through the sheet, sav
   });
 });
 
+test('a deck list that fails to load in the sheet says so, and "Try again" loads it', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  const cards = await searchTabCards(page);
+  const index = cards.findIndex((card) => card.category === 'character');
+  await failRoute(request, { method: 'GET', path: '/api/v1/decks/search', status: 500, times: 1 });
+  await openDeckSheet(page, index);
+  await expect(page.getByText('Unable to load decks')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('sheet-loading')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('Unable to load decks')).toHaveCount(0);
+  await expect(page.getByTestId('sheet-loading')).toHaveCount(0);
+  const searches = (await journal(request)).filter(
+    (entry) => entry.path === '/api/v1/decks/search',
+  );
+  expect(searches).toHaveLength(2);
+});
+
 test('a leader card cannot be added to a deck', async ({ page }) => {
   await signIn(page);
   const cards = await searchTabCards(page);

@@ -2,22 +2,21 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, type ReactElement } from 'react';
 import {
   ActivityIndicator,
-  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Appbar, Button, FAB, Text } from 'react-native-paper';
+import { Appbar, FAB, Text } from 'react-native-paper';
 import type { Session } from '@supabase/supabase-js';
 
-import { reportUncaught } from '../../helpers/uncaught.helper';
 import type { Filter } from '../../models/filter.model';
 import { useAppTheme } from '../../themes/app-theme';
 import { AppBarBanner } from '../ads/app-bar-banner';
 import { SigninButton } from '../auth/signin-button';
 import { usePullRefresh } from '../cards/pull-refresh';
 import { ListSortFooter } from './list-sort-footer';
+import { LoadFailed } from './load-failed';
 import { SymbolIcon } from './symbol-icon';
 import { Symbols } from './symbols';
 
@@ -76,10 +75,6 @@ export function ListTabPage<T>({
     [trackScroll],
   );
 
-  const retry = useCallback(() => {
-    onRefresh().catch(reportUncaught);
-  }, [onRefresh]);
-
   const signedIn = session !== null && session !== undefined;
   let body: ReactElement | null = null;
   if (session === null) {
@@ -89,14 +84,7 @@ export function ListTabPage<T>({
       </View>
     );
   } else if (signedIn && isLoading && hasFailed) {
-    body = (
-      <ScrollView contentContainerStyle={styles.failed} {...listProps}>
-        <Text variant="bodyLarge">{failedText}</Text>
-        <Button mode="text" onPress={retry}>
-          Try again
-        </Button>
-      </ScrollView>
-    );
+    body = <LoadFailed text={failedText} onRetry={onRefresh} listProps={listProps} />;
   } else if (signedIn && isLoading) {
     body = (
       <View testID={testIDs.loading} style={styles.centred}>
@@ -153,7 +141,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   fabClearance: { height: 80 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });
