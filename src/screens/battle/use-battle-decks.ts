@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Config } from '../../routes/config';
 import { logEvent } from '../../helpers/analytics.helper';
 import { isFailureObject } from '../../helpers/api.helper';
+import { readCreation } from '../../helpers/creation.helper';
 import { findDeck, shareDeck, storeDeck } from '../../helpers/deck.helper';
 import { DocumentStore } from '../../helpers/document-store.helper';
 import { readInteger } from '../../helpers/env.helper';
@@ -165,20 +166,18 @@ export function useBattleDecks(isMounted: () => boolean): BattleDecks {
   const copyOpponentDeck = useCallback(() => {
     if (opponentDeck === null) return;
     const copy = async () => {
-      const result = await storeDeck(copyDeckBody(opponentDeck));
-      if (result.side === 'failure') {
-        showSnackbar('Unable to create deck', failureMessage(result.failure));
+      const creation = readCreation(await storeDeck(copyDeckBody(opponentDeck)), (value) =>
+        Deck.fromMap(value.deck),
+      );
+      if (creation.kind === 'failed') {
+        showSnackbar('Unable to create deck', failureMessage(creation.failure));
         return;
       }
-      let created: Deck;
-      try {
-        created = Deck.fromMap(result.value.deck);
-      } catch (error) {
-        // The deck was made; only its reply could not be read.
-        console.log(error);
+      if (creation.kind === 'unread') {
         showSnackbar(`${opponentDeck.name} deck added to your list`);
         return;
       }
+      const created = creation.item;
       logEvent('deck_copy', {
         id: created.leader.id,
         card_id: created.leader.cardId,
