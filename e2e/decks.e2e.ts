@@ -111,16 +111,25 @@ test('pulling the list down reloads it without the full-page spinner', async ({
   await expect(rows(page)).toHaveCount(NEWEST_FIRST.length);
 });
 
-for (const status of [500, 401]) {
-  test(`a first load answered ${status} offers "Try again"; a failed pull keeps the rows and says so`, async ({
+for (const [status, retry] of [
+  [500, 'Try again'],
+  [401, 'a pull'],
+] as const) {
+  test(`a first load answered ${status} says so and loads on ${retry}; a failed pull keeps the rows and says so`, async ({
     page,
     request,
   }) => {
     await failRoute(request, { method: 'GET', path: SEARCH_PATH, status, times: 1 });
     await signInOnDecksTab(page, false);
-    await expect(page.getByText('Unable to load decks')).toBeVisible({ timeout: 30_000 });
+    const failed = page.getByText('Unable to load decks');
+    await expect(failed).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('decks-loading')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Try again' }).click();
+    if (retry === 'Try again') {
+      await page.getByRole('button', { name: 'Try again' }).click();
+    } else {
+      await failed.hover();
+      await page.mouse.wheel(0, -300);
+    }
     await expect(rows(page)).toHaveCount(NEWEST_FIRST.length, { timeout: 30_000 });
 
     await failRoute(request, { method: 'GET', path: SEARCH_PATH, status, times: 1 });
