@@ -174,6 +174,23 @@ test('two decks from the list, a scanned deck, a refused code, a copy, a reload 
   expect(pageErrors).toEqual([]);
 });
 
+test('the deck picker says when the decks cannot be loaded, and "Try again" lists them', async ({
+  page,
+  request,
+}) => {
+  await signInToBattle(page);
+  await failRoute(request, { method: 'GET', path: '/api/v1/decks/search', status: 401, times: 1 });
+  await chooseFromMenu(page, 'Select Your Deck');
+  await page.getByText('Select from Own Deck List').click();
+  await expect(page.getByText('Unable to load decks')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('select-deck-loading')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByRole('button', { name: 'Harbor Rush' }).click();
+  await expect(half(page, 'my').getByTestId('battle-tile').first()).toBeVisible({
+    timeout: 30_000,
+  });
+});
+
 test('a failed load keeps the half as it was, and an unreadable stored deck is dropped', async ({
   page,
   request,

@@ -5,6 +5,7 @@ import { failOnPageErrors } from './support/page-errors';
 import { expect, failRoute, journal, test } from './support/service';
 import { createDeck } from './support/new-deck';
 import { signIn } from './support/sign-in';
+import { makeRepliesUnreadable } from './support/unreadable-reply';
 
 failOnPageErrors();
 
@@ -96,6 +97,20 @@ test('a deck opens in its colours, is renamed, copied, exported and deleted from
   // Back on the list: the copy is listed, the deleted deck is not.
   await expect(deckRows(page).filter({ hasText: 'Harbor Renamed Copy' })).toHaveCount(1);
   expect(await deckRowNames(page)).not.toContain('Harbor Renamed');
+});
+
+test('a copy whose reply cannot be read says it was copied and comes in with the reloaded list', async ({
+  page,
+}) => {
+  await openDeck(page, 'Drift Ramp');
+  await makeRepliesUnreadable(page, 'POST', /^\/api\/v1\/decks\/[^/]+\/copy$/);
+  await menu(page, 'Copy');
+  await expect(page.getByText('Deck copied successfully')).toBeVisible();
+  await expect(page.getByText('Unable to copy deck')).toHaveCount(0);
+  await page.goBack();
+  await expect(deckRows(page).filter({ hasText: 'Drift Ramp Copy' })).toHaveCount(1, {
+    timeout: 30_000,
+  });
 });
 
 test('a refused rename brings the old name back and a refused deletion keeps the deck', async ({
@@ -250,6 +265,26 @@ test('from a card page the card goes into a matching deck through the sheet, sav
     leader_id: deck.leaderId,
     cards: [{ card_id: card.id, count: 1 }],
   });
+});
+
+test('a deck list that fails to load in the sheet says so, and "Try again" loads it', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  const cards = await searchTabCards(page);
+  const index = cards.findIndex((card) => card.category === 'character');
+  await failRoute(request, { method: 'GET', path: '/api/v1/decks/search', status: 500, times: 1 });
+  await openDeckSheet(page, index);
+  await expect(page.getByText('Unable to load decks')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('sheet-loading')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('Unable to load decks')).toHaveCount(0);
+  await expect(page.getByTestId('sheet-loading')).toHaveCount(0);
+  const searches = (await journal(request)).filter(
+    (entry) => entry.path === '/api/v1/decks/search',
+  );
+  expect(searches).toHaveLength(2);
 });
 
 test('a leader card cannot be added to a deck', async ({ page }) => {

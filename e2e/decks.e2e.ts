@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { deckRowNames as rowNames, deckRows as rows } from './support/deck-rows';
 import { failOnPageErrors } from './support/page-errors';
-import { expect, failRoute, journal, test } from './support/service';
+import { delayRoute, expect, failRoute, journal, test } from './support/service';
 
 // The test user's seeded decks, newest first as the service stores its default sort.
 const NEWEST_FIRST = ['Gale Control', 'Harbor Rush', 'Drift Ramp', 'Tides & Thunder'];
@@ -16,13 +16,15 @@ async function openDecksTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'DECKS' }).click();
 }
 
-async function signInOnDecksTab(page: Page): Promise<void> {
+async function signInOnDecksTab(page: Page, expectRows = true): Promise<void> {
   await openDecksTab(page);
   await page.getByText('Sign in', { exact: true }).click();
   await page.getByText('Sign in with Google').click();
   await expect(page.getByText('Logged in successfully')).toBeVisible({ timeout: 30_000 });
-  await expect(rows(page)).toHaveCount(NEWEST_FIRST.length, { timeout: 30_000 });
+  if (expectRows) await expect(rows(page)).toHaveCount(NEWEST_FIRST.length, { timeout: 30_000 });
 }
+
+const SEARCH_PATH = '/api/v1/decks/search';
 
 /** Drags the row sideways over half its width, as a finger would. */
 async function swipe(page: Page, target: Locator, direction: 1 | -1): Promise<void> {
@@ -107,6 +109,60 @@ test('pulling the list down reloads it without the full-page spinner', async ({
   await expect.poll(searches).toBe(before + 1);
   await expect(page.getByTestId('decks-loading')).toHaveCount(0);
   await expect(rows(page)).toHaveCount(NEWEST_FIRST.length);
+});
+
+for (const [status, retry] of [
+  [500, 'Try again'],
+  [401, 'a pull'],
+] as const) {
+  test(`a first load answered ${status} says so and loads on ${retry}; a failed pull keeps the rows and says so`, async ({
+    page,
+    request,
+  }) => {
+    await failRoute(request, { method: 'GET', path: SEARCH_PATH, status, times: 1 });
+    await signInOnDecksTab(page, false);
+    const failed = page.getByText('Unable to load decks');
+    await expect(failed).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('decks-loading')).toHaveCount(0);
+    if (retry === 'Try again') {
+      await page.getByRole('button', { name: 'Try again' }).click();
+    } else {
+      await failed.hover();
+      await page.mouse.wheel(0, -300);
+    }
+    await expect(rows(page)).toHaveCount(NEWEST_FIRST.length, { timeout: 30_000 });
+
+    await failRoute(request, { method: 'GET', path: SEARCH_PATH, status, times: 1 });
+    await rows(page).first().hover();
+    await page.mouse.wheel(0, -300);
+    await expect(page.getByText('Unable to load decks')).toBeVisible();
+    expect(await rowNames(page)).toEqual(NEWEST_FIRST);
+  });
+}
+
+test('a deck swiped away during a slow refresh does not come back with its reply', async ({
+  page,
+  request,
+}) => {
+  await signInOnDecksTab(page);
+  const searches = async () =>
+    (await journal(request)).filter((entry) => entry.path === SEARCH_PATH).length;
+  const before = await searches();
+  await delayRoute(request, { method: 'GET', path: SEARCH_PATH, ms: 4000, times: 1 });
+  await rows(page).first().hover();
+  await page.mouse.wheel(0, -300);
+  await expect.poll(searches).toBe(before + 1);
+
+  await swipe(page, row(page, 'Drift Ramp'), 1);
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Drift Ramp deleted')).toBeVisible();
+  // The held reply still lists the deck: it is dropped, and the list loads once more.
+  await expect.poll(searches, { timeout: 15_000 }).toBe(before + 2);
+  await expect
+    .poll(() => rowNames(page))
+    .toEqual(NEWEST_FIRST.filter((name) => name !== 'Drift Ramp'));
+  await page.waitForTimeout(500);
+  expect(await rowNames(page)).toEqual(NEWEST_FIRST.filter((name) => name !== 'Drift Ramp'));
 });
 
 test('a swiped row stays on "Cancel" and goes on "Delete" with its message', async ({

@@ -5,6 +5,7 @@ import { deckRowNames, deckRows } from './support/deck-rows';
 import { failOnPageErrors } from './support/page-errors';
 import { expect, failRoute, journal, test } from './support/service';
 import { signIn } from './support/sign-in';
+import { makeRepliesUnreadable } from './support/unreadable-reply';
 
 async function openNewDeck(page: Page): Promise<void> {
   await page.goto('/decks/new');
@@ -30,6 +31,26 @@ async function pickFirstLeader(page: Page): Promise<string> {
   await select.click();
   return label.replace(/^Select /, '');
 }
+
+test('a new deck whose reply cannot be read closes the form and comes in with the reloaded list', async ({
+  page,
+  request,
+}) => {
+  await openNewDeckFromDecksTab(page);
+  await makeRepliesUnreadable(page, 'POST', /^\/api\/v1\/decks$/);
+  await page.getByPlaceholder('Name', { exact: true }).fill('Unread Deck');
+  await page.getByText('Select a Leader Card', { exact: true }).click();
+  await pickFirstLeader(page);
+  await page.getByText('Save', { exact: true }).click();
+  await expect(deckRows(page).filter({ hasText: 'Unread Deck' })).toHaveCount(1, {
+    timeout: 30_000,
+  });
+  await expect(page.getByText('Unable to create deck')).toHaveCount(0);
+  const posts = (await journal(request)).filter(
+    (entry) => entry.method === 'POST' && entry.path === '/api/v1/decks',
+  );
+  expect(posts).toHaveLength(1);
+});
 
 test('the name field keeps only its characters, and the form asks for a name, then a leader', async ({
   page,

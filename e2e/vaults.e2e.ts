@@ -6,6 +6,7 @@ import { handOverPhoto, PIXEL_PNG } from './support/photo-picker';
 import { openSearchTab, openTile, signInOnSearchTab } from './support/search-tab';
 import { signIn } from './support/sign-in';
 import { expect, failRoute, journal, test } from './support/service';
+import { makeRepliesUnreadable } from './support/unreadable-reply';
 
 // The test user's copies: the first character in both languages (English in the Blue Binder),
 // the second in Japanese (in the Blue Binder) and the third in English (in no vault).
@@ -52,6 +53,36 @@ async function createVault(page: Page, name: string): Promise<void> {
   await page.getByText('Save', { exact: true }).click();
   await expect(vaultRows(page).filter({ hasText: name })).toBeVisible();
 }
+
+test('a failed first load offers "Try again"; a failed pull keeps the rows and says so', async ({
+  page,
+  request,
+}) => {
+  const search = { method: 'GET', path: '/api/v1/vaults/search', status: 502, times: 1 } as const;
+  await failRoute(request, { ...search, body: '<html><body>Bad Gateway</body></html>' });
+  await signIn(page);
+  await page.getByRole('tab', { name: 'VAULTS' }).click();
+  await expect(page.getByText('Unable to load vaults')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('vaults-loading')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(vaultRows(page)).toHaveCount(2, { timeout: 30_000 });
+
+  await failRoute(request, search);
+  await vaultRows(page).first().hover();
+  await page.mouse.wheel(0, -300);
+  await expect(page.getByText('Unable to load vaults')).toBeVisible();
+  await expect(vaultRows(page)).toHaveCount(2);
+});
+
+test('a new vault whose reply cannot be read closes the form and comes in with the reloaded list', async ({
+  page,
+}) => {
+  await openVaultsTab(page);
+  await makeRepliesUnreadable(page, 'POST', /^\/api\/v1\/vaults$/);
+  await createVault(page, 'Unread Box');
+  await expect(page.getByText('Unable to create vault')).toHaveCount(0);
+  await expect(vaultRows(page)).toHaveCount(3);
+});
 
 test('a new vault with a type name and a colour is listed and opens empty', async ({
   page,

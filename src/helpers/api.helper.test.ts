@@ -7,10 +7,12 @@ import {
   isFailureObject,
   RepositoryException,
   requestApi,
+  requestCreation,
   requestRepository,
   requestRepositoryCatching,
   requestUnchecked,
   resetHttpHeadersForTests,
+  UnreadableReplyError,
   type ApiCall,
   type FailureForm,
   type JsonMap,
@@ -307,6 +309,16 @@ describe('failure', () => {
     answer(status, FLAT);
     const failure = failureOf(await requestApi({ ...GET, successStatus }, readName));
     expect(failure).toEqual({ statusCode: status, statusText: 'S', message: 'M' });
+  });
+
+  test('a creating call fails as unread only when its success body cannot be read', async () => {
+    const create: ApiCall = { ...GET, method: 'POST', body: {}, successStatus: 201 };
+    answer(201, '<html>Gateway</html>', 'text/html');
+    const unread = failureOf(await requestCreation(create, readName));
+    expect(unread).toBeInstanceOf(UnreadableReplyError);
+    expect((unread as Error).cause).toBeInstanceOf(SyntaxError);
+    answer(502, '<html>Bad gateway</html>', 'text/html');
+    expect(failureOf(await requestCreation(create, readName))).toBeInstanceOf(SyntaxError);
   });
 
   test('a failure body that is not JSON gives the parse error', async () => {

@@ -55,6 +55,14 @@ export class RepositoryException extends Error {
   override name = 'RepositoryException';
 }
 
+/** The service answered a creating call with its success status, but the body could not be read. */
+export class UnreadableReplyError extends Error {
+  override name = 'UnreadableReplyError';
+  constructor(cause: unknown) {
+    super('The success reply could not be read', { cause });
+  }
+}
+
 const JSON_TYPE = 'application/json';
 // Visible ASCII, blank and tab: anything else makes fetch throw an error that quotes the value.
 const SENDABLE_HEADER_VALUE = /^[\t\x20-\x7e]*$/;
@@ -176,20 +184,54 @@ export function requestApi<T>(
   call: ApiCall,
   read: ((data: JsonMap) => T) | null,
 ): Promise<ApiResult<T | null>>;
-export async function requestApi<T>(
+export function requestApi<T>(
   call: ApiCall,
   read: ((data: JsonMap) => T) | null,
 ): Promise<ApiResult<T | null>> {
+  return requestAndRead(call, read, (error) => error);
+}
+
+/**
+ * A call that makes something on the service: a success status whose body cannot be read fails
+ * with UnreadableReplyError, since the thing was made all the same.
+ */
+export function requestCreation<T>(
+  call: ApiCall,
+  read: (data: JsonMap) => T,
+): Promise<ApiResult<T>> {
+  return requestAndRead(call, read, (error) => new UnreadableReplyError(error));
+}
+
+function requestAndRead<T>(
+  call: ApiCall,
+  read: (data: JsonMap) => T,
+  unreadable: (error: unknown) => unknown,
+): Promise<ApiResult<T>>;
+function requestAndRead<T>(
+  call: ApiCall,
+  read: ((data: JsonMap) => T) | null,
+  unreadable: (error: unknown) => unknown,
+): Promise<ApiResult<T | null>>;
+async function requestAndRead<T>(
+  call: ApiCall,
+  read: ((data: JsonMap) => T) | null,
+  unreadable: (error: unknown) => unknown,
+): Promise<ApiResult<T | null>> {
+  let response: Response;
   try {
-    const response = await send(call);
+    response = await send(call);
     if (response.status !== (call.successStatus ?? 200)) {
       const body = await readJson(response);
       return ApiResult.failure(readFailure(response.status, body, call.failureForm ?? 'flat'));
     }
-    if (read === null) return ApiResult.success(null);
-    return ApiResult.success(read(readData(await readJson(response))));
   } catch (error) {
     return ApiResult.failure(error);
+  }
+  if (read === null) return ApiResult.success(null);
+  try {
+    return ApiResult.success(read(readData(await readJson(response))));
+  } catch (error) {
+    return ApiResult.failure(unreadable(error));
   }
 }
 

@@ -15,6 +15,7 @@ import {
   encodePathSegment,
   isFailureObject,
   requestApi,
+  requestCreation,
   type ApiResult,
   type JsonMap,
   type JsonValue,
@@ -72,7 +73,7 @@ export function exportDeck(slug: string): Promise<ApiResult<{ deckExport: string
 }
 
 export function copyDeck(slug: string): Promise<ApiResult<DeckCreated>> {
-  return requestApi(
+  return requestCreation(
     {
       method: 'POST',
       path: deckPath(slug, '/copy'),
@@ -87,7 +88,7 @@ export function copyDeck(slug: string): Promise<ApiResult<DeckCreated>> {
 
 /** `body` holds "name", "leader_id" and "cards". */
 export function storeDeck(body: JsonMap): Promise<ApiResult<DeckCreated>> {
-  return requestApi(
+  return requestCreation(
     {
       method: 'POST',
       path: 'api/v1/decks',
@@ -146,7 +147,7 @@ export function shareDeck(sharedDeck: JsonMap): Promise<ApiResult<{ deck: Deck }
 
 /** `body` holds "cards": the import code as typed. */
 export function importDeck(body: JsonMap): Promise<ApiResult<DeckCreated>> {
-  return requestApi(
+  return requestCreation(
     {
       method: 'POST',
       path: 'api/v1/decks/import/onepiecetopdecks2',

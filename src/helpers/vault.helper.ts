@@ -3,6 +3,7 @@ import { Vault } from '../models/vault.model';
 import {
   encodePathSegment,
   requestApi,
+  requestCreation,
   type ApiResult,
   type JsonMap,
   type JsonValue,
@@ -42,7 +43,7 @@ export function updateVault(
 export function storeVault(
   body: JsonMap,
 ): Promise<ApiResult<{ is_created: JsonValue; vault: JsonMap }>> {
-  return requestApi(
+  return requestCreation(
     {
       method: 'POST',
       path: 'api/v1/vaults',

@@ -168,6 +168,8 @@ export class DeckList {
     /** "name", "leader", "color", "date_created" or "date_updated"; any other text keeps the order. */
     readonly sortBy: string,
     readonly isSortAscending: boolean,
+    /** True when the last load failed; the list is what was shown before it. */
+    readonly hasFailed: boolean = false,
   ) {}
 
   toJson(): DeckListJson {

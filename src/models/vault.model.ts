@@ -206,6 +206,8 @@ export class VaultList {
     readonly isLoading: boolean,
     readonly sortBy: string,
     readonly isSortAscending: boolean,
+    /** True when the last load failed; the list is what was shown before it. */
+    readonly hasFailed: boolean = false,
   ) {}
 
   toJson(): VaultListJson {

@@ -1,4 +1,5 @@
 import { RepositoryException } from '../helpers/api.helper';
+import { showSnackbar } from '../helpers/util.helper';
 import { CardListItem } from '../models/card.model';
 import { cardMap } from '../models/card.fixture';
 import { DateTime } from '../models/date-time.model';
@@ -11,6 +12,11 @@ import {
 } from '../repositories/decks.repository';
 import { createContainer, type Container } from '../state';
 import { deckListNotifierProvider } from './decks.provider';
+
+jest.mock('../helpers/util.helper', () => ({
+  ...jest.requireActual<object>('../helpers/util.helper'),
+  showSnackbar: jest.fn(),
+}));
 
 function deck(name: string, day = 1): Deck {
   return new Deck({
@@ -134,6 +140,95 @@ describe('loading', () => {
     fake.replyWith([deck('Other')]);
     await notifier().search(false);
     expect(names()).toEqual(['Other']);
+  });
+});
+
+describe('failures and late replies', () => {
+  test.each([
+    ['a lost connection', new TypeError('Failed to fetch')],
+    ['a refused session', new RepositoryException('Failed to load deck list')],
+  ])('%s on the first load marks it failed; the next search shows loading again', async (_name, error) => {
+    fake.search.mockRejectedValueOnce(error);
+    await notifier().search(true);
+    expect(state()).toMatchObject({ decks: [], isLoading: true, hasFailed: true });
+    expect(showSnackbar).not.toHaveBeenCalled();
+    let answer: (result: DecksSearchResult) => void = () => undefined;
+    fake.search.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const retry = notifier().search(true);
+    expect(state()).toMatchObject({ isLoading: true, hasFailed: false });
+    answer({ decks: [deck('Alpha')], sortBy: 'name', isSortAscending: true });
+    await retry;
+    expect(state()).toMatchObject({ isLoading: false, hasFailed: false });
+  });
+
+  test('a failed refresh keeps the shown list and says so', async () => {
+    await loaded([deck('Alpha')]);
+    fake.search.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await notifier().search(true);
+    expect(names()).toEqual(['Alpha']);
+    expect(state().isLoading).toBe(false);
+    expect(showSnackbar).toHaveBeenCalledWith('Unable to load decks');
+  });
+
+  /** A search whose reply the test hands over later. */
+  function heldSearch(): (decks: Deck[]) => void {
+    let answer: (result: DecksSearchResult) => void = () => undefined;
+    fake.search.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    return (decks) => answer({ decks, sortBy: 'name', isSortAscending: true });
+  }
+
+  /** What every search after the held ones answers. */
+  function laterReplies(decks: Deck[]): void {
+    fake.search.mockResolvedValue({ decks, sortBy: 'name', isSortAscending: true });
+  }
+
+  test('a reply that started before a reset is dropped, also for a later search without refresh', async () => {
+    await loaded([deck('Alpha')]);
+    const answer = heldSearch();
+    const refreshing = notifier().search(true);
+    notifier().reset();
+    answer([deck('Alpha'), deck('Beta')]);
+    await refreshing;
+    expect(state()).toMatchObject({ decks: [], isLoading: true });
+    fake.replyWith([deck('Other')]);
+    await notifier().search(false);
+    expect(names()).toEqual(['Other']);
+  });
+
+  test.each([
+    ['a removal', () => notifier().remove('beta')],
+    ['an addition', () => notifier().add(deck('Delta'))],
+  ])('a reply that started before %s is dropped and the list loads again', async (_name, change) => {
+    await loaded([deck('Alpha'), deck('Beta')]);
+    const answer = heldSearch();
+    const refreshing = notifier().search(true);
+    const changed = change();
+    laterReplies([deck('Alpha'), deck('Delta')]);
+    answer([deck('Alpha'), deck('Beta')]);
+    await changed;
+    await refreshing;
+    expect(fake.search).toHaveBeenCalledTimes(3);
+    expect(names()).toEqual(['Alpha', 'Delta']);
+  });
+
+  test('a load that ran while a deletion was unconfirmed is loaded again after it', async () => {
+    await loaded([deck('Alpha'), deck('Beta')]);
+    let confirm: () => void = () => undefined;
+    fake.delete.mockReturnValueOnce(new Promise((resolve) => (confirm = resolve)));
+    const removing = notifier().remove('beta');
+    const answer = heldSearch();
+    const refreshing = notifier().search(true);
+    laterReplies([deck('Alpha'), deck('Beta')]);
+    answer([deck('Alpha'), deck('Beta')]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The service still lists the deck until it confirmed the deletion.
+    expect(names()).toEqual(['Alpha']);
+    laterReplies([deck('Alpha')]);
+    confirm();
+    await removing;
+    await refreshing;
+    expect(names()).toEqual(['Alpha']);
+    expect(state().isLoading).toBe(false);
   });
 });
 

@@ -1,12 +1,19 @@
+import { showSnackbar } from '../helpers/util.helper';
 import { DateTime } from '../models/date-time.model';
 import { DeckList, type Deck } from '../models/deck.model';
 import type { Note } from '../models/note.model';
-import { decksRepositoryProvider, type DecksRepository } from '../repositories/decks.repository';
+import {
+  decksRepositoryProvider,
+  type DecksRepository,
+  type DecksSearchResult,
+} from '../repositories/decks.repository';
 import { Notifier, notifierProvider } from '../state';
 import { deckSavesProvider } from './deck-saves';
 import { sortDecks } from './deck-sort';
+import { ListLoads, type ListLoadOutcome } from './list-loads';
 
 const FIRST_SORT = 'date_created';
+const LOAD_FAILED = 'Unable to load decks';
 
 /**
  * The signed-in user's decks, app-wide. Screens change entries in place and the list publishes a
@@ -14,6 +21,7 @@ const FIRST_SORT = 'date_created';
  */
 export class DeckListNotifier extends Notifier<DeckList> {
   private decksRepository: DecksRepository | null = null;
+  private readonly loads = new ListLoads();
   /** Set once a search reply arrived; a search without refresh then sends nothing. */
   hasLoaded = false;
 
@@ -23,25 +31,22 @@ export class DeckListNotifier extends Notifier<DeckList> {
     return new DeckList([], true, FIRST_SORT, true);
   }
 
-  /** Loads the list and the sort stored on the service; a failure is printed and changes nothing. */
+  /**
+   * Loads the list and the sort stored on the service. A failure is printed and marks the state
+   * failed; a list already shown stays, and the message says the refresh failed.
+   */
   async search(refresh: boolean): Promise<void> {
     if (this.hasLoaded && !refresh) return;
-    try {
-      const { decks, sortBy, isSortAscending } = await this.repository().search();
-      this.hasLoaded = true;
-      if (typeof sortBy !== 'string') throw new Error('The deck search has no text "sort_by"');
-      if (typeof isSortAscending !== 'boolean') {
-        throw new Error('The deck search has no truth value "is_sort_ascending"');
-      }
-      this.state = new DeckList(decks, false, sortBy, isSortAscending);
-      this.sort();
-    } catch (error) {
-      console.log(error);
-    }
+    if (this.state.hasFailed) this.publishFailed(false);
+    await this.loads.run(
+      () => this.repository().search(),
+      (outcome) => this.settle(outcome),
+    );
   }
 
   /** Empties the list after a log-out; the next search of any kind loads the new account's decks. */
   reset(): void {
+    this.loads.reset();
     this.hasLoaded = false;
     this.state = new DeckList([], true, this.state.sortBy, this.state.isSortAscending);
   }
@@ -49,6 +54,7 @@ export class DeckListNotifier extends Notifier<DeckList> {
   /** Puts a new deck in the list at its sorted place. */
   add(deck: Deck): void {
     try {
+      this.loads.edited();
       this.state.decks.unshift(deck);
       this.republish();
       this.sort();
@@ -69,7 +75,7 @@ export class DeckListNotifier extends Notifier<DeckList> {
     // A change still waiting to be saved must not follow the deck it belonged to.
     this.ref.read(deckSavesProvider).drop(slug);
     try {
-      await this.repository().delete(slug);
+      await this.loads.removing(() => this.repository().delete(slug));
       return true;
     } catch (error) {
       console.log(error);
@@ -123,18 +129,48 @@ export class DeckListNotifier extends Notifier<DeckList> {
     this.repository()
       .updateDeckSorting(field, ascending)
       .catch((error: unknown) => console.log(error));
-    this.state = new DeckList(current.decks, current.isLoading, field, ascending);
+    this.state = new DeckList(
+      current.decks,
+      current.isLoading,
+      field,
+      ascending,
+      current.hasFailed,
+    );
     this.sort();
   }
 
   sort(): void {
-    const { decks, isLoading, sortBy, isSortAscending } = this.state;
+    const { decks, isLoading, sortBy, isSortAscending, hasFailed } = this.state;
     this.state = new DeckList(
       sortDecks(decks, sortBy, isSortAscending),
       isLoading,
       sortBy,
       isSortAscending,
+      hasFailed,
     );
+  }
+
+  private settle(outcome: ListLoadOutcome<DecksSearchResult>): void {
+    try {
+      if ('error' in outcome) throw outcome.error;
+      this.hasLoaded = true;
+      const { decks, sortBy, isSortAscending } = outcome.reply;
+      if (typeof sortBy !== 'string') throw new Error('The deck search has no text "sort_by"');
+      if (typeof isSortAscending !== 'boolean') {
+        throw new Error('The deck search has no truth value "is_sort_ascending"');
+      }
+      this.state = new DeckList(decks, false, sortBy, isSortAscending);
+      this.sort();
+    } catch (error) {
+      console.log(error);
+      if (!this.state.isLoading) showSnackbar(LOAD_FAILED);
+      this.publishFailed(true);
+    }
+  }
+
+  private publishFailed(hasFailed: boolean): void {
+    const { decks, isLoading, sortBy, isSortAscending } = this.state;
+    this.state = new DeckList(decks, isLoading, sortBy, isSortAscending, hasFailed);
   }
 
   private find(slug: string): Deck | undefined {
@@ -143,8 +179,7 @@ export class DeckListNotifier extends Notifier<DeckList> {
 
   /** The same list in a new state, so watchers hear of the change. */
   private republish(): void {
-    const { decks, isLoading, sortBy, isSortAscending } = this.state;
-    this.state = new DeckList(decks, isLoading, sortBy, isSortAscending);
+    this.publishFailed(this.state.hasFailed);
   }
 
   // A reload that ran meanwhile may already hold the deck again.

@@ -212,3 +212,54 @@ describe('remove', () => {
     expect(showSnackbar).toHaveBeenCalledWith('Unable to delete vault');
   });
 });
+
+describe('failures and late replies', () => {
+  it('a failed first load marks it failed; a failed refresh keeps the list and says so', async () => {
+    repository.search.mockRejectedValueOnce(new Error('Failed to load vault list'));
+    await notifier().search();
+    expect(state()).toMatchObject({ vaults: [], isLoading: true, hasFailed: true });
+    expect(showSnackbar).not.toHaveBeenCalled();
+    await load([vault('a')]);
+    expect(state()).toMatchObject({ isLoading: false, hasFailed: false });
+    repository.search.mockRejectedValueOnce(new Error('Failed to load vault list'));
+    await notifier().search();
+    expect(slugs()).toEqual(['a']);
+    expect(showSnackbar).toHaveBeenCalledWith('Unable to load vaults');
+  });
+
+  /** A search whose reply the test hands over later. */
+  function heldSearch(): (vaults: Vault[]) => void {
+    let answer: (reply: VaultsSearch) => void = () => undefined;
+    repository.search.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    return (vaults) => answer({ vaults, sortBy: 'name', isSortAscending: true });
+  }
+
+  it('a reply that started before a reset is dropped', async () => {
+    await load([vault('a')]);
+    const answer = heldSearch();
+    const refreshing = notifier().search();
+    notifier().reset();
+    answer([vault('a'), vault('b')]);
+    await refreshing;
+    expect(state()).toMatchObject({ vaults: [], isLoading: true });
+  });
+
+  it.each([
+    ['a removal', () => notifier().remove('b')],
+    ['an addition', () => notifier().add(vault('c'))],
+  ])('a reply that started before %s is dropped and the list loads again', async (_name, change) => {
+    await load([vault('a'), vault('b')]);
+    const answer = heldSearch();
+    const refreshing = notifier().search();
+    const changed = change();
+    repository.search.mockResolvedValue({
+      vaults: [vault('a'), vault('c')],
+      sortBy: 'name',
+      isSortAscending: true,
+    });
+    answer([vault('a'), vault('b')]);
+    await changed;
+    await refreshing;
+    expect(slugs()).toEqual(['a', 'c']);
+  });
+});

@@ -1,9 +1,10 @@
 import { showSnackbar } from '../helpers/util.helper';
 import { DateTime } from '../models/date-time.model';
 import { VaultList, type Vault } from '../models/vault.model';
-import type { VaultsRepository } from '../repositories/vaults.repository';
+import type { VaultsRepository, VaultsSearch } from '../repositories/vaults.repository';
 import { vaultsRepositoryProvider } from '../repositories/vaults-repository.provider';
 import { Notifier, notifierProvider } from '../state';
+import { ListLoads, type ListLoadOutcome } from './list-loads';
 
 type Comparator = (a: Vault, b: Vault) => number;
 
@@ -42,10 +43,12 @@ export function sortVaults(vaults: Vault[], sortBy: string, isSortAscending: boo
 }
 
 const FIRST_SORT = 'date_created';
+const LOAD_FAILED = 'Unable to load vaults';
 
 /** The signed-in user's vaults, kept alive by the home screen. */
 export class VaultListNotifier extends Notifier<VaultList> {
   private repository: VaultsRepository | null = null;
+  private readonly loads = new ListLoads();
 
   build(): VaultList {
     console.log('build vault list');
@@ -53,21 +56,22 @@ export class VaultListNotifier extends Notifier<VaultList> {
     return new VaultList([], true, FIRST_SORT, true);
   }
 
-  /** A failed load is printed and changes nothing, so a first failure stays loading. */
+  /**
+   * A failed load is printed and marks the state failed; a list already shown stays, and the
+   * message says the refresh failed.
+   */
   async search(): Promise<void> {
-    try {
-      const reply = await this.requireRepository().search();
-      this.state = new VaultList(reply.vaults, false, reply.sortBy, reply.isSortAscending);
-      this.sort();
-    } catch (error) {
-      console.log(error);
-    }
+    if (this.state.hasFailed) this.publishFailed(false);
+    await this.loads.run(
+      () => this.requireRepository().search(),
+      (outcome) => this.settle(outcome),
+    );
   }
 
   sort(): void {
-    const { vaults, isLoading, sortBy, isSortAscending } = this.state;
+    const { vaults, isLoading, sortBy, isSortAscending, hasFailed } = this.state;
     sortVaults(vaults, sortBy, isSortAscending);
-    this.state = new VaultList(vaults, isLoading, sortBy, isSortAscending);
+    this.state = new VaultList(vaults, isLoading, sortBy, isSortAscending, hasFailed);
   }
 
   /** Saves the sort with the profile in the background; a failed save is printed only. */
@@ -78,7 +82,13 @@ export class VaultListNotifier extends Notifier<VaultList> {
     this.requireRepository()
       .updateDeckSorting(field, ascending)
       .catch((error: unknown) => console.log(error));
-    this.state = new VaultList(current.vaults, current.isLoading, field, ascending);
+    this.state = new VaultList(
+      current.vaults,
+      current.isLoading,
+      field,
+      ascending,
+      current.hasFailed,
+    );
     this.sort();
   }
 
@@ -118,7 +128,7 @@ export class VaultListNotifier extends Notifier<VaultList> {
     const taken = index < 0 ? null : vaults.splice(index, 1)[0];
     if (taken !== null) this.publishList();
     try {
-      await this.requireRepository().delete(slug);
+      await this.loads.removing(() => this.requireRepository().delete(slug));
       return true;
     } catch (error) {
       console.log(error);
@@ -130,12 +140,14 @@ export class VaultListNotifier extends Notifier<VaultList> {
 
   /** Puts a new vault first, without sorting. */
   add(vault: Vault): void {
+    this.loads.edited();
     this.state.vaults.unshift(vault);
     this.publishList();
   }
 
   /** What log-out and account deletion use: empty and loading; the sort stays. */
   reset(): void {
+    this.loads.reset();
     const { sortBy, isSortAscending } = this.state;
     this.state = new VaultList([], true, sortBy, isSortAscending);
   }
@@ -159,9 +171,25 @@ export class VaultListNotifier extends Notifier<VaultList> {
     this.publishList();
   }
 
+  private settle(outcome: ListLoadOutcome<VaultsSearch>): void {
+    if ('reply' in outcome) {
+      const { vaults, sortBy, isSortAscending } = outcome.reply;
+      this.state = new VaultList(vaults, false, sortBy, isSortAscending);
+      this.sort();
+      return;
+    }
+    console.log(outcome.error);
+    if (!this.state.isLoading) showSnackbar(LOAD_FAILED);
+    this.publishFailed(true);
+  }
+
   private publishList(): void {
+    this.publishFailed(this.state.hasFailed);
+  }
+
+  private publishFailed(hasFailed: boolean): void {
     const { vaults, isLoading, sortBy, isSortAscending } = this.state;
-    this.state = new VaultList(vaults, isLoading, sortBy, isSortAscending);
+    this.state = new VaultList(vaults, isLoading, sortBy, isSortAscending, hasFailed);
   }
 
   private requireRepository(): VaultsRepository {

@@ -20,14 +20,25 @@ import { lightTheme } from '../../themes/app-theme';
 import { DialogHost } from '../../widgets/misc/dialog-host';
 import { ProfileScreen } from './profile.screen';
 
+/** Reports a later session to the tab, as a sign-out or sign-in does. */
+let mockReportSession: (session: unknown) => void = () => undefined;
+
 jest.mock('../../hooks/use-session-effect', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { useEffect, useState } = jest.requireActual<typeof import('react')>('react');
+  const first = { access_token: 'tok', user: { id: 'u1' } };
   return {
     useSessionEffect: (onSession?: (session: unknown, isMounted: () => boolean) => void) => {
-      // Reports once, as the stream does to a new listener.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-      useEffect(() => onSession?.({ access_token: 'tok' }, () => true), []);
-      return { session: { access_token: 'tok' }, isMounted: () => true };
+      const [session, setSession] = useState<unknown>(first);
+      useEffect(() => {
+        mockReportSession = (next) => {
+          setSession(next);
+          onSession?.(next, () => true);
+        };
+        // Reports once, as the stream does to a new listener.
+        onSession?.(first, () => true);
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+      }, []);
+      return { session, isMounted: () => true };
     },
   };
 });
@@ -143,6 +154,35 @@ test('failed markets keep the row hidden; failed statistics leave "-" and ask fo
   await show();
   expect(screen.getAllByText('-')).toHaveLength(4);
   expect(helper.fetchProfileMarkets).not.toHaveBeenCalled();
+});
+
+test('after a sign-out and a sign-in as another account nothing of the first shows, late replies neither', async () => {
+  let answerMarkets: (markets: Market[]) => void = () => undefined;
+  helper.fetchProfileMarkets.mockReturnValueOnce(
+    new Promise((resolve) => {
+      answerMarkets = (markets) => resolve(ApiResult.success({ markets }));
+    }),
+  );
+  await show();
+  expect(screen.getByText('120')).toBeOnTheScreen();
+
+  // The second account's loads have not answered yet.
+  helper.fetchProfile.mockResolvedValue(profile({ user_uid: 'u2', username: 'second_name' }));
+  helper.fetchProfileStats.mockReturnValue(new Promise(() => undefined));
+  await act(async () => {
+    mockReportSession(null);
+    mockReportSession({ access_token: 'tok-2', user: { id: 'u2' } });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  await act(async () => {
+    answerMarkets(MARKETS);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  expect(screen.getByText('@second_name')).toBeOnTheScreen();
+  expect(screen.queryByText('@stored_name')).toBeNull();
+  expect(screen.queryByText('120')).toBeNull();
+  expect(screen.queryByTestId('profile-markets')).toBeNull();
+  expect(screen.queryByText('PHP560.00')).toBeNull();
 });
 
 async function uploadFromGallery(): Promise<void> {

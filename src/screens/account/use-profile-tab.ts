@@ -71,6 +71,15 @@ export function useProfileTab(): ProfileTab {
   const [isUploading, setIsUploading] = useState(false);
   // The shown profile, for work that finishes after later renders.
   const shown = useRef<Profile | null>(null);
+  // Whose data the tab shows; a reply for an earlier account is dropped.
+  const shownUser = useRef<string | null | undefined>(undefined);
+  const sessionCount = useRef(0);
+
+  /** Tells work started now whether the tab still shows the same account when it ends. */
+  const sameSession = useCallback(() => {
+    const started = sessionCount.current;
+    return () => isMounted() && sessionCount.current === started;
+  }, [isMounted]);
 
   const show = useCallback(
     (next: Profile | null) => {
@@ -82,43 +91,55 @@ export function useProfileTab(): ProfileTab {
   );
 
   const fetchStorage = useCallback(async () => {
+    const isCurrent = sameSession();
     const stored = await fetchProfileOrNone();
-    if (stored === null) return;
+    if (stored === null || !isCurrent()) return;
     if (!isStoredProfileComplete(stored)) {
       storeServiceProfile(stored.userUid)
         .then((found) => {
-          if (found !== null) show(found);
+          if (found !== null && isCurrent()) show(found);
         })
         .catch(reportUncaught);
       return;
     }
     show(stored);
-  }, [show]);
+  }, [sameSession, show]);
 
   const fetchMarkets = useCallback(async () => {
-    if (isMounted()) setIsMarketLoading(true);
+    const isCurrent = sameSession();
+    if (isCurrent()) setIsMarketLoading(true);
     const result = await fetchProfileMarkets();
-    if (!isMounted()) return;
+    if (!isCurrent()) return;
     if (result.side === 'failure') {
       console.log(result.failure);
       return;
     }
     setMarkets(result.value.markets);
     setIsMarketLoading(false);
-  }, [isMounted]);
+  }, [sameSession]);
 
   const fetchStats = useCallback(async () => {
+    const isCurrent = sameSession();
     const stored = await fetchProfileOrNone();
     if (stored === null) return;
     const result = await fetchProfileStats(stored.userUid);
-    if (!isMounted()) return;
+    if (!isCurrent()) return;
     if (result.side === 'failure') {
       console.log(result.failure);
       return;
     }
     setStats(withShownLimits(result.value.stats));
     fetchMarkets().catch(reportUncaught);
-  }, [fetchMarkets, isMounted]);
+  }, [fetchMarkets, sameSession]);
+
+  // Another account (or none): nothing of the one before may stay on screen.
+  const clearAccount = useCallback(() => {
+    sessionCount.current += 1;
+    show(null);
+    setStats(null);
+    setMarkets([]);
+    setIsMarketLoading(true);
+  }, [show]);
 
   const fetchAll = useCallback(() => {
     fetchStorage().catch(reportUncaught);
@@ -127,10 +148,12 @@ export function useProfileTab(): ProfileTab {
 
   const { session } = useSessionEffect(
     (reported) => {
-      if (reported === null) show(null);
-      else fetchAll();
+      const user = reported?.user.id ?? null;
+      if (user !== shownUser.current) clearAccount();
+      shownUser.current = user;
+      if (reported !== null) fetchAll();
     },
-    [fetchAll, show],
+    [clearAccount, fetchAll],
   );
 
   const uploadPhoto = useCallback(async () => {

@@ -5,11 +5,13 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { searchDecks } from '../../helpers/deck.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
+import { useIsMounted } from '../../hooks/use-is-mounted';
 import type { Deck } from '../../models/deck.model';
 import { usePageClose } from '../../routes/page-close';
 import { useAppTheme } from '../../themes/app-theme';
 import { AppBarBanner } from '../../widgets/ads/app-bar-banner';
 import { DeckRow } from '../../widgets/decks/deck-row';
+import { LoadFailed } from '../../widgets/misc/load-failed';
 
 function deckKey(deck: Deck): string {
   return deck.slug;
@@ -20,22 +22,32 @@ export function SelectDeckScreen(): ReactElement {
   const { colors } = useAppTheme();
   const close = usePageClose();
   const [isLoading, setLoading] = useState(true);
+  const [hasFailed, setFailed] = useState(false);
   const [decks, setDecks] = useState<readonly Deck[]>([]);
+  const isMounted = useIsMounted();
+
+  const show = useCallback(
+    (result: Awaited<ReturnType<typeof searchDecks>>) => {
+      if (!isMounted()) return;
+      // The request printed what stopped it.
+      if (result.side === 'failure') {
+        setFailed(true);
+        return;
+      }
+      setDecks(result.value.decks);
+      setLoading(false);
+    },
+    [isMounted],
+  );
 
   useEffect(() => {
-    let live = true;
-    searchDecks()
-      .then((result) => {
-        // A failure was printed by the request; the spinner stays until the user goes back.
-        if (!live || result.side === 'failure') return;
-        setDecks(result.value.decks);
-        setLoading(false);
-      })
-      .catch(reportUncaught);
-    return () => {
-      live = false;
-    };
-  }, []);
+    searchDecks().then(show).catch(reportUncaught);
+  }, [show]);
+
+  const retry = useCallback(async () => {
+    setFailed(false);
+    show(await searchDecks());
+  }, [show]);
 
   const selectDeck = useCallback((deck: Deck) => close(deck.slug), [close]);
   const renderRow = useCallback(
@@ -46,7 +58,9 @@ export function SelectDeckScreen(): ReactElement {
   );
 
   let body: ReactElement;
-  if (isLoading) {
+  if (hasFailed) {
+    body = <LoadFailed text="Unable to load decks" onRetry={retry} />;
+  } else if (isLoading) {
     body = (
       <View testID="select-deck-loading" style={styles.centred}>
         <ActivityIndicator size="large" />

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Config } from '../../routes/config';
 import { logEvent } from '../../helpers/analytics.helper';
 import { isFailureObject } from '../../helpers/api.helper';
+import { readCreation } from '../../helpers/creation.helper';
 import { findDeck, shareDeck, storeDeck } from '../../helpers/deck.helper';
 import { DocumentStore } from '../../helpers/document-store.helper';
 import { readInteger } from '../../helpers/env.helper';
@@ -40,6 +41,9 @@ export interface BattleDecks {
   clearDecks: () => void;
 }
 
+/** Whether a half's load is still the one it started last, on a tab still open. */
+type IsLatest = () => boolean;
+
 function failureMessage(failure: unknown): string | undefined {
   return isFailureObject(failure) && typeof failure.message === 'string'
     ? failure.message
@@ -53,15 +57,12 @@ export function useBattleDecks(isMounted: () => boolean): BattleDecks {
   const [deckShare, setDeckShare] = useState<DeckShare | null>(null);
   const [isMyDeckLoading, setMyDeckLoading] = useState(false);
   const [isOpponentDeckLoading, setOpponentDeckLoading] = useState(false);
+  // Each half applies only the load started last for it, so a slow earlier one cannot replace it.
+  const latestLoads = useRef<Record<DeckOrigin, number>>({ mine: 0, opponent: 0 });
 
   const toggleLoader = useCallback((origin: DeckOrigin, isLoading: boolean) => {
     if (origin === 'opponent') setOpponentDeckLoading(isLoading);
     else setMyDeckLoading(isLoading);
-  }, []);
-
-  const stopLoaders = useCallback(() => {
-    setMyDeckLoading(false);
-    setOpponentDeckLoading(false);
   }, []);
 
   const setDeck = useCallback((origin: DeckOrigin, deck: Deck) => {
@@ -80,8 +81,11 @@ export function useBattleDecks(isMounted: () => boolean): BattleDecks {
   useEffect(() => {
     const load = async () => {
       for (const origin of ['mine', 'opponent'] as const) {
+        const started = latestLoads.current[origin];
         const deck = await battleStore.readFirst(deckCollection(origin), Deck.fromMap);
-        if (deck !== null && isMounted()) setDeck(origin, deck);
+        if (deck !== null && isMounted() && latestLoads.current[origin] === started) {
+          setDeck(origin, deck);
+        }
       }
     };
     load().catch(reportUncaught);
@@ -96,15 +100,15 @@ export function useBattleDecks(isMounted: () => boolean): BattleDecks {
   );
 
   const goToSelectDeck = useCallback(
-    async (origin: DeckOrigin) => {
+    async (origin: DeckOrigin, isLatest: IsLatest) => {
       const slug = await Config.router.navigateTo(SELECT_DECK_PATH);
-      if (!isMounted()) return;
+      if (!isLatest()) return;
       if (typeof slug !== 'string') {
-        stopLoaders();
+        toggleLoader(origin, false);
         return;
       }
       const result = await findDeck(slug);
-      if (!isMounted()) return;
+      if (!isLatest()) return;
       if (result.side === 'failure') {
         unableToLoad(origin);
         return;
@@ -115,18 +119,18 @@ export function useBattleDecks(isMounted: () => boolean): BattleDecks {
       setDeck(origin, deck);
       logEvent('battle_select_from_decks');
     },
-    [isMounted, setDeck, stopLoaders, unableToLoad],
+    [setDeck, toggleLoader, unableToLoad],
   );
 
   const runScan = useCallback(
-    async (origin: DeckOrigin) => {
+    async (origin: DeckOrigin, isLatest: IsLatest) => {
       const outcome = await scanSharedDeck({
         scan: getQrCode,
         share: shareDeck,
         maxEntries: readInteger('CARD_PER_DECK_LIMIT') + 1,
       });
-      if (!isMounted()) return;
-      if (outcome.kind === 'cancelled') stopLoaders();
+      if (!isLatest()) return;
+      if (outcome.kind === 'cancelled') toggleLoader(origin, false);
       else if (outcome.kind === 'invalid') {
         toggleLoader(origin, false);
         showSnackbar('Invalid QR code');
@@ -136,18 +140,21 @@ export function useBattleDecks(isMounted: () => boolean): BattleDecks {
         logEvent('battle_scan_qr');
       }
     },
-    [isMounted, setDeck, stopLoaders, toggleLoader, unableToLoad],
+    [setDeck, toggleLoader, unableToLoad],
   );
 
   const start = useCallback(
-    (origin: DeckOrigin, action: (origin: DeckOrigin) => Promise<void>) => {
+    (origin: DeckOrigin, action: (origin: DeckOrigin, isLatest: IsLatest) => Promise<void>) => {
+      latestLoads.current[origin] += 1;
+      const load = latestLoads.current[origin];
+      const isLatest = () => isMounted() && latestLoads.current[origin] === load;
       toggleLoader(origin, true);
-      action(origin).catch((error: unknown) => {
-        if (isMounted()) stopLoaders();
+      action(origin, isLatest).catch((error: unknown) => {
+        if (isLatest()) toggleLoader(origin, false);
         reportUncaught(error);
       });
     },
-    [isMounted, stopLoaders, toggleLoader],
+    [isMounted, toggleLoader],
   );
 
   const scanQr = useCallback((origin: DeckOrigin) => start(origin, runScan), [runScan, start]);
@@ -159,20 +166,18 @@ export function useBattleDecks(isMounted: () => boolean): BattleDecks {
   const copyOpponentDeck = useCallback(() => {
     if (opponentDeck === null) return;
     const copy = async () => {
-      const result = await storeDeck(copyDeckBody(opponentDeck));
-      if (result.side === 'failure') {
-        showSnackbar('Unable to create deck', failureMessage(result.failure));
+      const creation = readCreation(await storeDeck(copyDeckBody(opponentDeck)), (value) =>
+        Deck.fromMap(value.deck),
+      );
+      if (creation.kind === 'failed') {
+        showSnackbar('Unable to create deck', failureMessage(creation.failure));
         return;
       }
-      let created: Deck;
-      try {
-        created = Deck.fromMap(result.value.deck);
-      } catch (error) {
-        // The deck was made; only its reply could not be read.
-        console.log(error);
+      if (creation.kind === 'unread') {
         showSnackbar(`${opponentDeck.name} deck added to your list`);
         return;
       }
+      const created = creation.item;
       logEvent('deck_copy', {
         id: created.leader.id,
         card_id: created.leader.cardId,

@@ -4,6 +4,7 @@ import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { logEvent } from '../../helpers/analytics.helper';
 import { failureText } from '../../helpers/api.helper';
+import { readCreation } from '../../helpers/creation.helper';
 import { copyDeck, exportDeck } from '../../helpers/deck.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { hideSnackbar, showSnackbar } from '../../helpers/util.helper';
@@ -34,22 +35,17 @@ export async function renameDeck(
 
 export async function copyWholeDeck(reader: Reader, deck: Deck): Promise<void> {
   showSnackbar('Copying deck');
-  const result = await copyDeck(deck.slug);
-  if (result.side === 'failure') {
-    console.log(result.failure);
-    showSnackbar(failureText(result.failure) ?? 'Unable to copy deck');
-    return;
-  }
-  let copy: Deck;
-  try {
-    copy = Deck.fromMap(result.value.deck);
-  } catch (error) {
-    console.log(error);
-    showSnackbar('Unable to copy deck');
+  const creation = readCreation(await copyDeck(deck.slug), (value) => Deck.fromMap(value.deck));
+  if (creation.kind === 'failed') {
+    console.log(creation.failure);
+    showSnackbar(failureText(creation.failure) ?? 'Unable to copy deck');
     return;
   }
   hideSnackbar();
-  reader.readNotifier(deckListNotifierProvider.notifier).add(copy);
+  const list = reader.readNotifier(deckListNotifierProvider.notifier);
+  // A copy made without a readable reply comes in with the list from the service.
+  if (creation.kind === 'made') list.add(creation.item);
+  else list.search(true).catch(reportUncaught);
   showSnackbar('Deck copied successfully');
 }
 

@@ -52,15 +52,19 @@ function deck(index: number, fields: { note?: Note | null; cardCount?: number } 
 let container: Container;
 let navigateTo: jest.Mock;
 let decks: Deck[];
+let searchFails: boolean;
 
 beforeEach(() => {
   setEnvironment({ BLUR_CARDS: 'false' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockSession = { access_token: 'tok-1' };
   decks = [];
+  searchFails = false;
   const repository = {
     search: (): Promise<DecksSearchResult> =>
-      Promise.resolve({ decks, sortBy: 'name', isSortAscending: true }),
+      searchFails
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : Promise.resolve({ decks, sortBy: 'name', isSortAscending: true }),
   };
   container = createContainer({
     overrides: [decksRepositoryProvider.overrideWith(() => repository as unknown as DecksRepository)],
@@ -113,6 +117,22 @@ test('a row shows the leader and size; only a non-empty note gets the mark', asy
 test('a loaded empty list says so', async () => {
   await show();
   expect(screen.getByText('No decks yet')).toBeOnTheScreen();
+});
+
+test('a failed first load says so instead of spinning; "Try again" loads the list', async () => {
+  searchFails = true;
+  await show();
+  expect(screen.getByText('Unable to load decks')).toBeOnTheScreen();
+  expect(screen.queryByTestId('decks-loading')).toBeNull();
+  expect(screen.queryByText('No decks yet')).toBeNull();
+  searchFails = false;
+  decks = [deck(1)];
+  await act(async () => {
+    fireEvent.press(screen.getByText('Try again'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  expect(screen.getByText('Deck 1')).toBeOnTheScreen();
+  expect(screen.queryByText('Unable to load decks')).toBeNull();
 });
 
 test.each<[number, boolean]>([

@@ -118,6 +118,8 @@ export function DecksScreen(): ReactElement {
       title="Deck List"
       session={session}
       isLoading={deckList.isLoading}
+      hasFailed={deckList.hasFailed}
+      failedText="Unable to load decks"
       items={shownDecks}
       renderItem={renderRow}
       keyExtractor={deckKey}

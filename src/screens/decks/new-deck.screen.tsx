@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
+import { reportUncaught } from '../../helpers/uncaught.helper';
 import type { Deck } from '../../models/deck.model';
 import { deckListNotifierProvider } from '../../providers/decks.provider';
 import { usePageClose } from '../../routes/page-close';
@@ -30,9 +31,12 @@ export function NewDeckScreen(): ReactElement {
   const [index, setIndex] = useState(0);
 
   const goBack = useCallback(
-    (deck: Deck) => {
-      reader.readNotifier(deckListNotifierProvider.notifier).add(deck);
-      close(deck);
+    (deck: Deck | null) => {
+      const list = reader.readNotifier(deckListNotifierProvider.notifier);
+      // A deck made without a readable reply comes in with the list from the service.
+      if (deck === null) list.search(true).catch(reportUncaught);
+      else list.add(deck);
+      close(deck ?? undefined);
     },
     [close, reader],
   );

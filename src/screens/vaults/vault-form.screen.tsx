@@ -4,6 +4,7 @@ import { ActivityIndicator, Appbar, Button, HelperText, Text } from 'react-nativ
 
 import { logEvent } from '../../helpers/analytics.helper';
 import { failureText } from '../../helpers/api.helper';
+import { readCreation } from '../../helpers/creation.helper';
 import { NAME_INPUT } from '../../helpers/input-filter.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { showSnackbar } from '../../helpers/util.helper';
@@ -108,25 +109,17 @@ export function VaultFormScreen({ slug }: VaultFormScreenProps): ReactElement {
     if (type === OTHER_TYPE) form.other = other;
     const body = vaultFormBody(form, color, loaded);
     if (slug === undefined) {
-      const result = await storeVault(body);
-      let created: Vault | null = null;
-      if (result.side === 'success') {
-        try {
-          created = Vault.fromMap(result.value.vault);
-        } catch (error) {
-          console.log(error);
-        }
-      }
-      if (created === null) {
+      const creation = readCreation(await storeVault(body), (value) => Vault.fromMap(value.vault));
+      if (creation.kind === 'failed') {
         submitting.current = false;
-        showSnackbar(
-          'Unable to create vault',
-          result.side === 'failure' ? failureText(result.failure) : undefined,
-        );
+        showSnackbar('Unable to create vault', failureText(creation.failure));
         return;
       }
       logEvent('vault_create', { name: form.name });
-      reader.readNotifier(vaultListNotifierProvider.notifier).add(created);
+      const list = reader.readNotifier(vaultListNotifierProvider.notifier);
+      // A vault made without a readable reply comes in with the list from the service.
+      if (creation.kind === 'made') list.add(creation.item);
+      else list.search().catch(reportUncaught);
       close();
       return;
     }

@@ -115,6 +115,8 @@ export function VaultsScreen(): ReactElement {
       title="Vaults"
       session={session}
       isLoading={vaultList.isLoading}
+      hasFailed={vaultList.hasFailed}
+      failedText="Unable to load vaults"
       items={shownVaults}
       renderItem={renderRow}
       keyExtractor={vaultKey}

@@ -1,6 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, List, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, List, Text } from 'react-native-paper';
 
 import { canJoinDeck, decksForCard, noDecksText } from '../../helpers/card-deck-options.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
@@ -20,6 +20,18 @@ export function SheetMessage({ text }: { text: string }): ReactElement {
   return (
     <View style={[styles.box, { backgroundColor: colors.secondaryContainer }]}>
       <Text style={[styles.boxText, { color: colors.onSecondaryContainer }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** A failed load in a sheet: the text and "Try again". */
+export function SheetLoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <View>
+      <SheetMessage text={text} />
+      <Button mode="text" onPress={onRetry}>
+        Try again
+      </Button>
     </View>
   );
 }
@@ -45,6 +57,14 @@ export function CardDeckList({ card, onSelect }: CardDeckListProps): ReactElemen
 
   if (!canJoinDeck(card)) {
     return <SheetMessage text="Only character, event, or stage cards can be added to a deck" />;
+  }
+  if (deckList.isLoading && deckList.hasFailed) {
+    return (
+      <SheetLoadFailed
+        text="Unable to load decks"
+        onRetry={() => notifier.search(true).catch(reportUncaught)}
+      />
+    );
   }
   if (deckList.isLoading) return <SheetSpinner />;
   const matching = decksForCard(deckList.decks, card.color);

@@ -6,7 +6,7 @@ import { useSessionEffect } from '../../hooks/use-session-effect';
 import { vaultListNotifierProvider } from '../../providers/vaults.provider';
 import { useNotifier, useWatch } from '../../state';
 import { VaultRow } from '../vaults/vault-row';
-import { SheetMessage, SheetSpinner } from './card-deck-list';
+import { SheetLoadFailed, SheetMessage, SheetSpinner } from './card-deck-list';
 
 interface CardVaultListProps {
   onSelect: (slug: string) => void;
@@ -23,6 +23,14 @@ export function CardVaultList({ onSelect }: CardVaultListProps): ReactElement {
     [notifier],
   );
 
+  if (vaultList.isLoading && vaultList.hasFailed) {
+    return (
+      <SheetLoadFailed
+        text="Unable to load vaults"
+        onRetry={() => notifier.search().catch(reportUncaught)}
+      />
+    );
+  }
   if (vaultList.isLoading) return <SheetSpinner />;
   if (vaultList.vaults.length === 0) return <SheetMessage text="No vaults yet" />;
   return (

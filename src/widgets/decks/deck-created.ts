@@ -1,24 +1,19 @@
 import { failureText, isJsonMap, type ApiResult } from '../../helpers/api.helper';
+import { readCreation, type Creation } from '../../helpers/creation.helper';
 import type { DeckCreated } from '../../helpers/deck.helper';
 import { showSnackbar } from '../../helpers/util.helper';
 import { Deck } from '../../models/deck.model';
 
 /**
- * The deck a creating call made, or null after telling the user it failed. A reply whose deck
- * cannot be read counts as a failure: the form stays open rather than listing a broken deck.
+ * What a creating call made, after telling the user when it failed. A deck the service made whose
+ * reply cannot be read is "unread": the list is loaded again rather than listing a broken deck.
  */
-export function createdDeck(result: ApiResult<DeckCreated>): Deck | null {
-  if (result.side === 'failure') {
-    showSnackbar('Unable to create deck', failureText(result.failure));
-    return null;
+export function createdDeck(result: ApiResult<DeckCreated>): Creation<Deck> {
+  const creation = readCreation(result, (value) => Deck.fromMap(value.deck));
+  if (creation.kind === 'failed') {
+    showSnackbar('Unable to create deck', failureText(creation.failure));
   }
-  try {
-    return Deck.fromMap(result.value.deck);
-  } catch (error) {
-    console.log(error);
-    showSnackbar('Unable to create deck');
-    return null;
-  }
+  return creation;
 }
 
 /** The leader values an event names, as the reply's map holds them. */

@@ -20,7 +20,8 @@ const LEADER_WIDTH = 300;
 const REQUIRED_RED = '#EF9A9A';
 
 export interface DeckCreateFormProps {
-  onCreated: (deck: Deck) => void;
+  /** Null when the service made the deck but its reply could not be read. */
+  onCreated: (deck: Deck | null) => void;
 }
 
 function LeaderBox({ valid, onPress }: { valid: boolean; onPress: () => void }): ReactElement {
@@ -68,13 +69,13 @@ export function DeckCreateForm({ onCreated }: DeckCreateFormProps): ReactElement
       return;
     }
     const result = await storeDeck({ name: form.name, leader_id: leader.id, cards: [] });
-    const deck = createdDeck(result);
-    if (deck === null) {
+    const creation = createdDeck(result);
+    if (creation.kind === 'failed') {
       saving.current = false;
       return;
     }
     logEvent('deck_create', { id: leader.id, card_id: leader.cardId, leader: leader.name });
-    onCreated(deck);
+    onCreated(creation.kind === 'made' ? creation.item : null);
   }, [form, leader, name, onCreated]);
 
   return (

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { logEvent } from '../../helpers/analytics.helper';
-import { ApiResult } from '../../helpers/api.helper';
+import { ApiResult, UnreadableReplyError } from '../../helpers/api.helper';
 import { importDeck, storeDeck, type DeckCreated } from '../../helpers/deck.helper';
 import { setEnvironment } from '../../helpers/env.helper';
 import { showSnackbar } from '../../helpers/util.helper';
@@ -104,18 +104,20 @@ describe('DeckCreateForm', () => {
     expect(onCreated).toHaveBeenCalledTimes(1);
   });
 
-  it('does not list a deck whose reply cannot be read', async () => {
+  it.each([
+    ['a deck map that cannot be read', ApiResult.success({ is_created: true, deck: { id: 'x' } })],
+    ['a body that is not JSON', ApiResult.failure(new UnreadableReplyError(new SyntaxError('<')))],
+  ])('a made deck with %s is handed over as unread, not as a failure', async (_name, reply) => {
     jest.mocked(Config.router.navigateTo).mockResolvedValueOnce(LEADER);
-    jest
-      .mocked(storeDeck)
-      .mockResolvedValue(ApiResult.success({ is_created: true, deck: { id: 'x' } }));
+    jest.mocked(storeDeck).mockResolvedValue(reply as ApiResult<DeckCreated>);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const onCreated = jest.fn();
     show(<DeckCreateForm onCreated={onCreated} />);
     await act(async () => fireEvent.press(screen.getByText('Select a Leader Card')));
     fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Red Tide');
     await act(async () => fireEvent.press(screen.getByText('Save')));
-    expect(onCreated).not.toHaveBeenCalled();
-    expect(showSnackbar).toHaveBeenCalledWith('Unable to create deck');
+    expect(onCreated).toHaveBeenCalledWith(null);
+    expect(showSnackbar).not.toHaveBeenCalled();
+    expect(logEvent).toHaveBeenCalledWith('deck_create', expect.anything());
   });
 });

@@ -11,7 +11,8 @@ import { createdDeck, replyLeader } from './deck-created';
 import { FormLabel, FormSubmitButton } from './form-parts';
 
 export interface DeckImportProps {
-  onCreated: (deck: Deck) => void;
+  /** Null when the service made the deck but its reply could not be read. */
+  onCreated: (deck: Deck | null) => void;
 }
 
 /** A new deck from a deck-list site's import code, which the service resolves into a whole deck. */
@@ -28,10 +29,10 @@ export function DeckImport({ onCreated }: DeckImportProps): ReactElement {
     importing.current = true;
     try {
       const result = await importDeck({ cards: code });
-      const deck = createdDeck(result);
-      if (deck === null) return;
+      const creation = createdDeck(result);
+      if (creation.kind === 'failed') return;
       logEvent('deck_import_optopdecks', replyLeader(result));
-      onCreated(deck);
+      onCreated(creation.kind === 'made' ? creation.item : null);
     } finally {
       importing.current = false;
     }

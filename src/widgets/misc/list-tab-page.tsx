@@ -16,6 +16,7 @@ import { AppBarBanner } from '../ads/app-bar-banner';
 import { SigninButton } from '../auth/signin-button';
 import { usePullRefresh } from '../cards/pull-refresh';
 import { ListSortFooter } from './list-sort-footer';
+import { LoadFailed } from './load-failed';
 import { SymbolIcon } from './symbol-icon';
 import { Symbols } from './symbols';
 
@@ -24,6 +25,9 @@ export interface ListTabPageProps<T> {
   /** Undefined until the first auth state is known. */
   session: Session | null | undefined;
   isLoading: boolean;
+  /** The first load failed: its text and "Try again" show in place of the spinner. */
+  hasFailed: boolean;
+  failedText: string;
   items: readonly T[];
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T) => string;
@@ -51,6 +55,8 @@ export function ListTabPage<T>({
   title,
   session,
   isLoading,
+  hasFailed,
+  failedText,
   items,
   renderItem,
   keyExtractor,
@@ -77,6 +83,8 @@ export function ListTabPage<T>({
         <SigninButton />
       </View>
     );
+  } else if (signedIn && isLoading && hasFailed) {
+    body = <LoadFailed text={failedText} onRetry={onRefresh} listProps={listProps} />;
   } else if (signedIn && isLoading) {
     body = (
       <View testID={testIDs.loading} style={styles.centred}>

@@ -1,0 +1,108 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { ApiResult } from '../../helpers/api-result.helper';
+import { findDeck } from '../../helpers/deck.helper';
+import { DocumentStore } from '../../helpers/document-store.helper';
+import { setEnvironment } from '../../helpers/env.helper';
+import { Deck } from '../../models/deck.model';
+import { getQrCode } from '../../platform/native-qr';
+import { Config, resetConfigForTests } from '../../routes/config';
+import type { Router } from '../../routes/router';
+import { battleCard, battleDeck, LEADER } from './battle.fixture';
+import { useBattleDecks } from './use-battle-decks';
+
+jest.mock('../../helpers/deck.helper', () => ({
+  ...jest.requireActual<object>('../../helpers/deck.helper'),
+  findDeck: jest.fn(),
+}));
+jest.mock('../../platform/native-qr', () => ({ getQrCode: jest.fn() }));
+jest.mock('../../helpers/analytics.helper', () => ({ logEvent: jest.fn() }));
+jest.mock('../../helpers/util.helper', () => ({ showSnackbar: jest.fn() }));
+
+type Found = ApiResult<{ deck: Deck }>;
+
+const navigateTo = jest.fn<Promise<unknown>, [string]>();
+
+function deckNamed(name: string): Deck {
+  return battleDeck([LEADER, battleCard(2, 'character', 3)], name);
+}
+
+/** A `findDeck` whose reply the test hands over later. */
+function heldFind(): (deck: Deck) => Promise<void> {
+  let answer: (found: Found) => void = () => undefined;
+  jest.mocked(findDeck).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  return (deck) =>
+    act(async () => {
+      answer(ApiResult.success({ deck }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+}
+
+beforeEach(() => {
+  setEnvironment({ CARD_PER_DECK_LIMIT: '50' });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  navigateTo.mockReset().mockResolvedValue('a-slug');
+  jest.mocked(findDeck).mockReset();
+  jest.mocked(getQrCode).mockReset();
+  Config.router = { navigateTo } as unknown as Router;
+});
+
+afterEach(() => {
+  resetConfigForTests();
+  jest.restoreAllMocks();
+  setEnvironment(null);
+});
+
+const isMounted = () => true;
+
+async function renderBattle() {
+  const hook = renderHook(() => useBattleDecks(isMounted));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return hook;
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+test('a slow earlier load of a half neither replaces its later deck on screen nor in the store', async () => {
+  const { result } = await renderBattle();
+  const answerFirst = heldFind();
+  act(() => result.current.selectFromDecks('opponent'));
+  await settle();
+  jest.mocked(findDeck).mockResolvedValueOnce(ApiResult.success({ deck: deckNamed('Later') }));
+  act(() => result.current.selectFromDecks('opponent'));
+  await settle();
+  expect(result.current.opponentDeck?.name).toBe('Later');
+
+  await answerFirst(deckNamed('Earlier'));
+  expect(result.current.opponentDeck?.name).toBe('Later');
+  expect(result.current.isOpponentDeckLoading).toBe(false);
+  const stored = await new DocumentStore().readFirst('opponent_deck', Deck.fromMap);
+  expect(stored?.name).toBe('Later');
+});
+
+test.each([
+  ['the picker', 'selectFromDecks', () => navigateTo.mockResolvedValueOnce(undefined)],
+  ['the scanner', 'scanQr', () => jest.mocked(getQrCode).mockResolvedValueOnce(null)],
+] as const)(
+  'cancelling %s turns off only its own half’s spinner',
+  async (_name, action, cancelNext) => {
+    const { result } = await renderBattle();
+    const answerMine = heldFind();
+    act(() => result.current.selectFromDecks('mine'));
+    await settle();
+    cancelNext();
+    act(() => result.current[action]('opponent'));
+    await settle();
+    expect(result.current.isOpponentDeckLoading).toBe(false);
+    expect(result.current.isMyDeckLoading).toBe(true);
+    await answerMine(deckNamed('Mine'));
+    expect(result.current.myDeck?.name).toBe('Mine');
+    expect(result.current.isMyDeckLoading).toBe(false);
+  },
+);
