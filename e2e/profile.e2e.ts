@@ -51,6 +51,7 @@ async function chooseCurrency(page: Page, label: string): Promise<void> {
 
 test('signed in, the tab shows the user, the counters and each market in its column', async ({
   page,
+  request,
 }) => {
   await signInOnProfileTab(page);
   await expect(page.getByText(TEST_ACCOUNT.name, { exact: true })).toBeVisible();
@@ -66,6 +67,15 @@ test('signed in, the tab shows the user, the counters and each market in its col
   );
   await expect(market(page, 'yuyutei')).toContainText(formatPrice(TOTALS.yuyutei, 'JPY'));
   await expect(market(page, 'cardmarket')).toContainText(formatPrice(TOTALS.cardmarket, 'EUR'));
+  // The reads of a profile by id are public: they go without the user's token.
+  const reads = (await journal(request)).filter(
+    (entry) =>
+      entry.method === 'GET' && entry.path.startsWith(`/api/v1/profiles/${TEST_ACCOUNT.userId}`),
+  );
+  expect(reads.map((entry) => entry.path)).toContain(
+    `/api/v1/profiles/${TEST_ACCOUNT.userId}/stats`,
+  );
+  expect(reads.every((entry) => !entry.hasAccessToken)).toBe(true);
 });
 
 test('"Change Currency" converts the market values into the chosen currency', async ({

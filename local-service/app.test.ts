@@ -58,8 +58,6 @@ describe('signed-in check', () => {
     ['PATCH', '/api/v1/profiles/upload-photo', errorObject],
     ['GET', '/api/v1/profiles/collection', flat],
     ['DELETE', '/api/v1/profiles/terminate', flat],
-    ['GET', '/api/v1/profiles/someone/stats', flat],
-    ['GET', '/api/v1/profiles/someone', flat],
     ['GET', '/api/v1/stocks/graph?card=1', flat],
   ])('%s %s answers 401 in its form without a session', async (method, route, body) => {
     const reply = await app.request(`${BASE}${route}`, {
