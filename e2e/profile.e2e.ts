@@ -257,6 +257,21 @@ test('the account is deleted through both dialogs and the app is back on the fir
   expect(terminate).toMatchObject({ method: 'DELETE', hasAccessToken: true, body: {} });
 });
 
+test('"Ad Preferences" opens the service\'s ad-settings page in a new tab', async ({
+  page,
+  context,
+}) => {
+  await signInOnProfileTab(page);
+  await openMenuEntry(page, 'Settings');
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Ad Preferences' }).click();
+  const tab = await opened;
+  await expect(tab.getByRole('heading', { name: 'Ad Settings' })).toBeVisible();
+  expect(new URL(tab.url()).origin).toBe(new URL(page.url()).origin);
+  // The app itself stays on its settings.
+  await expect(page.getByRole('button', { name: 'Delete Account' })).toBeVisible();
+});
+
 test('a refused deletion keeps the user signed in on the settings', async ({ page, request }) => {
   await signInOnProfileTab(page);
   await failRoute(request, {

@@ -418,4 +418,17 @@ describe('web export', () => {
     const reply = await get('/api/v1/nothing');
     expect(reply.headers.get('Content-Type')).toContain('application/json');
   });
+
+  test.each([
+    ['/terms', 'Terms of Service'],
+    ['/privacy', 'Privacy Policy'],
+    ['/ad-settings', 'Ad Settings'],
+  ])('%s is a page of the service, not a second copy of the app', async (url, title) => {
+    const reply = await get(url);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('Content-Type')).toContain('text/html');
+    const html = await reply.text();
+    expect(html).toContain(`<h1>${title}</h1>`);
+    expect(html).not.toContain('<html>app</html>');
+  });
 });
