@@ -3,8 +3,11 @@ import type { Locator, Page } from '@playwright/test';
 import { catalogue } from '../local-service/data/catalogue';
 import { exchangeRate } from '../local-service/data/currencies';
 import { formatPrice } from '../src/helpers/money.helper';
+import { encodeQuery } from '../src/helpers/query.helper';
+import { createDeck } from './support/new-deck';
 import { listed, openSearchTab, openTile, signInOnSearchTab } from './support/search-tab';
 import { expect, failRoute, journal, test } from './support/service';
+import { signIn } from './support/sign-in';
 
 const market = (page: Page, slug: string): Locator => page.getByTestId(`market-${slug}`);
 
@@ -97,4 +100,23 @@ test('a card page that fails to load says so and closes as before', async ({ pag
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page.getByText('Unable to load card')).toHaveCount(0);
   await expect(page.getByTestId('card-tile').first()).toBeVisible();
+});
+
+test('a deck built in the app is listed on its leader card page', async ({ page }) => {
+  await signIn(page);
+  const deck = await createDeck(page, 'Where Deck');
+  const query = encodeQuery([
+    ['slug', deck.slug],
+    ['name', deck.name],
+    ['color', deck.color],
+  ]);
+  const leader = catalogue().find((card) => card.listing.id === deck.leaderId)?.listing;
+  if (leader === undefined) throw new Error(`No catalogue card ${deck.leaderId}`);
+  await page.goto(`/decks/edit?${query}`);
+  // The deck's card list holds its leader's tile.
+  await page.getByRole('button', { name: leader.name, exact: true }).click();
+  // The card page's deck row: the leader's name and the deck's count under the deck's name.
+  const row = page.getByText(`${leader.name} ⦁ 0 cards`, { exact: true });
+  await row.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  await expect(row).toBeVisible();
 });

@@ -2,6 +2,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import { get } from 'node:https';
 import path from 'node:path';
+import { pointAtPort } from '../scripts/local-env.mjs';
 import { freePort, isFree } from './support/ports';
 import {
   BASE_URL_VARIABLE,
@@ -15,15 +16,13 @@ import {
 } from './support/harness';
 
 // Small pages so that paging and banners are reachable in a few cards.
-const TEST_VALUES = (port: number): Record<string, string> => ({
-  SUPABASE_URL: `https://127.0.0.1:${port}`,
-  API: `127.0.0.1:${port}`,
+const TEST_VALUES: Record<string, string> = {
   CARD_SEARCH_LIMIT: '12',
   AD_BANNER_CARDS_PER_AD: '6',
   // A deck fills in a few taps.
   CARD_PER_DECK_LIMIT: '8',
   IS_PROD: 'false',
-});
+};
 
 /** The port an earlier export was built for: the address is baked into the bundle. */
 function builtPort(): number | null {
@@ -32,9 +31,10 @@ function builtPort(): number | null {
   return match ? Number(match[1]) : null;
 }
 
+/** The example's values with the test ones, every local-service address on the test port. */
 function writeTestEnv(port: number): void {
-  const values = TEST_VALUES(port);
-  const lines = readFileSync(path.join(ROOT, '.env.example'), 'utf8')
+  const values = TEST_VALUES;
+  const lines = pointAtPort(readFileSync(path.join(ROOT, '.env.example'), 'utf8'), port)
     .split(/\r?\n/)
     .filter((line) => line.trim() !== '')
     .map((line) => {

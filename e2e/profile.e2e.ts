@@ -51,6 +51,7 @@ async function chooseCurrency(page: Page, label: string): Promise<void> {
 
 test('signed in, the tab shows the user, the counters and each market in its column', async ({
   page,
+  request,
 }) => {
   await signInOnProfileTab(page);
   await expect(page.getByText(TEST_ACCOUNT.name, { exact: true })).toBeVisible();
@@ -66,6 +67,15 @@ test('signed in, the tab shows the user, the counters and each market in its col
   );
   await expect(market(page, 'yuyutei')).toContainText(formatPrice(TOTALS.yuyutei, 'JPY'));
   await expect(market(page, 'cardmarket')).toContainText(formatPrice(TOTALS.cardmarket, 'EUR'));
+  // The reads of a profile by id are public: they go without the user's token.
+  const reads = (await journal(request)).filter(
+    (entry) =>
+      entry.method === 'GET' && entry.path.startsWith(`/api/v1/profiles/${TEST_ACCOUNT.userId}`),
+  );
+  expect(reads.map((entry) => entry.path)).toContain(
+    `/api/v1/profiles/${TEST_ACCOUNT.userId}/stats`,
+  );
+  expect(reads.every((entry) => !entry.hasAccessToken)).toBe(true);
 });
 
 test('"Change Currency" converts the market values into the chosen currency', async ({
@@ -245,6 +255,21 @@ test('the account is deleted through both dialogs and the app is back on the fir
     (entry) => entry.path === '/api/v1/profiles/terminate',
   );
   expect(terminate).toMatchObject({ method: 'DELETE', hasAccessToken: true, body: {} });
+});
+
+test('"Ad Preferences" opens the service\'s ad-settings page in a new tab', async ({
+  page,
+  context,
+}) => {
+  await signInOnProfileTab(page);
+  await openMenuEntry(page, 'Settings');
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Ad Preferences' }).click();
+  const tab = await opened;
+  await expect(tab.getByRole('heading', { name: 'Ad Settings' })).toBeVisible();
+  expect(new URL(tab.url()).origin).toBe(new URL(page.url()).origin);
+  // The app itself stays on its settings.
+  await expect(page.getByRole('button', { name: 'Delete Account' })).toBeVisible();
 });
 
 test('a refused deletion keeps the user signed in on the settings', async ({ page, request }) => {

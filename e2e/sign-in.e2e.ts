@@ -62,3 +62,23 @@ test('signing in from the prompt closes the sheet and registers the profile and 
 
   expect(pageErrors).toEqual([]);
 });
+
+test('the prompt opens the terms and the privacy policy as pages of the service', async ({
+  page,
+  context,
+}) => {
+  await openSignedOutProfileTab(page);
+  await page.getByText('Sign in', { exact: true }).click();
+  for (const [link, title] of [
+    ['Terms of Service', 'Terms of Service'],
+    ['Privacy Policy', 'Privacy Policy'],
+  ]) {
+    const opened = context.waitForEvent('page');
+    await page.getByRole('link', { name: link }).click();
+    const tab = await opened;
+    await expect(tab.getByRole('heading', { name: title })).toBeVisible();
+    // The page is the service's own, on the port the app is served from.
+    expect(new URL(tab.url()).origin).toBe(new URL(page.url()).origin);
+    await tab.close();
+  }
+});

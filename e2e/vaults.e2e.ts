@@ -280,8 +280,12 @@ test('from a card page a printing goes into a vault through the vault sheet', as
   await expect(rows.nth(0).getByText('Transfer', { exact: true })).toBeVisible({ timeout: 30_000 });
   await rows.nth(1).getByText('Add', { exact: true }).click();
   await expect(rows.nth(1).getByText('Remove', { exact: true })).toBeVisible();
-  const [added] = (await journal(request)).filter(
-    (entry) => entry.path === '/api/v1/cards-profiles/vault/add',
-  );
+  const calls = await journal(request);
+  const [added] = calls.filter((entry) => entry.path === '/api/v1/cards-profiles/vault/add');
   expect(added.body).toMatchObject({ card_id: FIRST.id, vault_id: 2 });
+  // The sheet loads the chosen vault once; with no vault screen open the add loads no other.
+  const vaultLoads = calls.filter(
+    (entry) => entry.method === 'GET' && entry.path === '/api/v1/vaults/red-tin-2',
+  );
+  expect(vaultLoads).toHaveLength(1);
 });

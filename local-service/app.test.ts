@@ -58,8 +58,6 @@ describe('signed-in check', () => {
     ['PATCH', '/api/v1/profiles/upload-photo', errorObject],
     ['GET', '/api/v1/profiles/collection', flat],
     ['DELETE', '/api/v1/profiles/terminate', flat],
-    ['GET', '/api/v1/profiles/someone/stats', flat],
-    ['GET', '/api/v1/profiles/someone', flat],
     ['GET', '/api/v1/stocks/graph?card=1', flat],
   ])('%s %s answers 401 in its form without a session', async (method, route, body) => {
     const reply = await app.request(`${BASE}${route}`, {
@@ -419,5 +417,18 @@ describe('web export', () => {
   test('service paths never fall back to the page', async () => {
     const reply = await get('/api/v1/nothing');
     expect(reply.headers.get('Content-Type')).toContain('application/json');
+  });
+
+  test.each([
+    ['/terms', 'Terms of Service'],
+    ['/privacy', 'Privacy Policy'],
+    ['/ad-settings', 'Ad Settings'],
+  ])('%s is a page of the service, not a second copy of the app', async (url, title) => {
+    const reply = await get(url);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('Content-Type')).toContain('text/html');
+    const html = await reply.text();
+    expect(html).toContain(`<h1>${title}</h1>`);
+    expect(html).not.toContain('<html>app</html>');
   });
 });

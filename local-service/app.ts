@@ -17,6 +17,7 @@ import * as preferencesRoutes from './routes/preferences.routes';
 import * as profileRoutes from './routes/profile.routes';
 import * as stocksRoutes from './routes/stocks.routes';
 import * as vaultsRoutes from './routes/vaults.routes';
+import { registerInfoPages } from './info-pages';
 import { ScopedStates, type ServiceState } from './state';
 import { registerStatic } from './static';
 import { registerTestControls } from './test-controls';
@@ -70,6 +71,7 @@ export function createApp(options: ServiceOptions): {
     ctx.fail(c, 404, 'Not Found', `No resource ${c.req.method} ${c.req.path}`),
   );
   app.all('/__test/*', (c) => ctx.fail(c, 404, 'Not Found', 'Test controls are off'));
+  registerInfoPages(app);
   registerStatic(app, options.staticDir);
 
   app.onError((error, c) => {

@@ -1,10 +1,11 @@
 // npm start: install what is missing, build the web export and serve it with the local service.
 import { spawn } from 'node:child_process';
-import { copyFileSync, existsSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { ROOT, ensureDeps } from './ensure-deps.mjs';
+import { pointAtPort } from './local-env.mjs';
 
-// `npm start -- --port N` serves on another port; the app in .env still points at its own.
+// `npm start -- --port N` serves on another port, and the app's local addresses in .env follow.
 function readPort(argv) {
   const index = argv.indexOf('--port');
   if (index < 0) return '8443';
@@ -17,6 +18,8 @@ function readPort(argv) {
 }
 
 const PORT = readPort(process.argv.slice(2));
+// `npm start -- --test-controls` turns on the local service's journal, failure and delay rules.
+const TEST_CONTROLS = process.argv.slice(2).includes('--test-controls');
 const STOP_GRACE_MS = 5_000;
 
 // The step running now: the build, then the service. Each runs in a process group of its own,
@@ -75,6 +78,13 @@ if (!existsSync(envFile)) {
   copyFileSync(path.join(ROOT, '.env.example'), envFile);
   console.log('Wrote .env from .env.example (it points the app at the local service).');
 }
+// The build bakes these addresses in, so they must name the port the service runs on.
+const envText = readFileSync(envFile, 'utf8');
+const pointed = pointAtPort(envText, PORT);
+if (pointed !== envText) {
+  writeFileSync(envFile, pointed);
+  console.log(`Pointed the local-service addresses in .env at port ${PORT}.`);
+}
 
 // The same production web build as `npm run export:web`, with its bundler settings.
 const built = await finished(run('npm', ['run', '--silent', 'export:web']));
@@ -82,7 +92,18 @@ if (built !== 0) process.exit(built);
 
 const service = run(
   process.execPath,
-  ['--import', 'tsx', 'local-service/main.ts', '--port', PORT, '--static', 'dist', '--env', '.env'],
+  [
+    '--import',
+    'tsx',
+    'local-service/main.ts',
+    '--port',
+    PORT,
+    '--static',
+    'dist',
+    '--env',
+    '.env',
+    ...(TEST_CONTROLS ? ['--test-controls'] : []),
+  ],
   'pipe',
 );
 service.stdout.setEncoding('utf8');

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { freePort, isFree } from '../e2e/support/ports';
@@ -40,13 +40,23 @@ async function waitFor(condition: () => Promise<boolean> | boolean, ms: number):
   return condition();
 }
 
-let wroteEnv = false;
+// npm start points .env at the port it is given: the file goes back as it was.
+let envBefore: string | null = null;
 beforeAll(() => {
-  wroteEnv = !existsSync(ENV_FILE);
+  envBefore = existsSync(ENV_FILE) ? readFileSync(ENV_FILE, 'utf8') : null;
 });
 afterAll(() => {
-  if (wroteEnv) rmSync(ENV_FILE, { force: true });
+  if (envBefore === null) rmSync(ENV_FILE, { force: true });
+  else writeFileSync(ENV_FILE, envBefore);
 });
+
+/** The app's main bundle of the last `npm start` build. */
+function builtBundle(): string {
+  const folder = path.join(ROOT, 'dist', '_expo', 'static', 'js', 'web');
+  const main = readdirSync(folder).find((name) => /^index-.*\.js$/.test(name));
+  if (main === undefined) throw new Error(`No main bundle in ${folder}`);
+  return readFileSync(path.join(folder, main), 'utf8');
+}
 
 // `kill` reaches npm alone; Ctrl+C reaches every process of the terminal's foreground group.
 test.each([
@@ -68,6 +78,9 @@ test.each([
     try {
       expect(await waitFor(() => output.includes('listening on'), 240_000)).toBe(true);
       expect(await isFree(port)).toBe(false);
+      // The build talks to the service on the port it was given.
+      expect(readFileSync(ENV_FILE, 'utf8')).toContain(`\nAPI=127.0.0.1:${port}\n`);
+      expect(builtBundle()).toContain(`https://127.0.0.1:${port}/terms`);
       started = descendants(start.pid ?? 0);
       process.kill(wholeGroup ? -(start.pid ?? 0) : (start.pid ?? 0), signal);
 

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { Hono } from 'hono';
+import { applyInputFilter, DISPLAY_NAME_INPUT } from '../../src/helpers/input-filter.helper';
 import { TEST_ACCOUNT } from '../../src/platform/google-test-account';
 import { createApp } from '../app';
 
@@ -110,13 +111,13 @@ describe('registration', () => {
   });
 });
 
-describe('own-record reads', () => {
-  test('profile and stats of the asking user', async () => {
-    const { app, token } = await registered();
-    expect(await (await call(app, 'GET', `/api/v1/profiles/${UID}`, token)).json()).toMatchObject({
+describe('reads by id', () => {
+  test('profile and stats answer without a token, as the app asks for them', async () => {
+    const { app } = await registered();
+    expect(await (await call(app, 'GET', `/api/v1/profiles/${UID}`, null)).json()).toMatchObject({
       data: { profile: { user_uid: UID, username: 'player' } },
     });
-    expect(await (await call(app, 'GET', `/api/v1/profiles/${UID}/stats`, token)).json()).toEqual({
+    expect(await (await call(app, 'GET', `/api/v1/profiles/${UID}/stats`, null)).json()).toEqual({
       data: {
         // The test user starts with four decks, two vaults and seven copies of three cards.
         totalCards: 7,
@@ -130,13 +131,12 @@ describe('own-record reads', () => {
   });
 
   test.each([
-    ['without a token', `/api/v1/profiles/${UID}`, false, 401],
-    ['of another user', '/api/v1/profiles/other', true, 403],
-    ['stats of another user', '/api/v1/profiles/other/stats', true, 403],
-  ])('refuses a read %s', async (_name, path, withToken, status) => {
-    const { app, token } = await registered();
-    const reply = await call(app, 'GET', path, withToken ? token : null);
-    expect(reply.status).toBe(status);
+    ['profile', '/api/v1/profiles/other'],
+    ['stats', '/api/v1/profiles/other/stats'],
+  ])('the %s of an id without a registration is not found', async (_name, path) => {
+    const { app } = await registered();
+    const reply = await call(app, 'GET', path, null);
+    expect(reply.status).toBe(404);
     expect(await reply.json()).toEqual(FLAT);
   });
 
@@ -166,6 +166,22 @@ describe('edits', () => {
     expect(await (await call(app, 'GET', `/api/v1/profiles/${UID}`, token)).json()).toMatchObject({
       data: { profile: { display_name: 'Nami', region: 'EU', country_id: null } },
     });
+  });
+
+  test('a display name is taken exactly when the app field would keep it whole', async () => {
+    const { app, token } = await registered();
+    const longest = applyInputFilter(DISPLAY_NAME_INPUT, ' Ünï  cödé ✓ '.repeat(4));
+    expect(longest).toHaveLength(32);
+    const saved = await call(app, 'PATCH', '/api/v1/profiles', token, { display_name: longest });
+    expect(await saved.json()).toMatchObject({ data: { profile: { display_name: longest } } });
+    // One character more, and a character the field drops, are names the app never sends.
+    for (const display_name of [`${longest}a`, 'Nami 🌊', 7]) {
+      const refused = await call(app, 'PATCH', '/api/v1/profiles', token, { display_name });
+      expect(refused.status).toBe(400);
+      expect(await refused.json()).toMatchObject({
+        message: 'display_name must be a text of at most 32 characters',
+      });
+    }
   });
 
   test('a new username counts as a change; bad ones fail in the error-object form', async () => {
@@ -231,7 +247,6 @@ test('collection markets sum the copies at their markets; terminate ends the acc
   });
   const deleted = await call(app, 'DELETE', '/api/v1/profiles/terminate', token, {});
   expect(await deleted.json()).toEqual({ data: { is_deleted: true } });
-  expect((await call(app, 'GET', `/api/v1/profiles/${UID}`, token)).status).toBe(401);
-  const again = await signIn(app);
-  expect((await call(app, 'GET', `/api/v1/profiles/${UID}`, again)).status).toBe(404);
+  expect((await call(app, 'GET', '/api/v1/profiles/collection', token)).status).toBe(401);
+  expect((await call(app, 'GET', `/api/v1/profiles/${UID}`, null)).status).toBe(404);
 });

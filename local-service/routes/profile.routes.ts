@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { applyInputFilter, DISPLAY_NAME_INPUT } from '../../src/helpers/input-filter.helper';
 import { closeSessions } from '../auth-sessions';
 import { isRecord, readJsonBody, readOwnRecord } from '../body';
 import type { ServiceContext, SignedInEnv } from '../context';
@@ -14,25 +15,19 @@ import {
 import { forgetUserData, userData } from '../data/user-store';
 import { readPhoto } from '../photo';
 
-const EDITABLE_FIELDS = new Set(['display_name', 'region']);
 const MAX_FIELD_LENGTH = 60;
 const MAX_USERNAME_CHANGES = 1;
 
 type Guarded<T> = { value: T } | { reply: Response };
 type SignedInContext = Context<SignedInEnv>;
 
-/** The signed-in user's own profile; anyone else's record is refused. */
-function ownProfile(
-  c: SignedInContext,
+function registeredProfile(
+  c: Context,
   ctx: ServiceContext,
   userUid: string,
   fail: ServiceContext['fail'],
 ): Guarded<ServiceProfile> {
-  const { user } = c.var;
-  if (user.id !== userUid) {
-    return { reply: fail(c, 403, 'Forbidden', 'Only your own profile can be read') };
-  }
-  const profile = findProfile(ctx.state(c), user.id);
+  const profile = findProfile(ctx.state(c), userUid);
   if (!profile) return { reply: fail(c, 404, 'Not Found', 'No profile for this user') };
   return { value: profile };
 }
@@ -42,12 +37,33 @@ function signedInProfile(
   ctx: ServiceContext,
   fail: ServiceContext['fail'],
 ): Guarded<ServiceProfile> {
-  return ownProfile(c, ctx, c.var.user.id, fail);
+  return registeredProfile(c, ctx, c.var.user.id, fail);
 }
 
 function isOptionalText(value: unknown): value is string | null {
   return value === null || (typeof value === 'string' && value.length <= MAX_FIELD_LENGTH);
 }
+
+/** A display name is counted as the app's field counts it, so the two agree on what fits. */
+function isDisplayName(value: unknown): value is string | null {
+  return (
+    value === null ||
+    (typeof value === 'string' && applyInputFilter(DISPLAY_NAME_INPUT, value) === value)
+  );
+}
+
+/** The fields an edit may change, each with its check and the reason a refusal gives. */
+const EDITABLE_FIELDS: ReadonlyMap<string, { accepts: (value: unknown) => boolean; rule: string }> =
+  new Map([
+    [
+      'display_name',
+      {
+        accepts: isDisplayName,
+        rule: `a text of at most ${DISPLAY_NAME_INPUT.maxLength} characters`,
+      },
+    ],
+    ['region', { accepts: isOptionalText, rule: 'a short text' }],
+  ]);
 
 /** Profile registration, reading, edits, photo, counters, collection value and deletion. */
 export function register(app: Hono, ctx: ServiceContext): void {
@@ -64,10 +80,11 @@ export function register(app: Hono, ctx: ServiceContext): void {
     const body = await readJsonBody(c);
     if (!isRecord(body)) return ctx.fail(c, 400, 'Bad Request', 'The body must be a JSON object');
     for (const [key, value] of Object.entries(body)) {
-      if (!EDITABLE_FIELDS.has(key))
+      const field = EDITABLE_FIELDS.get(key);
+      if (field === undefined)
         return ctx.fail(c, 400, 'Bad Request', `${key} cannot be changed here`);
-      if (!isOptionalText(value))
-        return ctx.fail(c, 400, 'Bad Request', `${key} must be a short text`);
+      if (!field.accepts(value))
+        return ctx.fail(c, 400, 'Bad Request', `${key} must be ${field.rule}`);
     }
     const profile = guarded.value;
     if ('display_name' in body) profile.display_name = body.display_name as string | null;
@@ -128,8 +145,9 @@ export function register(app: Hono, ctx: ServiceContext): void {
     return ctx.ok(c, { is_deleted: true });
   });
 
-  app.get('/api/v1/profiles/:userUid/stats', ctx.signedIn, (c) => {
-    const guarded = ownProfile(c, ctx, c.req.param('userUid'), ctx.fail);
+  // A profile and its counters are public reads by id, as the app sends them without a token.
+  app.get('/api/v1/profiles/:userUid/stats', (c) => {
+    const guarded = registeredProfile(c, ctx, c.req.param('userUid'), ctx.fail);
     if ('reply' in guarded) return guarded.reply;
     const profile = guarded.value;
     const state = ctx.state(c);
@@ -145,8 +163,8 @@ export function register(app: Hono, ctx: ServiceContext): void {
     });
   });
 
-  app.get('/api/v1/profiles/:userUid', ctx.signedIn, (c) => {
-    const guarded = ownProfile(c, ctx, c.req.param('userUid'), ctx.fail);
+  app.get('/api/v1/profiles/:userUid', (c) => {
+    const guarded = registeredProfile(c, ctx, c.req.param('userUid'), ctx.fail);
     if ('reply' in guarded) return guarded.reply;
     return ctx.ok(c, { profile: guarded.value });
   });

@@ -34,6 +34,7 @@ function reader(): Reader {
       throw new Error('not read here');
     },
     readNotifier: <N>(handle: NotifierHandle<N>) => notifiers.get(handle) as N,
+    readLiveNotifier: <N>(handle: NotifierHandle<N>) => (notifiers.get(handle) as N) ?? null,
   };
 }
 

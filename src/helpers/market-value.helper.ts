@@ -49,17 +49,28 @@ export function valueMarket(key: string): ValueMarket {
 /** The user's rate from a currency code; 1 when there is none. */
 export type RateOf = (currency: string) => number;
 
-/**
- * The value range in the user's currency, lowest first: TCGplayer with Yuyutei against Cardmarket
- * with Yuyutei. One amount when the two are equal.
- */
-export function valueRange(totals: MarketTotals, rate: RateOf): number[] {
-  const yuyutei = totals.yyt * rate('JPY');
-  const a = totals.tcgp * rate('USD') + yuyutei;
-  const b = totals.cm * rate('EUR') + yuyutei;
-  if (a === b) return [a];
-  return a < b ? [a, b] : [b, a];
+/** The value range in the user's currency, lowest first. */
+export type ValueRangeOf = (totals: MarketTotals, rate: RateOf) => number[];
+
+/** Lowest and highest of the amounts; one amount when they are equal. */
+function spanOf(amounts: readonly number[]): number[] {
+  const low = Math.min(...amounts);
+  const high = Math.max(...amounts);
+  return low === high ? [low] : [low, high];
 }
+
+/**
+ * A vault's rows are valued at the market of their printing's language, so its range pairs each
+ * English market with Yuyutei: TCGplayer with Yuyutei against Cardmarket with Yuyutei.
+ */
+export const vaultValueRange: ValueRangeOf = (totals, rate) => {
+  const yuyutei = totals.yyt * rate('JPY');
+  return spanOf([totals.tcgp * rate('USD') + yuyutei, totals.cm * rate('EUR') + yuyutei]);
+};
+
+/** Every market prices all of a deck's cards, so its range runs across the three market totals. */
+export const deckValueRange: ValueRangeOf = (totals, rate) =>
+  spanOf(VALUE_MARKETS.map((market) => market.total(totals) * rate(market.currency)));
 
 /**
  * An amount of a market's breakdown, in the user's currency once one is chosen, else the market's

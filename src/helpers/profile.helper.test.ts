@@ -100,16 +100,32 @@ describe('profile cache', () => {
 });
 
 describe('requests', () => {
-  type Call = [string, () => Promise<ApiResult<unknown>>, string, string, string | undefined];
+  // The reads of a profile by its id are public: they never carry the token.
+  type Call = [
+    string,
+    () => Promise<ApiResult<unknown>>,
+    string,
+    string,
+    string | undefined,
+    boolean,
+  ];
   const calls: Call[] = [
-    ['storeProfile', () => storeProfile('u-1'), 'POST', '/api/v1/profiles', '{"user_uid":"u-1"}'],
-    ['findProfile', () => findProfile('u 1'), 'GET', '/api/v1/profiles/u%201', undefined],
+    [
+      'storeProfile',
+      () => storeProfile('u-1'),
+      'POST',
+      '/api/v1/profiles',
+      '{"user_uid":"u-1"}',
+      true,
+    ],
+    ['findProfile', () => findProfile('u 1'), 'GET', '/api/v1/profiles/u%201', undefined, false],
     [
       'updateProfile',
       () => updateProfile({ display_name: 'N', region: null }),
       'PATCH',
       '/api/v1/profiles',
       '{"display_name":"N","region":null}',
+      true,
     ],
     [
       'updateUsername',
@@ -117,6 +133,7 @@ describe('requests', () => {
       'PATCH',
       '/api/v1/profiles/username',
       '{"username":"zoro"}',
+      true,
     ],
     [
       'updateProfilePhoto',
@@ -124,6 +141,7 @@ describe('requests', () => {
       'PATCH',
       '/api/v1/profiles/upload-photo',
       '{"base64":"AAAA","filetype":"png"}',
+      true,
     ],
     [
       'fetchProfileStats',
@@ -131,6 +149,7 @@ describe('requests', () => {
       'GET',
       '/api/v1/profiles/u-1/stats',
       undefined,
+      false,
     ],
     [
       'fetchProfileMarkets',
@@ -138,18 +157,19 @@ describe('requests', () => {
       'GET',
       '/api/v1/profiles/collection',
       undefined,
+      true,
     ],
-    ['deleteProfile', () => deleteProfile(), 'DELETE', '/api/v1/profiles/terminate', '{}'],
+    ['deleteProfile', () => deleteProfile(), 'DELETE', '/api/v1/profiles/terminate', '{}', true],
   ];
 
   test.each(calls)(
-    '%s sends its request with the token while signed in',
-    async (_name, run, method, path, body) => {
+    '%s sends its request, with the token while signed in where it needs one',
+    async (_name, run, method, path, body, sendsToken) => {
       answer(500, { statusText: 'S', message: 'M' });
       await run();
       const request = sent();
       expect(request).toMatchObject({ address: `https://api.test${path}`, method, body });
-      expect(request.headers.AccessToken).toBe('tok-1');
+      expect(request.headers.AccessToken).toBe(sendsToken ? 'tok-1' : undefined);
     },
   );
 

@@ -71,9 +71,9 @@ export async function storeProfile(
   return ApiResult.success({ profile_created: result.value.isCreated });
 }
 
-/** The service's profile of the user; the cache is left alone. */
+/** The service's profile of the user, a public read by id; the cache is left alone. */
 export function findProfile(userUid: string): Promise<ApiResult<{ profile: Profile }>> {
-  return requestApi({ method: 'GET', path: profilePath(userUid), sendToken: true }, (data) => ({
+  return requestApi({ method: 'GET', path: profilePath(userUid), sendToken: false }, (data) => ({
     profile: requiredObject(data, 'profile', Profile.fromJson),
   }));
 }
@@ -121,9 +121,10 @@ export function updateProfilePhoto(
   );
 }
 
+/** The user's counters, a public read by id. */
 export function fetchProfileStats(userUid: string): Promise<ApiResult<{ stats: ProfileStat }>> {
   return requestApi(
-    { method: 'GET', path: profilePath(userUid, '/stats'), sendToken: true },
+    { method: 'GET', path: profilePath(userUid, '/stats'), sendToken: false },
     (data) => ({ stats: ProfileStat.fromMap(data) }),
   );
 }

@@ -6,7 +6,7 @@ import { CardListItem, type CardsProfiles } from '../models/card.model';
 import { Vault } from '../models/vault.model';
 import type { VaultRepository } from '../repositories/vault.repository';
 import { vaultRepositoryProvider } from '../repositories/vault-repository.provider';
-import { Notifier, notifierFamily, type NotifierProvider } from '../state';
+import { Notifier, notifierFamily, type NotifierProvider, type Reader } from '../state';
 import { addRowTotals } from './vault-totals';
 
 function isRow(row: CardListItem, id: number, variant: string | null): boolean {
@@ -220,4 +220,12 @@ export function vaultBuildNotifierProvider(
   slug: string | null,
 ): NotifierProvider<VaultBuildNotifier, Vault | null> {
   return vaultBuildNotifierFamily(slug);
+}
+
+/**
+ * The vault's state while a screen holds it, else null: a change made elsewhere (the card page,
+ * a late reply) is shown there, and never loads the vault only to be shown nowhere.
+ */
+export function liveVaultBuild(reader: Reader, slug: string): VaultBuildNotifier | null {
+  return reader.readLiveNotifier(vaultBuildNotifierProvider(slug).notifier);
 }

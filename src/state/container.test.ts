@@ -329,6 +329,21 @@ describe('families', () => {
     await nextTick();
     expect(family('deck')).not.toBe(member);
   });
+
+  it('hands out a live notifier only, building none and keeping no member for the asking', () => {
+    const create = jest.fn((slug: string) => new KeyNotifier(slug));
+    const family = notifierFamily(create);
+    container = createContainer();
+    const asked = family('vault');
+    expect(container.readLiveNotifier(asked.notifier)).toBeNull();
+    expect(create).not.toHaveBeenCalled();
+    expect(family('vault')).not.toBe(asked);
+
+    container.listen(family('vault'), jest.fn());
+    const live = container.readLiveNotifier(family('vault').notifier);
+    expect(live).toBe(container.readNotifier(family('vault').notifier));
+    expect(create).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('futureProvider', () => {

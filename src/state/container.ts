@@ -83,6 +83,16 @@ export class Container implements MountSink, Reader {
     return this.ensure(provider).instance.notifier as N;
   }
 
+  readLiveNotifier<N>(handle: NotifierHandle<N>): N | null {
+    const element = this.elements.get(handle.provider);
+    if (element !== undefined) return element.instance.notifier as N;
+    // Asking for a family member made one; with nothing holding it, it is forgotten again.
+    const member = handle.provider.member;
+    member?.retain();
+    member?.release();
+    return null;
+  }
+
   /** Keeps the provider alive until the returned function is called. A failed rebuild is not passed on. */
   listen<T>(provider: Watchable<T>, listener: (next: T, previous: T) => void): () => void {
     let previous = this.read(provider);
@@ -145,6 +155,7 @@ export class Container implements MountSink, Reader {
       watch: (provider) => this.watchFrom(element, provider),
       read: (provider) => this.read(provider),
       readNotifier: (handle) => this.readNotifier(handle),
+      readLiveNotifier: (handle) => this.readLiveNotifier(handle),
       onDispose: (callback) => {
         if (element.disposed) callback();
         else element.cleanups.push(callback);

@@ -5,6 +5,8 @@ import type { NotifierHandle } from './providers';
 export interface Reader {
   read<T>(provider: Watchable<T>): T;
   readNotifier<N>(handle: NotifierHandle<N>): N;
+  /** The notifier while its provider is live; null otherwise, and none is built for the asking. */
+  readLiveNotifier<N>(handle: NotifierHandle<N>): N | null;
 }
 
 /** What a provider's build (and a notifier) uses to reach other providers. */

@@ -50,6 +50,7 @@ export function useRead(): Reader {
     () => ({
       read: (provider) => container.read(provider),
       readNotifier: (handle) => container.readNotifier(handle),
+      readLiveNotifier: (handle) => container.readLiveNotifier(handle),
     }),
     [container],
   );

@@ -5,6 +5,7 @@ import { leaveDeletedAccount } from '../../helpers/account.helper';
 import { ApiResult } from '../../helpers/api-result.helper';
 import { setEnvironment } from '../../helpers/env.helper';
 import * as profileHelper from '../../helpers/profile.helper';
+import { reportUncaught } from '../../helpers/uncaught.helper';
 import { showSnackbar } from '../../helpers/util.helper';
 import { Profile } from '../../models/profile.model';
 import { openExternalUrl } from '../../platform/links';
@@ -19,6 +20,7 @@ jest.mock('../../routes/page-navigator', () => ({ popToFirstPage: jest.fn() }));
 jest.mock('../../helpers/profile.helper');
 jest.mock('../../helpers/account.helper');
 jest.mock('../../helpers/util.helper');
+jest.mock('../../helpers/uncaught.helper', () => ({ reportUncaught: jest.fn() }));
 jest.mock('../../platform/links', () => ({ openExternalUrl: jest.fn() }));
 jest.mock('../../widgets/auth/delete-account-dialog', () => ({
   showDeleteAccountDialog: jest.fn(async () => undefined),
@@ -69,12 +71,15 @@ test('without a stored profile the screen says so instead of its entries', async
   expect(screen.queryByText('Delete Account')).toBeNull();
 });
 
-test('an ad-settings page that cannot be opened is only printed', async () => {
-  jest.mocked(openExternalUrl).mockRejectedValue(new Error('Could not launch x'));
+test('an ad-settings page that cannot be opened is printed and goes on as uncaught', async () => {
+  const failure = new Error('Could not launch x');
+  jest.mocked(openExternalUrl).mockRejectedValue(failure);
   await show();
   await act(async () => fireEvent.press(screen.getByText('Ad Preferences')));
   expect(openExternalUrl).toHaveBeenCalledWith('https://ads.test/settings');
   expect(console.log).toHaveBeenCalledWith('Could not launch x');
+  expect(reportUncaught).toHaveBeenCalledWith(failure);
+  expect(showSnackbar).not.toHaveBeenCalled();
 });
 
 test('a refused deletion ends the progress and says so; the user stays signed in', async () => {

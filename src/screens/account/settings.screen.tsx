@@ -28,10 +28,13 @@ interface Entry {
 }
 
 function launchAdsCenter(): void {
-  // A page that cannot be opened is only printed.
+  // A page that cannot be opened is printed and handed on as an uncaught error; nothing shows.
   Promise.resolve()
     .then(() => openExternalUrl(readEnv('AD_SETTINGS_URL')))
-    .catch((error: unknown) => console.log(error instanceof Error ? error.message : error));
+    .catch((error: unknown) => {
+      console.log(error instanceof Error ? error.message : error);
+      reportUncaught(error);
+    });
 }
 
 function SettingsEntry({ entry }: { entry: Entry }): ReactElement {

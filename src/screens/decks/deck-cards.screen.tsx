@@ -7,7 +7,6 @@ import { SCREEN_KEYS } from '../../constants/screen-keys.constant';
 import { startingCardSearch } from '../../constants/starting-search.constant';
 import { logEvent } from '../../helpers/analytics.helper';
 import { sortDeckCards } from '../../helpers/deck-card-sort.helper';
-import { updateSortingDeck } from '../../helpers/deck.helper';
 import { readInteger } from '../../helpers/env.helper';
 import { encodeQuery } from '../../helpers/query.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
@@ -31,6 +30,7 @@ import { useTileLook } from '../../widgets/cards/card-tile-look';
 import { SymbolIcon } from '../../widgets/misc/symbol-icon';
 import { Symbols } from '../../widgets/misc/symbols';
 import { DeckFullScreen } from './deck-full.screen';
+import { useDeckSorting } from './use-deck-sorting';
 
 const SCREEN = SCREEN_KEYS.deckEdit;
 
@@ -81,8 +81,7 @@ export function DeckCardsScreen({
   const notifier = useNotifier(deckBuildNotifierProvider(slug));
   // The tiles read the deck's currency symbol from the search state they start.
   const [cardSearch] = useState(() => deckEditSearch(deck.symbol));
-  const [sortBy, setSortBy] = useState(deck.sortBy ?? 'card');
-  const [isAscending, setIsAscending] = useState(deck.isSortAscending ?? true);
+  const { sortBy, isAscending, onOrderBy, onAscending } = useDeckSorting(slug, deck, notifier);
   const [limit] = useState(() => readInteger('CARD_PER_DECK_LIMIT'));
   const cardsPerAd = readInteger('AD_BANNER_CARDS_PER_AD');
 
@@ -95,31 +94,6 @@ export function DeckCardsScreen({
   );
   const rows = useMemo(() => heldCardRows(sorted, cardsPerAd), [sorted, cardsPerAd]);
 
-  const saveSorting = useCallback(
-    async (field: string, ascending: boolean) => {
-      notifier.updateSorting(field, ascending);
-      const result = await updateSortingDeck(field, ascending, slug);
-      if (result.side === 'success') {
-        logEvent('deck_cards_sort', { sort: field, by: ascending ? 'asc' : 'desc' });
-      }
-    },
-    [notifier, slug],
-  );
-  const onOrderBy = useCallback(
-    ({ by }: { by: string | null }) => {
-      if (by === null) return;
-      setSortBy(by);
-      saveSorting(by, isAscending).catch(reportUncaught);
-    },
-    [isAscending, saveSorting],
-  );
-  const onAscending = useCallback(
-    ({ isAscending: shown }: { isAscending: boolean }) => {
-      setIsAscending(!shown);
-      saveSorting(sortBy, !shown).catch(reportUncaught);
-    },
-    [sortBy, saveSorting],
-  );
 
   const total = notifier.totalCards();
   const renderHeader = useCallback(

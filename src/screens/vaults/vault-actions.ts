@@ -2,7 +2,7 @@ import { logEvent } from '../../helpers/analytics.helper';
 import { showSnackbar } from '../../helpers/util.helper';
 import { updatePhoto, updateSortingVault } from '../../helpers/vault.helper';
 import type { PickedPhoto } from '../../platform/photo-picker';
-import { vaultBuildNotifierProvider } from '../../providers/vault.provider';
+import { liveVaultBuild, vaultBuildNotifierProvider } from '../../providers/vault.provider';
 import { vaultListNotifierProvider } from '../../providers/vaults.provider';
 import type { Reader } from '../../state';
 
@@ -59,8 +59,8 @@ export async function uploadVaultPhoto(
     showSnackbar('Unable to upload photo');
     return;
   }
-  const { vault, list } = notifiers(reader, slug);
-  vault.updatePhoto(address);
-  list.updatePhoto(slug, address);
+  // The vault screen may have closed while the photo went up.
+  liveVaultBuild(reader, slug)?.updatePhoto(address);
+  reader.readNotifier(vaultListNotifierProvider.notifier).updatePhoto(slug, address);
   logEvent('vault_upload_photo');
 }

@@ -41,6 +41,7 @@ function profile(vaultId: number | null): CardsProfiles {
 }
 
 let container: Container;
+const findVault = jest.fn(() => Promise.resolve(vault));
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -48,15 +49,16 @@ async function settle(): Promise<void> {
   });
 }
 
-async function show(vaultId: number | null): Promise<void> {
+/** With `vaultScreenOpen`, a vault screen below the card page holds the vault's state. */
+async function show(vaultId: number | null, vaultScreenOpen = true): Promise<void> {
   container = createContainer({
     overrides: [
       vaultRepositoryProvider(SLUG).overrideWith(
-        () => ({ findVault: () => Promise.resolve(vault) }) as unknown as VaultRepository,
+        () => ({ findVault }) as unknown as VaultRepository,
       ),
     ],
   });
-  container.listen(vaultBuildNotifierProvider(SLUG), () => undefined);
+  if (vaultScreenOpen) container.listen(vaultBuildNotifierProvider(SLUG), () => undefined);
   render(
     <StateRoot container={container}>
       <PaperProvider theme={lightTheme}>
@@ -110,6 +112,18 @@ it('takes the printing out and reads Add again', async () => {
   await settle();
   expect(screen.getByText('Add')).toBeTruthy();
   expect(rows()).toEqual([]);
+});
+
+it('with no vault screen open, an add and a remove load no vault to show them in', async () => {
+  jest.mocked(addToVault).mockResolvedValue(ApiResult.success({ card: row, is_added: true }));
+  jest.mocked(removeFromVault).mockResolvedValue(ApiResult.success({ is_removed: true }));
+  await show(null, false);
+  fireEvent.press(screen.getByText('Add'));
+  await settle();
+  fireEvent.press(screen.getByText('Remove'));
+  await settle();
+  expect(screen.getByText('Add')).toBeTruthy();
+  expect(findVault).not.toHaveBeenCalled();
 });
 
 it.each([

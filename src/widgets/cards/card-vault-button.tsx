@@ -9,7 +9,7 @@ import { showSnackbar } from '../../helpers/util.helper';
 import { useIsMounted } from '../../hooks/use-is-mounted';
 import type { CardsProfiles } from '../../models/card.model';
 import type { Vault } from '../../models/vault.model';
-import { vaultBuildNotifierProvider } from '../../providers/vault.provider';
+import { liveVaultBuild } from '../../providers/vault.provider';
 import { vaultListNotifierProvider } from '../../providers/vaults.provider';
 import { useRead } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
@@ -65,9 +65,7 @@ export function CardVaultButton({ profile, vault }: CardVaultButtonProps): React
           return false;
         }
         if (isMounted()) setPlacement('in-vault');
-        tellStates((slug) =>
-          reader.readNotifier(vaultBuildNotifierProvider(slug).notifier).addCard(result.value.card),
-        );
+        tellStates((slug) => liveVaultBuild(reader, slug)?.addCard(result.value.card));
         return true;
       }),
     [run, profile, vault, isMounted, tellStates, reader],
@@ -86,9 +84,7 @@ export function CardVaultButton({ profile, vault }: CardVaultButtonProps): React
         const language = profile.variant?.language ?? null;
         tellStates((slug) => {
           if (cardId === null || language === null) return;
-          reader
-            .readNotifier(vaultBuildNotifierProvider(slug).notifier)
-            .removeCard(cardId, language);
+          liveVaultBuild(reader, slug)?.removeCard(cardId, language);
         });
         return true;
       }),

@@ -1,5 +1,6 @@
 import { useMemo, type ReactElement } from 'react';
 
+import { deckValueRange } from '../../helpers/market-value.helper';
 import type { Deck } from '../../models/deck.model';
 import { deckBuildNotifierProvider } from '../../providers/deck-build.provider';
 import { useNotifier, useWatch } from '../../state';
@@ -11,6 +12,7 @@ export function deckValueSource(deck: Deck, setCountryId: (id: number) => void):
   return {
     title: 'Total Deck Value',
     totals: { tcgp: deck.totalTCGP, cm: deck.totalCM, yyt: deck.totalYYT },
+    range: deckValueRange,
     countryId: deck.countryId,
     rowsFor: () => deck.cards,
     emptyText: () => 'No cards in deck',

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { setEnvironment } from '../../helpers/env.helper';
+import { deckValueRange } from '../../helpers/market-value.helper';
 import { CardListItem } from '../../models/card.model';
 import { cardMap } from '../../models/card.fixture';
 import { Conversion } from '../../models/conversion.model';
@@ -20,6 +21,7 @@ function source(countryId: number | null, totals = { tcgp: 10, cm: 10, yyt: 500 
   return {
     title: 'Total Deck Value',
     totals,
+    range: deckValueRange,
     countryId,
     rowsFor: () => [entry],
     emptyText: () => 'No cards in deck',
@@ -54,14 +56,14 @@ async function show(shown: ValueSource, symbol: string | null = 'JPY'): Promise<
 beforeEach(() => setEnvironment({ BLUR_CARDS: 'false' }));
 
 describe('ValueDrawer', () => {
-  it('shows the range of the two market combinations in the user currency', async () => {
+  it('shows the range its source reads from the totals, in the user currency', async () => {
     await show(source(2));
-    expect(screen.getByTestId('value-range')).toHaveTextContent('¥2,000.00 - ¥2,100.00');
+    expect(screen.getByTestId('value-range')).toHaveTextContent('¥500.00 - ¥1,600.00');
   });
 
-  it('shows one amount when both combinations are equal', async () => {
-    await show(source(2, { tcgp: 16, cm: 15, yyt: 0 }));
-    expect(screen.getByTestId('value-range')).toHaveTextContent('¥2,400.00');
+  it('shows one amount when both ends are equal', async () => {
+    await show(source(2, { tcgp: 16, cm: 15, yyt: 2400 }));
+    expect(screen.getByTestId('value-range')).toHaveTextContent(/^¥2,400\.00$/);
   });
 
   it('asks for a currency and breaks a market down in its own currency before one is chosen', async () => {

@@ -2,12 +2,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import {
-  VALUE_MARKETS,
-  valueRange,
-  type RateOf,
-  type ValueMarket,
-} from '../../helpers/market-value.helper';
+import { VALUE_MARKETS, type RateOf, type ValueMarket } from '../../helpers/market-value.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { conversionsNotifierProvider } from '../../providers/conversions.provider';
 import { useNotifier, useWatch } from '../../state';
@@ -32,7 +27,7 @@ function ValueLine({ source, rate, symbol, accent }: ValueLineProps): ReactEleme
   // Without a currency of the user's there is nothing to convert into.
   if (symbol === null) return null;
   if (source.countryId === null) return <Text>Select currency to view total</Text>;
-  const [low, high] = valueRange(source.totals, rate);
+  const [low, high] = source.range(source.totals, rate);
   const amount = (value: number) => (
     <View style={styles.rangeEnd}>
       <CardPrice

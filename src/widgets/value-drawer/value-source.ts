@@ -1,4 +1,4 @@
-import type { MarketTotals, ValueMarket } from '../../helpers/market-value.helper';
+import type { MarketTotals, ValueMarket, ValueRangeOf } from '../../helpers/market-value.helper';
 import type { CardListItem } from '../../models/card.model';
 
 /**
@@ -9,6 +9,8 @@ export interface ValueSource {
   /** The heading, shown in capitals: "Total Deck Value". */
   readonly title: string;
   readonly totals: MarketTotals;
+  /** How the value line reads the totals as a range. */
+  readonly range: ValueRangeOf;
   /** The holder's chosen country; null while no currency is chosen for it. */
   readonly countryId: number | null;
   /** The rows of a market's breakdown, in the holder's order. */

@@ -1,6 +1,6 @@
 import { useMemo, type ReactElement } from 'react';
 
-import type { ValueMarket } from '../../helpers/market-value.helper';
+import { vaultValueRange, type ValueMarket } from '../../helpers/market-value.helper';
 import { sortVaultCards } from '../../helpers/vault-card-sort.helper';
 import type { Vault } from '../../models/vault.model';
 import { vaultBuildNotifierProvider } from '../../providers/vault.provider';
@@ -17,6 +17,7 @@ export function vaultValueSource(vault: Vault, setCountryId: (id: number) => voi
   return {
     title: 'Total Vault Value',
     totals: { tcgp: vault.totalTCGP, cm: vault.totalCM, yyt: vault.totalYYT },
+    range: vaultValueRange,
     countryId: vault.countryId,
     rowsFor: (market: ValueMarket) => shown.filter((row) => row.variant === market.language),
     emptyText: (market: ValueMarket) => `No ${market.language.toUpperCase()} cards in vault`,

@@ -1,0 +1,47 @@
+import { ApiResult } from '../../helpers/api.helper';
+import { updatePhoto } from '../../helpers/vault.helper';
+import { vaultMap } from '../../models/card.fixture';
+import { Vault } from '../../models/vault.model';
+import { vaultBuildNotifierProvider } from '../../providers/vault.provider';
+import type { VaultRepository } from '../../repositories/vault.repository';
+import { vaultRepositoryProvider } from '../../repositories/vault-repository.provider';
+import { createContainer, type Container } from '../../state';
+import { uploadVaultPhoto } from './vault-actions';
+
+jest.mock('../../helpers/vault.helper', () => ({ updatePhoto: jest.fn() }));
+jest.mock('../../helpers/util.helper', () => ({ showSnackbar: jest.fn() }));
+
+const SLUG = 'blue-binder';
+const PHOTO = { base64: 'iVBORw==', fileType: 'png' };
+const ADDRESS = 'https://photos.test/blue-binder.png';
+const findVault = jest.fn(() => Promise.resolve(Vault.fromMap(vaultMap({ slug: SLUG }))));
+
+let container: Container;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.mocked(updatePhoto).mockResolvedValue(ApiResult.success({ photo: ADDRESS }));
+  container = createContainer({
+    overrides: [
+      vaultRepositoryProvider(SLUG).overrideWith(
+        () => ({ findVault }) as unknown as VaultRepository,
+      ),
+    ],
+  });
+});
+
+afterEach(() => container.dispose());
+
+test('a photo reply shows in the open vault', async () => {
+  container.listen(vaultBuildNotifierProvider(SLUG), () => undefined);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await uploadVaultPhoto(container, SLUG, PHOTO);
+  expect(container.read(vaultBuildNotifierProvider(SLUG))?.photo).toBe(ADDRESS);
+  expect(findVault).toHaveBeenCalledTimes(1);
+});
+
+test('a photo reply after the vault screen closed loads no vault', async () => {
+  await uploadVaultPhoto(container, SLUG, PHOTO);
+  expect(findVault).not.toHaveBeenCalled();
+});
