@@ -9,12 +9,16 @@ import { deckBarColors } from '../../helpers/color.helper';
 import { applyInputFilter, NAME_INPUT } from '../../helpers/input-filter.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import type { Deck } from '../../models/deck.model';
-import { deckBuildNotifierProvider } from '../../providers/deck-build.provider';
+import {
+  deckBuildNotifierProvider,
+  deckLoadFailedProvider,
+} from '../../providers/deck-build.provider';
 import { usePageClose } from '../../routes/page-close';
 import { useNotifier, useRead, useWatch } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
 import { DeckDrawer } from '../../widgets/decks/deck-drawer';
 import { AnchoredMenu } from '../../widgets/misc/anchored-menu';
+import { LoadFailure } from '../../widgets/misc/load-failure';
 import { SymbolIcon } from '../../widgets/misc/symbol-icon';
 import { Symbols } from '../../widgets/misc/symbols';
 import { copyWholeDeck, deleteWholeDeck, exportWholeDeck, renameDeck } from './deck-actions';
@@ -55,6 +59,7 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
   const provider = deckBuildNotifierProvider(slug);
   const deck = useWatch(provider);
   const notifier = useNotifier(provider);
+  const loadFailed = useWatch(deckLoadFailedProvider(slug));
   const [title, setTitle] = useState(name);
   const [isEditing, setIsEditing] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -76,6 +81,9 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
       .catch(reportUncaught);
   }, [title, deck, reader, notifier]);
 
+  const loadAgain = useCallback(() => {
+    notifier.find(slug).catch(reportUncaught);
+  }, [notifier, slug]);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const choose = useCallback(
     (index: number, current: Deck) => {
@@ -188,6 +196,26 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
       </>
     );
 
+  let body: ReactElement;
+  if (deck !== null) {
+    body = (
+      <TabView
+        navigationState={navigationState}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        onIndexChange={setTab}
+        initialLayout={{ width: layout.width }}
+      />
+    );
+  } else if (loadFailed) {
+    body = <LoadFailure text="Unable to load deck" onRetry={loadAgain} />;
+  } else {
+    body = (
+      <View style={styles.centred}>
+        <ActivityIndicator testID="deck-loading" />
+      </View>
+    );
+  }
   const page = (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header style={{ backgroundColor: colors.bar }}>
@@ -195,19 +223,7 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
         {titleNode}
         {actions}
       </Appbar.Header>
-      {deck === null ? (
-        <View style={styles.centred}>
-          <ActivityIndicator testID="deck-loading" />
-        </View>
-      ) : (
-        <TabView
-          navigationState={navigationState}
-          renderScene={renderScene}
-          renderTabBar={renderTabBar}
-          onIndexChange={setTab}
-          initialLayout={{ width: layout.width }}
-        />
-      )}
+      {body}
     </View>
   );
   if (deck === null) return page;
