@@ -32,6 +32,8 @@ export interface ProfileTab {
   markets: readonly Market[];
   isMarketLoading: boolean;
   isUploading: boolean;
+  /** The last profile or statistics load failed; what was shown stays. */
+  loadFailed: boolean;
   fetchAll(): void;
   pickProfilePhoto(): void;
   goToUpdate(): void;
@@ -69,6 +71,7 @@ export function useProfileTab(): ProfileTab {
   const [markets, setMarkets] = useState<readonly Market[]>([]);
   const [isMarketLoading, setIsMarketLoading] = useState(true);
   const [isUploading, setIsUploading] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   // The shown profile, for work that finishes after later renders.
   const shown = useRef<Profile | null>(null);
 
@@ -88,12 +91,13 @@ export function useProfileTab(): ProfileTab {
       storeServiceProfile(stored.userUid)
         .then((found) => {
           if (found !== null) show(found);
+          else if (isMounted()) setLoadFailed(true);
         })
         .catch(reportUncaught);
       return;
     }
     show(stored);
-  }, [show]);
+  }, [isMounted, show]);
 
   const fetchMarkets = useCallback(async () => {
     if (isMounted()) setIsMarketLoading(true);
@@ -114,6 +118,7 @@ export function useProfileTab(): ProfileTab {
     if (!isMounted()) return;
     if (result.side === 'failure') {
       console.log(result.failure);
+      setLoadFailed(true);
       return;
     }
     setStats(withShownLimits(result.value.stats));
@@ -121,6 +126,7 @@ export function useProfileTab(): ProfileTab {
   }, [fetchMarkets, isMounted]);
 
   const fetchAll = useCallback(() => {
+    setLoadFailed(false);
     fetchStorage().catch(reportUncaught);
     fetchStats().catch(reportUncaught);
   }, [fetchStorage, fetchStats]);
@@ -179,6 +185,7 @@ export function useProfileTab(): ProfileTab {
       markets,
       isMarketLoading,
       isUploading,
+      loadFailed,
       fetchAll,
       pickProfilePhoto: () => uploadPhoto().catch(reportUncaught),
       goToUpdate: () =>
@@ -197,6 +204,7 @@ export function useProfileTab(): ProfileTab {
       fetchAll,
       isMarketLoading,
       isUploading,
+      loadFailed,
       logout,
       markets,
       profile,
