@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { ActivityIndicator, Appbar, Button, Text, TextInput, Tooltip } from 'react-native-paper';
+import { Appbar, Button, Text, TextInput, Tooltip } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { logEvent } from '../../helpers/analytics.helper';
@@ -18,7 +18,7 @@ import { useNotifier, useRead, useWatch } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
 import { DeckDrawer } from '../../widgets/decks/deck-drawer';
 import { AnchoredMenu } from '../../widgets/misc/anchored-menu';
-import { LoadFailure } from '../../widgets/misc/load-failure';
+import { LoadPending } from '../../widgets/misc/load-failure';
 import { SymbolIcon } from '../../widgets/misc/symbol-icon';
 import { Symbols } from '../../widgets/misc/symbols';
 import { copyWholeDeck, deleteWholeDeck, exportWholeDeck, renameDeck } from './deck-actions';
@@ -207,13 +207,14 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
         initialLayout={{ width: layout.width }}
       />
     );
-  } else if (loadFailed) {
-    body = <LoadFailure text="Unable to load deck" onRetry={loadAgain} />;
   } else {
     body = (
-      <View style={styles.centred}>
-        <ActivityIndicator testID="deck-loading" />
-      </View>
+      <LoadPending
+        failed={loadFailed}
+        text="Unable to load deck"
+        onRetry={loadAgain}
+        testID="deck-loading"
+      />
     );
   }
   const page = (
@@ -243,7 +244,6 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   nameField: { flex: 1, backgroundColor: 'transparent' },
   drawer: { width: 320 },
   actions: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, HelperText, Text } from 'react-native-paper';
+import { Appbar, Button, HelperText, Text } from 'react-native-paper';
 
 import { logEvent } from '../../helpers/analytics.helper';
 import { failureText } from '../../helpers/api.helper';
@@ -18,7 +18,7 @@ import { useRead } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
 import { OptionDropdown } from '../../widgets/cards/filters/option-dropdown';
 import { FilteredTextField } from '../../widgets/misc/filtered-text-field';
-import { LoadFailure } from '../../widgets/misc/load-failure';
+import { LoadPending } from '../../widgets/misc/load-failure';
 import { VaultColorPicker } from '../../widgets/vaults/vault-color-picker';
 import {
   checkVaultForm,
@@ -37,15 +37,6 @@ const TYPE_ENTRIES = [{ label: 'Select Type', value: null }, ...vaultTypeOptions
 
 function Label({ text }: { text: string }): ReactElement {
   return <Text style={styles.label}>{text}</Text>;
-}
-
-function LoadingBody({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  if (failed) return <LoadFailure text="Unable to load vault" onRetry={onRetry} />;
-  return (
-    <View style={styles.centred}>
-      <ActivityIndicator testID="vault-form-loading" />
-    </View>
-  );
 }
 
 export interface VaultFormScreenProps {
@@ -174,7 +165,12 @@ export function VaultFormScreen({ slug }: VaultFormScreenProps): ReactElement {
         {isLoading ? null : <Button onPress={save}>Save</Button>}
       </Appbar.Header>
       {isLoading ? (
-        <LoadingBody failed={loadFailed} onRetry={loadAgain} />
+        <LoadPending
+          failed={loadFailed}
+          text="Unable to load vault"
+          onRetry={loadAgain}
+          testID="vault-form-loading"
+        />
       ) : (
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Label text="Vault Name" />
@@ -230,7 +226,6 @@ export function VaultFormScreen({ slug }: VaultFormScreenProps): ReactElement {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: 16, gap: 8 },
   label: { fontSize: 14, fontWeight: 'bold', marginTop: 8 },
   digital: { borderRadius: 4, padding: 12 },

@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { ActivityIndicator, Appbar, Button, FAB, Tooltip } from 'react-native-paper';
+import { Appbar, Button, FAB, Tooltip } from 'react-native-paper';
 
 import { SCREEN_KEYS } from '../../constants/screen-keys.constant';
 import { startingCardSearch } from '../../constants/starting-search.constant';
@@ -33,7 +33,7 @@ import {
 import { useTileLook } from '../../widgets/cards/card-tile-look';
 import { showConfirmDialog } from '../../widgets/misc/confirm-dialog';
 import { FilteredTextField } from '../../widgets/misc/filtered-text-field';
-import { LoadFailure } from '../../widgets/misc/load-failure';
+import { LoadPending } from '../../widgets/misc/load-failure';
 import { choosePhoto } from '../../widgets/misc/photo-source-dialog';
 import { SymbolIcon } from '../../widgets/misc/symbol-icon';
 import { Symbols } from '../../widgets/misc/symbols';
@@ -293,13 +293,14 @@ export function VaultScreen({ slug, name, color }: VaultScreenProps): ReactEleme
         fabInk={colors.text}
       />
     );
-  } else if (loadFailed) {
-    body = <LoadFailure text="Unable to load vault" onRetry={loadAgain} />;
   } else {
     body = (
-      <View style={styles.centred}>
-        <ActivityIndicator testID="vault-loading" />
-      </View>
+      <LoadPending
+        failed={loadFailed}
+        text="Unable to load vault"
+        onRetry={loadAgain}
+        testID="vault-loading"
+      />
     );
   }
   const page = (
@@ -330,7 +331,6 @@ export function VaultScreen({ slug, name, color }: VaultScreenProps): ReactEleme
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   nameField: { flex: 1 },
   fabClearance: { height: 80 },
   fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 28 },

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 export interface LoadFailureProps {
   text: string;
@@ -19,6 +19,23 @@ export function LoadFailure({ text, onRetry }: LoadFailureProps): ReactElement {
   );
 }
 
+export interface LoadPendingProps extends LoadFailureProps {
+  failed: boolean;
+  /** Of the spinner. */
+  testID: string;
+}
+
+/** A screen's body while its content is not in: a spinner as it loads, the failure once it failed. */
+export function LoadPending({ failed, text, onRetry, testID }: LoadPendingProps): ReactElement {
+  if (failed) return <LoadFailure text={text} onRetry={onRetry} />;
+  return (
+    <View style={styles.spinner}>
+      <ActivityIndicator testID={testID} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 },
 });
