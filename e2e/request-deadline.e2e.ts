@@ -22,3 +22,26 @@ test('a search that gets no reply fails after 30 s, and the grid can search agai
   await expect(page.getByTestId('card-tile').first()).toBeVisible();
   expect(await searches()).toBe(2);
 });
+
+test('a search whose body stalls after its headers fails after 30 s and says so', async ({
+  page,
+  request,
+}) => {
+  await delayRoute(request, {
+    method: 'GET',
+    path: SEARCH_PATH,
+    ms: 600_000,
+    times: 1,
+    holdBody: true,
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByRole('combobox', { name: 'Sort by' })).toBeVisible({ timeout: 30_000 });
+  await expect
+    .poll(async () => (await journal(request)).some((entry) => entry.path === SEARCH_PATH))
+    .toBe(true);
+  await expect(page.getByText('Unable to load cards')).toHaveCount(0);
+
+  await page.clock.fastForward(30_000);
+  await expect(page.getByText('Unable to load cards')).toBeVisible();
+});

@@ -8,8 +8,8 @@ const ROUTES: readonly { address: string; shows: readonly string[] }[] = [
   { address: '/decks/select-leader', shows: ['Select Leader Card'] },
   {
     address: '/decks/edit?slug=red-blue-1&name=Red%20%26%20Blue%20%231&color=Red%2FBlue',
-    // No such deck: the screen stays in its loading form under the name it was given.
-    shows: ['Red & Blue #1'],
+    // No such deck: the screen says so under the name it was given.
+    shows: ['Red & Blue #1', 'Unable to load deck', 'Try again'],
   },
   {
     address: '/decks/edit?name=Only+a+name',
@@ -17,9 +17,12 @@ const ROUTES: readonly { address: string; shows: readonly string[] }[] = [
   },
   { address: '/decks/pick?slug=d1&color=Green', shows: ['Select Cards (0/50)'] },
   { address: '/vaults/form', shows: ['New Vault', 'Vault Name', 'Select Type'] },
-  // No vault of that slug: the form stays on its loading view.
-  { address: '/vaults/form?slug=v1', shows: ['Update Vault'] },
-  { address: '/vaults/view?slug=a-b&name=A%2FB&color=4294198070', shows: ['A/B'] },
+  // No vault of that slug: the form and the screen say so.
+  { address: '/vaults/form?slug=v1', shows: ['Update Vault', 'Unable to load vault'] },
+  {
+    address: '/vaults/view?slug=a-b&name=A%2FB&color=4294198070',
+    shows: ['A/B', 'Unable to load vault'],
+  },
   { address: '/vaults/add-cards?slug=v1', shows: ['Add Cards'] },
   { address: '/battle/select-deck', shows: ['Select Your Deck'] },
   { address: '/profile/update', shows: ['Edit Profile', 'Display Name'] },
@@ -96,4 +99,20 @@ test.describe('a part that fails to load over a lost connection offers Back and 
     await expect(page.getByText('CARD ID / NAME / KEYWORD')).toBeVisible();
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
   });
+});
+
+test('a page whose script cannot be fetched says so, and loads on a new try', async ({ page }) => {
+  await page.goto('/');
+  const tile = page.getByTestId('card-tile').first();
+  await expect(tile).toBeVisible({ timeout: 30_000 });
+  // The connection is lost before the card page was first opened.
+  const scripts = (url: URL) => url.pathname.endsWith('.js');
+  await page.route(scripts, (route) => route.abort('internetdisconnected'));
+  await tile.click();
+  await expect(page.getByText('Unable to load page', { exact: true })).toBeVisible();
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+
+  await page.unroute(scripts);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: 'Next card' })).toBeVisible({ timeout: 30_000 });
 });

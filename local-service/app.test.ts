@@ -271,7 +271,19 @@ describe('held replies', () => {
     expect((await timed(app)).ms).toBeLessThan(290);
   });
 
+  test('holdBody sends the headers at once and holds the rest of the body', async () => {
+    const { app } = createApp(OPTIONS);
+    await hold(app, { method: 'GET', path: '/api/v1/unrouted/abc', ms: 300, holdBody: true });
+    const start = Date.now();
+    const reply = await call(app);
+    expect(reply.status).toBe(404);
+    expect(Date.now() - start).toBeLessThan(290);
+    expect(await reply.json()).toMatchObject({ statusCode: 404 });
+    expect(Date.now() - start).toBeGreaterThanOrEqual(290);
+  });
+
   test.each([
+    [{ method: 'GET', path: '/api/v1/x', ms: 10, holdBody: 'yes' }],
     [{ method: 'GET', path: '/api/v1/x' }],
     [{ method: 'GET', path: '/api/v1/x', ms: 0 }],
     [{ method: 'GET', path: '/api/v1/x', ms: 1.5 }],

@@ -47,6 +47,8 @@ export interface FailureRule extends MatchRule {
 export interface DelayRule extends MatchRule {
   /** How long the reply is held. */
   ms: number;
+  /** Holds only the body: the headers and the body's first byte go out at once. */
+  holdBody: boolean;
 }
 
 /** The data of one scope: users, their sessions, and a store that route modules extend. */

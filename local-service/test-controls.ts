@@ -72,6 +72,24 @@ function injectedReply(c: Context, rule: FailureRule): Response {
   );
 }
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The same reply, its headers and first byte sent at once and the rest only after `ms`. */
+async function withHeldBody(reply: Response, ms: number): Promise<Response> {
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  const body = new ReadableStream<Uint8Array>({
+    async start(controller) {
+      controller.enqueue(bytes.subarray(0, 1));
+      await pause(ms);
+      controller.enqueue(bytes.subarray(1));
+      controller.close();
+    },
+  });
+  const headers = new Headers(reply.headers);
+  headers.delete('Content-Length');
+  return new Response(body, { status: reply.status, headers });
+}
+
 type Parsed<R> = { rule: R } | { error: string };
 
 function parseMatch(input: unknown): Parsed<MatchRule & Record<string, unknown>> {
@@ -104,11 +122,14 @@ function parseFailureRule(input: unknown): Parsed<FailureRule> {
 function parseDelayRule(input: unknown): Parsed<DelayRule> {
   const parsed = parseMatch(input);
   if ('error' in parsed) return parsed;
-  const { method, path, remaining, ms } = parsed.rule;
+  const { method, path, remaining, ms, holdBody } = parsed.rule;
   if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 1 || ms > LONGEST_DELAY_MS) {
     return { error: `ms must be an integer from 1 to ${LONGEST_DELAY_MS}` };
   }
-  return { rule: { method, path, remaining, ms } };
+  if (holdBody !== undefined && typeof holdBody !== 'boolean') {
+    return { error: 'holdBody must be true or false' };
+  }
+  return { rule: { method, path, remaining, ms, holdBody: holdBody ?? false } };
 }
 
 /** POST adds a rule to the list, DELETE empties it. */
@@ -139,10 +160,19 @@ export function registerTestControls(app: Hono, ctx: ServiceContext): void {
     const state = ctx.state(c);
     state.journal.push(journalEntry(c, ctx, await readJsonBody(c)));
     const delay = takeRule(state.delays, c.req.method, path);
-    if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
+    if (delay && !delay.holdBody) await pause(delay.ms);
     const rule = takeRule(state.failures, c.req.method, path);
-    if (rule) return injectedReply(c, rule);
-    return next();
+    if (rule) {
+      const injected = injectedReply(c, rule);
+      return delay?.holdBody ? withHeldBody(injected, delay.ms) : injected;
+    }
+    await next();
+    if (delay?.holdBody) {
+      const held = await withHeldBody(c.res, delay.ms);
+      // Unset first, or Hono copies the old reply's headers (its length among them) back.
+      c.res = undefined;
+      c.res = held;
+    }
   });
 
   app.get('/__test/journal', (c) => c.json(ctx.state(c).journal));

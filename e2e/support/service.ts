@@ -28,6 +28,8 @@ export interface DelayRule {
   ms: number;
   /** How many matching replies are held; until cleared when absent. */
   times?: number;
+  /** Sends the headers and the body's first byte at once and holds only the rest. */
+  holdBody?: boolean;
 }
 
 const SCOPE_HEADER = 'x-test-scope';

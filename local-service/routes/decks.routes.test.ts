@@ -237,6 +237,21 @@ describe('notes and counters', () => {
     expect(stranger.status).toBe(404);
   });
 
+  test("only the owner reads the deck's note, owner id and currency; others get the rest", async () => {
+    const first = (await decks())[0];
+    await call('PATCH', '/api/v1/notes', { type: 'deck', type_id: first.id, note: 'Mine' });
+    const path = `/api/v1/decks/${first.slug}`;
+    const own = data(await call('GET', path)).deck as Json;
+    expect(own).toMatchObject({ note: { note: 'Mine' }, user_uid: TEST_ACCOUNT.userId });
+    const { note: _note, user_uid: _owner, country_id: _country, symbol: _symbol, ...rest } = own;
+    for (const withToken of [false, true]) {
+      if (withToken) token = 'someone-else';
+      const reply = await call('GET', path, undefined, withToken);
+      expect(data(reply).deck).toEqual(rest);
+      expect(Deck.fromMap(data(reply).deck)).toMatchObject({ note: null, userUid: null });
+    }
+  });
+
   test('a card note shows on the card page', async () => {
     await call('PATCH', '/api/v1/notes', { type: 'card', type_id: character.id, note: 'Keep two' });
     const page = data(await call('GET', `/api/v1/cards/${character.id}`));

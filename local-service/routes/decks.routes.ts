@@ -14,6 +14,7 @@ import {
   type StoredDeckCard,
 } from '../data/user-store';
 import { inListOrder } from '../list-order';
+import { viewFor } from '../shared-view';
 import type { ServiceState, ServiceUser } from '../state';
 
 /** The app opens its new-deck screen only below this many decks. */
@@ -21,6 +22,8 @@ export const MAX_DECKS_PER_USER = 50;
 const MAX_NAME_LENGTH = 32;
 const MAX_COPIES = 50;
 const DECK_SORTS = new Set(['card', 'name', 'power', 'counter', 'cost']);
+// A shared deck (a battle half) goes without its owner's note, id and currency.
+const OWNER_DECK_KEYS = ['note', 'user_uid', 'country_id', 'symbol'];
 
 type Fail = ServiceContext['fail'];
 type Guarded<T> = { value: T } | { reply: Response };
@@ -191,7 +194,7 @@ export function register(app: Hono, ctx: ServiceContext): void {
     const state = ctx.state(c);
     const deck = findAnyDeck(state, c.req.param('slug'));
     if (deck === null) return ctx.fail(c, 404, 'Not Found', 'No such deck');
-    return ctx.ok(c, { deck: deckMap(state, deck) });
+    return ctx.ok(c, { deck: viewFor(c, ctx, deck.userUid, deckMap(state, deck), OWNER_DECK_KEYS) });
   });
 
   app.patch('/api/v1/decks/:slug', ctx.signedInErrorForm, async (c) => {

@@ -141,3 +141,16 @@ test('creates, renames and sorts vaults; a bad form is answered in the "error" f
   expect(bad.status).toBe(400);
   expect(bad.json).toMatchObject({ error: { statusText: 'Bad Request' } });
 });
+
+test("only the owner reads a vault's owner id and currency; anyone else gets the rest", async () => {
+  const path = `/api/v1/vaults/${(await vaults())[0].slug}`;
+  const own = data(await call('GET', path)).vault as Json;
+  expect(own.user_uid).toBe(TEST_ACCOUNT.userId);
+  const { user_uid: _owner, country_id: _country, symbol: _symbol, ...rest } = own;
+  for (const other of ['', 'someone-else']) {
+    token = other;
+    const shared = data(await call('GET', path)).vault;
+    expect(shared).toEqual(rest);
+    expect(Vault.fromMap(shared).userUid).toBeNull();
+  }
+});

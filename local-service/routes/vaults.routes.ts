@@ -14,12 +14,15 @@ import {
 import { findProfile, MAX_VAULTS } from '../data/users';
 import { readPhoto } from '../photo';
 import { inListOrder } from '../list-order';
+import { viewFor } from '../shared-view';
 import type { ServiceState } from '../state';
 
 const NAME = /^[0-9a-zA-Z_ ]{1,32}$/;
 const COLOR = /^\d{1,10}$/;
 const CATEGORIES = new Set(['actual', 'digital']);
 const MAX_TEXT_LENGTH = 32;
+// A vault seen by anyone but its owner goes without the owner's id and currency.
+const OWNER_VAULT_KEYS = ['user_uid', 'country_id', 'symbol'];
 const VAULT_SORTS = new Set([
   'card',
   'name',
@@ -130,7 +133,8 @@ export function register(app: Hono, ctx: ServiceContext): void {
     const state = ctx.state(c);
     const vault = findAnyVault(state, c.req.param('slug'));
     if (vault === null) return ctx.fail(c, 404, 'Not Found', 'No such vault');
-    return ctx.ok(c, { vault: vaultMap(state, vault) });
+    const map = vaultMap(state, vault);
+    return ctx.ok(c, { vault: viewFor(c, ctx, vault.userUid, map, OWNER_VAULT_KEYS) });
   });
 
   app.patch('/api/v1/vaults/:slug', ctx.signedInErrorForm, async (c) => {

@@ -406,16 +406,33 @@ describe('unchecked', () => {
   });
 });
 
-describe('reply deadline', () => {
+// A service that never answers, and one that sends its headers but never ends the body.
+const STALLS: [string, (init: RequestInit) => Promise<Response>][] = [
+  [
+    'no reply',
+    (init) =>
+      new Promise((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      }),
+  ],
+  [
+    'a body that stalls',
+    async (init) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"data":'));
+          init.signal?.addEventListener('abort', () => controller.error(new Error('aborted')));
+        },
+      });
+      return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+    },
+  ],
+];
+
+describe.each(STALLS)('reply deadline with %s', (_stall, stall) => {
   beforeEach(() => {
     jest.useFakeTimers();
-    // A service that never answers; only an abort ends the wait.
-    fetchMock.mockImplementation(
-      (_address, init) =>
-        new Promise((_resolve, reject) => {
-          init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-        }),
-    );
+    fetchMock.mockImplementation((_address, init) => stall(init));
   });
   afterEach(() => jest.useRealTimers());
 
@@ -457,10 +474,12 @@ describe('reply deadline', () => {
     expect(fetchMock.mock.calls[0][1].signal?.aborted).toBe(true);
     printed.mockRestore();
   });
+});
 
-  test('a reply in time leaves no timer behind', async () => {
-    answer(200, { data: { name: 'quick' } });
-    await expect(requestApi(GET, readName)).resolves.toEqual(ApiResult.success('quick'));
-    expect(jest.getTimerCount()).toBe(0);
-  });
+test('a reply in time leaves no timer behind', async () => {
+  jest.useFakeTimers();
+  answer(200, { data: { name: 'quick' } });
+  await expect(requestApi(GET, readName)).resolves.toEqual(ApiResult.success('quick'));
+  expect(jest.getTimerCount()).toBe(0);
+  jest.useRealTimers();
 });

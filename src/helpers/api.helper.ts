@@ -124,8 +124,17 @@ export function buildAddress(path: string, query?: QueryParameters): string {
 
 export const REPLY_DEADLINE_MS = 30_000;
 
-/** A reply that does not come in time fails the request, so a lost connection never hangs a caller. */
-async function fetchWithDeadline(address: string, init: RequestInit): Promise<Response> {
+/**
+ * Sends the call and hands its reply to `handle`; the deadline runs until `handle` has read the
+ * body too, so neither a reply that never comes nor a body that stalls hangs a caller.
+ */
+async function exchange<T>(
+  call: Omit<ApiCall, 'successStatus' | 'failureForm'>,
+  handle: (response: Response) => Promise<T>,
+): Promise<T> {
+  const hasBody = call.body !== undefined;
+  const headers = await requestHeaders(call.sendToken, hasBody);
+  const address = buildAddress(call.path, call.query);
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_resolve, reject) => {
@@ -134,22 +143,19 @@ async function fetchWithDeadline(address: string, init: RequestInit): Promise<Re
       controller.abort();
     }, REPLY_DEADLINE_MS);
   });
-  try {
-    return await Promise.race([fetch(address, { ...init, signal: controller.signal }), deadline]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-async function send(call: Omit<ApiCall, 'successStatus' | 'failureForm'>): Promise<Response> {
-  const hasBody = call.body !== undefined;
-  const headers = await requestHeaders(call.sendToken, hasBody);
-  const address = buildAddress(call.path, call.query);
-  return fetchWithDeadline(address, {
+  const reply = fetch(address, {
     method: call.method,
     headers,
     body: hasBody ? JSON.stringify(call.body) : undefined,
-  });
+    signal: controller.signal,
+  }).then(handle);
+  // Once the deadline has won, the aborted reply's own failure is of no interest.
+  reply.catch(() => undefined);
+  try {
+    return await Promise.race([reply, deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 // The service writes UTF-8 whatever its content type says; invalid bytes fail the call.
@@ -217,21 +223,20 @@ async function requestAndRead<T>(
   read: ((data: JsonMap) => T) | null,
   unreadable: (error: unknown) => unknown,
 ): Promise<ApiResult<T | null>> {
-  let response: Response;
+  // Once the success status is in, the call has done its work: only its reply could not be read.
+  let succeeded = false;
   try {
-    response = await send(call);
-    if (response.status !== (call.successStatus ?? 200)) {
-      const body = await readJson(response);
-      return ApiResult.failure(readFailure(response.status, body, call.failureForm ?? 'flat'));
-    }
+    return await exchange(call, async (response) => {
+      if (response.status !== (call.successStatus ?? 200)) {
+        const body = await readJson(response);
+        return ApiResult.failure(readFailure(response.status, body, call.failureForm ?? 'flat'));
+      }
+      if (read === null) return ApiResult.success(null);
+      succeeded = true;
+      return ApiResult.success(read(readData(await readJson(response))));
+    });
   } catch (error) {
-    return ApiResult.failure(error);
-  }
-  if (read === null) return ApiResult.success(null);
-  try {
-    return ApiResult.success(read(readData(await readJson(response))));
-  } catch (error) {
-    return ApiResult.failure(unreadable(error));
+    return ApiResult.failure(succeeded ? unreadable(error) : error);
   }
 }
 
@@ -250,9 +255,10 @@ export async function requestRepository<T>(
   read: ReadData<T> | null,
   message: string,
 ): Promise<T | null> {
-  const response = await send(call);
-  if (response.status !== (call.successStatus ?? 200)) throw new RepositoryException(message);
-  return read === null ? null : read(readData(await readJson(response)));
+  return exchange(call, async (response) => {
+    if (response.status !== (call.successStatus ?? 200)) throw new RepositoryException(message);
+    return read === null ? null : read(readData(await readJson(response)));
+  });
 }
 
 /** Repository request whose every error is printed and replaced by RepositoryException(message). */
@@ -283,5 +289,5 @@ export async function requestRepositoryCatching<T>(
 export async function requestUnchecked(
   call: Omit<ApiCall, 'sendToken' | 'successStatus' | 'failureForm'>,
 ): Promise<unknown> {
-  return readJson(await send({ ...call, sendToken: false }));
+  return exchange({ ...call, sendToken: false }, readJson);
 }

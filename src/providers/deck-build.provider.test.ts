@@ -5,7 +5,7 @@ import { incrementReviewPreq } from '../helpers/review.helper';
 import { showSnackbar } from '../helpers/util.helper';
 import type { CardListItem } from '../models/card.model';
 import { deckCard, deckHarness, LEADER, SLUG, type DeckHarness } from './deck-build.fixture';
-import type { DeckBuildNotifier } from './deck-build.provider';
+import { deckLoadFailedProvider, type DeckBuildNotifier } from './deck-build.provider';
 
 jest.mock('../helpers/analytics.helper', () => ({ logEvent: jest.fn() }));
 jest.mock('../helpers/review.helper', () => ({
@@ -59,17 +59,28 @@ describe('DeckBuildNotifier loading', () => {
     });
   });
 
-  it('leaves no deck after a failed load, and every count at 0', async () => {
+  it('leaves no deck after a failed load, says so, and a new load clears it', async () => {
     const harness = deckHarness();
+    const service = harness.repository.deck;
     harness.repository.deck = null;
+    const failed = deckLoadFailedProvider(SLUG);
+    harness.container.listen(failed, () => undefined);
     const { notifier } = harness.open();
     await jest.advanceTimersByTimeAsync(0);
     expect(harness.deck()).toBeNull();
+    expect(harness.container.read(failed)).toBe(true);
     expect([notifier.totalCards(), notifier.cardCount(1), notifier.addCard(PRINTING_A)]).toEqual([
       0,
       0,
       null,
     ]);
+
+    harness.repository.deck = service;
+    const again = notifier.find(SLUG);
+    expect(harness.container.read(failed)).toBe(false);
+    await again;
+    expect(harness.deck()?.name).toBe('Red Tide');
+    expect(harness.container.read(failed)).toBe(false);
   });
 
   it('adds nothing to a total for a missing price', async () => {

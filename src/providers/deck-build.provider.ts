@@ -8,6 +8,7 @@ import { Deck, type DeckJson } from '../models/deck.model';
 import { deckRepositoryProvider, type DeckRepository } from '../repositories/deck.repository';
 import { Notifier, notifierFamily } from '../state';
 import { deckSavesProvider, type DeckSaves } from './deck-saves';
+import { LoadFailedNotifier } from './load-failed';
 
 const LEADER = 'leader';
 
@@ -57,8 +58,9 @@ export class DeckBuildNotifier extends Notifier<Deck | null> {
     return null;
   }
 
-  /** Loads the deck with its leader as the first entry; any failure leaves no deck. */
+  /** Loads the deck with its leader as the first entry; any failure leaves no deck and says so. */
   async find(slug: string): Promise<void> {
+    this.markLoadFailed(slug, false);
     try {
       const deck = await this.repository().findDeck(slug);
       deck.cards.unshift(deck.leader);
@@ -66,7 +68,12 @@ export class DeckBuildNotifier extends Notifier<Deck | null> {
       this.computeTotals();
     } catch {
       this.state = null;
+      this.markLoadFailed(slug, true);
     }
+  }
+
+  private markLoadFailed(slug: string, failed: boolean): void {
+    this.ref.readNotifier(deckLoadFailedProvider(slug).notifier).mark(failed);
   }
 
   /** Copies of the printing `id`. */
@@ -249,6 +256,9 @@ function writeTotals(deck: Deck): void {
   deck.totalTCGP = sumOf(deck, (entry) => entry.tcgpPrice);
   deck.totalCM = sumOf(deck, (entry) => entry.cmPrice);
 }
+
+/** Whether the last load of the deck of a slug failed. */
+export const deckLoadFailedProvider = notifierFamily((_slug: string) => new LoadFailedNotifier());
 
 /** One deck state per slug while anything shows the deck. */
 export const deckBuildNotifierProvider = notifierFamily(

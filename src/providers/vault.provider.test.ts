@@ -8,7 +8,7 @@ import { Vault } from '../models/vault.model';
 import type { VaultRepository } from '../repositories/vault.repository';
 import { vaultRepositoryProvider } from '../repositories/vault-repository.provider';
 import { createContainer, type Container } from '../state';
-import { vaultBuildNotifierProvider } from './vault.provider';
+import { vaultBuildNotifierProvider, vaultLoadFailedProvider } from './vault.provider';
 
 jest.mock('../helpers/auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
 jest.mock('../helpers/util.helper', () => ({ showSnackbar: jest.fn() }));
@@ -105,12 +105,22 @@ describe('loading', () => {
     expect(container.readNotifier(provider.notifier).totalCards()).toBe(0);
   });
 
-  it('publishes the loaded vault, and none after a failed load', async () => {
+  it('publishes the loaded vault, and none after a failed load, which it tells', async () => {
     const { state, repository } = await open();
     expect(state()?.slug).toBe(SLUG);
     expect(repository.findVault).toHaveBeenCalledWith(SLUG);
+    expect(container.read(vaultLoadFailedProvider(SLUG))).toBe(false);
     container.dispose();
-    expect((await open(new Error('offline'))).state()).toBeNull();
+
+    const failedOpen = await open(new Error('offline'));
+    container.listen(vaultLoadFailedProvider(SLUG), () => undefined);
+    expect(failedOpen.state()).toBeNull();
+    expect(container.read(vaultLoadFailedProvider(SLUG))).toBe(true);
+    failedOpen.repository.findVault.mockReturnValue(Promise.resolve(emptyVault()));
+    const again = failedOpen.notifier.find(SLUG);
+    expect(container.read(vaultLoadFailedProvider(SLUG))).toBe(false);
+    await again;
+    expect(failedOpen.state()?.slug).toBe(SLUG);
   });
 
   it('changes nothing while no vault is loaded', async () => {

@@ -7,6 +7,7 @@ import { Vault } from '../models/vault.model';
 import type { VaultRepository } from '../repositories/vault.repository';
 import { vaultRepositoryProvider } from '../repositories/vault-repository.provider';
 import { Notifier, notifierFamily, type NotifierProvider, type Reader } from '../state';
+import { LoadFailedNotifier } from './load-failed';
 import { addRowTotals } from './vault-totals';
 
 function isRow(row: CardListItem, id: number, variant: string | null): boolean {
@@ -50,15 +51,22 @@ export class VaultBuildNotifier extends Notifier<Vault | null> {
     return null;
   }
 
+  /** Any failure leaves no vault and says so. */
   async find(slug: string): Promise<void> {
     const repository = this.repository;
     if (repository === null) return;
+    this.markLoadFailed(slug, false);
     try {
       this.state = await repository.findVault(slug);
     } catch (error) {
       console.log(error);
       this.state = null;
+      this.markLoadFailed(slug, true);
     }
+  }
+
+  private markLoadFailed(slug: string, failed: boolean): void {
+    this.ref.readNotifier(vaultLoadFailedProvider(slug).notifier).mark(failed);
   }
 
   updatePhoto(photo: string): void {
@@ -210,6 +218,9 @@ export class VaultBuildNotifier extends Notifier<Vault | null> {
     return next;
   }
 }
+
+/** Whether the last load of the vault of a slug failed. */
+export const vaultLoadFailedProvider = notifierFamily((_slug: string) => new LoadFailedNotifier());
 
 const vaultBuildNotifierFamily = notifierFamily(
   (slug: string | null) => new VaultBuildNotifier(slug),

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
@@ -56,6 +56,23 @@ it('fails a page whose load fails into its boundary, and loads it again on the n
 
   view.rerender(drawn(Page, 2));
   expect(load).toHaveBeenCalledTimes(2);
+  await act(async () => calls[1].resolve(Greeting));
+  expect(screen.getByText('hello Mira')).toBeTruthy();
+});
+
+it('with a failure view, a failed load draws it and its retry loads the page again', async () => {
+  const { load, calls } = manualLoad();
+  const Failed = ({ onRetry }: { onRetry: () => void }) => (
+    <Text onPress={onRetry}>could not load</Text>
+  );
+  const Page = lazyPage(load, Failed);
+  render(drawn(Page, 1));
+  await act(async () => calls[0].reject(new Error('Failed to fetch')));
+  expect(screen.queryByText('page failed')).toBeNull();
+
+  fireEvent.press(screen.getByText('could not load'));
+  expect(load).toHaveBeenCalledTimes(2);
+  expect(screen.queryByText('could not load')).toBeNull();
   await act(async () => calls[1].resolve(Greeting));
   expect(screen.getByText('hello Mira')).toBeTruthy();
 });

@@ -3,11 +3,13 @@ import { createElement, useEffect, useState, type ComponentType, type ReactEleme
 /**
  * A page whose module loads when the page is first drawn and is at hand on every later opening;
  * the web bundler splits such a module off the first-load script. Until the module is in, the
- * page draws nothing. A failed load (a lost connection) fails the page into its error boundary,
- * and the next opening loads it again.
+ * page draws nothing. A failed load (a lost connection) draws `Failed`, whose retry loads it
+ * again; without `Failed` it fails the page into its error boundary. The next opening loads it
+ * again too.
  */
 export function lazyPage<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
+  Failed?: ComponentType<{ onRetry: () => void }>,
 ): ComponentType<Props> {
   let loaded: ComponentType<Props> | null = null;
   let loading: Promise<ComponentType<Props>> | null = null;
@@ -28,6 +30,7 @@ export function lazyPage<Props extends object>(
   return function LazyPage(props: Props): ReactElement | null {
     const [page, setPage] = useState(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (page !== null) return undefined;
       let mounted = true;
@@ -42,7 +45,14 @@ export function lazyPage<Props extends object>(
       return () => {
         mounted = false;
       };
-    }, [page]);
+    }, [page, attempt]);
+    if (failure !== null && Failed !== undefined) {
+      const retry = () => {
+        setFailure(null);
+        setAttempt((count) => count + 1);
+      };
+      return createElement(Failed, { onRetry: retry });
+    }
     if (failure !== null) throw failure.error;
     return page === null ? null : createElement(page, props);
   };

@@ -78,6 +78,9 @@ export function ProfileScreen(): ReactElement {
             scrollEventThrottle={16}
             {...listProps}
           >
+            {tab.loadFailed ? (
+              <Text style={[styles.failed, textColor]}>Unable to load profile</Text>
+            ) : null}
             <ProfilePhoto
               photo={profile?.photo ?? null}
               isUploading={tab.isUploading}
@@ -138,6 +141,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   username: { fontSize: 18, fontWeight: 'bold' },
+  failed: { textAlign: 'center', fontSize: 16 },
   usernameButton: {
     width: 28,
     height: 28,

@@ -32,6 +32,8 @@ export interface ProfileTab {
   markets: readonly Market[];
   isMarketLoading: boolean;
   isUploading: boolean;
+  /** The last profile or statistics load failed; what was shown stays. */
+  loadFailed: boolean;
   fetchAll(): void;
   pickProfilePhoto(): void;
   goToUpdate(): void;
@@ -69,6 +71,7 @@ export function useProfileTab(): ProfileTab {
   const [markets, setMarkets] = useState<readonly Market[]>([]);
   const [isMarketLoading, setIsMarketLoading] = useState(true);
   const [isUploading, setIsUploading] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   // The shown profile, for work that finishes after later renders.
   const shown = useRef<Profile | null>(null);
   // Whose data the tab shows; a reply for an earlier account is dropped.
@@ -97,7 +100,9 @@ export function useProfileTab(): ProfileTab {
     if (!isStoredProfileComplete(stored)) {
       storeServiceProfile(stored.userUid)
         .then((found) => {
-          if (found !== null && isCurrent()) show(found);
+          if (!isCurrent()) return;
+          if (found !== null) show(found);
+          else setLoadFailed(true);
         })
         .catch(reportUncaught);
       return;
@@ -126,6 +131,7 @@ export function useProfileTab(): ProfileTab {
     if (!isCurrent()) return;
     if (result.side === 'failure') {
       console.log(result.failure);
+      setLoadFailed(true);
       return;
     }
     setStats(withShownLimits(result.value.stats));
@@ -142,6 +148,7 @@ export function useProfileTab(): ProfileTab {
   }, [show]);
 
   const fetchAll = useCallback(() => {
+    setLoadFailed(false);
     fetchStorage().catch(reportUncaught);
     fetchStats().catch(reportUncaught);
   }, [fetchStorage, fetchStats]);
@@ -202,6 +209,7 @@ export function useProfileTab(): ProfileTab {
       markets,
       isMarketLoading,
       isUploading,
+      loadFailed,
       fetchAll,
       pickProfilePhoto: () => uploadPhoto().catch(reportUncaught),
       goToUpdate: () =>
@@ -220,6 +228,7 @@ export function useProfileTab(): ProfileTab {
       fetchAll,
       isMarketLoading,
       isUploading,
+      loadFailed,
       logout,
       markets,
       profile,

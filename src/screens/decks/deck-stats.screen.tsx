@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { logEvent } from '../../helpers/analytics.helper';
 import { fold } from '../../helpers/api.helper';
@@ -179,6 +179,9 @@ export function DeckStatsScreen({
     await findStats();
   }, [findStats]);
   const { listProps, areaRef } = usePullRefresh(refresh);
+  const tryAgain = useCallback(() => {
+    refresh().catch(reportUncaught);
+  }, [refresh]);
 
   if (load.phase === 'loading') {
     return (
@@ -192,6 +195,10 @@ export function DeckStatsScreen({
     body = (
       <View style={styles.message}>
         <Text>Unable to load stats, pull down to try again</Text>
+        {/* A mouse cannot pull. */}
+        <Button mode="text" onPress={tryAgain}>
+          Try again
+        </Button>
       </View>
     );
   } else if (deck.cards.length < 2) {

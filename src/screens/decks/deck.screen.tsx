@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { ActivityIndicator, Appbar, Button, Text, TextInput, Tooltip } from 'react-native-paper';
+import { Appbar, Button, Text, TextInput, Tooltip } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { logEvent } from '../../helpers/analytics.helper';
@@ -9,12 +9,16 @@ import { deckBarColors } from '../../helpers/color.helper';
 import { applyInputFilter, NAME_INPUT } from '../../helpers/input-filter.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import type { Deck } from '../../models/deck.model';
-import { deckBuildNotifierProvider } from '../../providers/deck-build.provider';
+import {
+  deckBuildNotifierProvider,
+  deckLoadFailedProvider,
+} from '../../providers/deck-build.provider';
 import { usePageClose } from '../../routes/page-close';
 import { useNotifier, useRead, useWatch } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
 import { DeckDrawer } from '../../widgets/decks/deck-drawer';
 import { AnchoredMenu } from '../../widgets/misc/anchored-menu';
+import { LoadPending } from '../../widgets/misc/load-failure';
 import { SymbolIcon } from '../../widgets/misc/symbol-icon';
 import { Symbols } from '../../widgets/misc/symbols';
 import { copyWholeDeck, deleteWholeDeck, exportWholeDeck, renameDeck } from './deck-actions';
@@ -55,6 +59,7 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
   const provider = deckBuildNotifierProvider(slug);
   const deck = useWatch(provider);
   const notifier = useNotifier(provider);
+  const loadFailed = useWatch(deckLoadFailedProvider(slug));
   const [title, setTitle] = useState(name);
   const [isEditing, setIsEditing] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -76,6 +81,9 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
       .catch(reportUncaught);
   }, [title, deck, reader, notifier]);
 
+  const loadAgain = useCallback(() => {
+    notifier.find(slug).catch(reportUncaught);
+  }, [notifier, slug]);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const choose = useCallback(
     (index: number, current: Deck) => {
@@ -188,6 +196,27 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
       </>
     );
 
+  let body: ReactElement;
+  if (deck !== null) {
+    body = (
+      <TabView
+        navigationState={navigationState}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        onIndexChange={setTab}
+        initialLayout={{ width: layout.width }}
+      />
+    );
+  } else {
+    body = (
+      <LoadPending
+        failed={loadFailed}
+        text="Unable to load deck"
+        onRetry={loadAgain}
+        testID="deck-loading"
+      />
+    );
+  }
   const page = (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header style={{ backgroundColor: colors.bar }}>
@@ -195,19 +224,7 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
         {titleNode}
         {actions}
       </Appbar.Header>
-      {deck === null ? (
-        <View style={styles.centred}>
-          <ActivityIndicator testID="deck-loading" />
-        </View>
-      ) : (
-        <TabView
-          navigationState={navigationState}
-          renderScene={renderScene}
-          renderTabBar={renderTabBar}
-          onIndexChange={setTab}
-          initialLayout={{ width: layout.width }}
-        />
-      )}
+      {body}
     </View>
   );
   if (deck === null) return page;
@@ -227,7 +244,6 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   nameField: { flex: 1, backgroundColor: 'transparent' },
   drawer: { width: 320 },
   actions: { flexDirection: 'row', alignItems: 'center' },

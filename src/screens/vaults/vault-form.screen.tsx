@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, HelperText, Text } from 'react-native-paper';
+import { Appbar, Button, HelperText, Text } from 'react-native-paper';
 
 import { logEvent } from '../../helpers/analytics.helper';
 import { failureText } from '../../helpers/api.helper';
@@ -11,6 +11,7 @@ import { showSnackbar } from '../../helpers/util.helper';
 import { DEFAULT_VAULT_COLOR, parseArgb } from '../../helpers/vault-color.helper';
 import { findVault, storeVault, updateVault } from '../../helpers/vault.helper';
 import { Vault } from '../../models/vault.model';
+import { useIsMounted } from '../../hooks/use-is-mounted';
 import { vaultBuildNotifierProvider } from '../../providers/vault.provider';
 import { vaultListNotifierProvider } from '../../providers/vaults.provider';
 import { usePageClose } from '../../routes/page-close';
@@ -18,6 +19,7 @@ import { useRead } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
 import { OptionDropdown } from '../../widgets/cards/filters/option-dropdown';
 import { FilteredTextField } from '../../widgets/misc/filtered-text-field';
+import { LoadPending } from '../../widgets/misc/load-failure';
 import { VaultColorPicker } from '../../widgets/vaults/vault-color-picker';
 import {
   checkVaultForm,
@@ -48,9 +50,11 @@ export function VaultFormScreen({ slug }: VaultFormScreenProps): ReactElement {
   const { colors } = useAppTheme();
   const close = usePageClose();
   const reader = useRead();
+  const isMounted = useIsMounted();
   const isNew = slug === undefined;
   const [loaded, setLoaded] = useState<Vault | null>(null);
   const [isLoading, setIsLoading] = useState(!isNew);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [name, setName] = useState('');
   const [category, setCategory] = useState(new VaultForm().category);
   const [type, setType] = useState('');
@@ -59,30 +63,35 @@ export function VaultFormScreen({ slug }: VaultFormScreenProps): ReactElement {
   const [errors, setErrors] = useState<VaultFormErrors>(NO_ERRORS);
   const submitting = useRef(false);
 
+  const showLoaded = useCallback(
+    (result: Awaited<ReturnType<typeof findVault>>) => {
+      if (!isMounted()) return;
+      if (result.side === 'failure') {
+        console.log(result.failure);
+        setLoadFailed(true);
+        return;
+      }
+      const vault = result.value.vault;
+      setLoaded(vault);
+      setName(vault.name);
+      setCategory(vault.category);
+      setType(vault.type);
+      setOther(vault.other ?? '');
+      setColor(parseArgb(vault.color) ?? DEFAULT_VAULT_COLOR);
+      setIsLoading(false);
+    },
+    [isMounted],
+  );
+
   useEffect(() => {
+    if (slug !== undefined) findVault(slug).then(showLoaded).catch(reportUncaught);
+  }, [slug, showLoaded]);
+
+  const loadAgain = useCallback(() => {
     if (slug === undefined) return;
-    let live = true;
-    findVault(slug)
-      .then((result) => {
-        if (!live) return;
-        if (result.side === 'failure') {
-          console.log(result.failure);
-          return;
-        }
-        const vault = result.value.vault;
-        setLoaded(vault);
-        setName(vault.name);
-        setCategory(vault.category);
-        setType(vault.type);
-        setOther(vault.other ?? '');
-        setColor(parseArgb(vault.color) ?? DEFAULT_VAULT_COLOR);
-        setIsLoading(false);
-      })
-      .catch(reportUncaught);
-    return () => {
-      live = false;
-    };
-  }, [slug]);
+    setLoadFailed(false);
+    findVault(slug).then(showLoaded).catch(reportUncaught);
+  }, [slug, showLoaded]);
 
   const finishEdit = useCallback(
     (vault: Vault, saved: VaultForm, colorText: string) => {
@@ -149,9 +158,12 @@ export function VaultFormScreen({ slug }: VaultFormScreenProps): ReactElement {
         {isLoading ? null : <Button onPress={save}>Save</Button>}
       </Appbar.Header>
       {isLoading ? (
-        <View style={styles.centred}>
-          <ActivityIndicator testID="vault-form-loading" />
-        </View>
+        <LoadPending
+          failed={loadFailed}
+          text="Unable to load vault"
+          onRetry={loadAgain}
+          testID="vault-form-loading"
+        />
       ) : (
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Label text="Vault Name" />
@@ -207,7 +219,6 @@ export function VaultFormScreen({ slug }: VaultFormScreenProps): ReactElement {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: 16, gap: 8 },
   label: { fontSize: 14, fontWeight: 'bold', marginTop: 8 },
   digital: { borderRadius: 4, padding: 12 },

@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { ActivityIndicator, Appbar, Button, FAB, Tooltip } from 'react-native-paper';
+import { Appbar, Button, FAB, Tooltip } from 'react-native-paper';
 
 import { SCREEN_KEYS } from '../../constants/screen-keys.constant';
 import { startingCardSearch } from '../../constants/starting-search.constant';
@@ -14,7 +14,10 @@ import { useCardSearch } from '../../hooks/use-card-search';
 import { useIsMounted } from '../../hooks/use-is-mounted';
 import type { CardSearch } from '../../models/card-search.model';
 import type { Vault } from '../../models/vault.model';
-import { vaultBuildNotifierProvider } from '../../providers/vault.provider';
+import {
+  vaultBuildNotifierProvider,
+  vaultLoadFailedProvider,
+} from '../../providers/vault.provider';
 import { Config } from '../../routes/config';
 import { usePageClose } from '../../routes/page-close';
 import { useNotifier, useRead, useWatch } from '../../state';
@@ -30,6 +33,7 @@ import {
 import { useTileLook } from '../../widgets/cards/card-tile-look';
 import { showConfirmDialog } from '../../widgets/misc/confirm-dialog';
 import { FilteredTextField } from '../../widgets/misc/filtered-text-field';
+import { LoadPending } from '../../widgets/misc/load-failure';
 import { choosePhoto } from '../../widgets/misc/photo-source-dialog';
 import { SymbolIcon } from '../../widgets/misc/symbol-icon';
 import { Symbols } from '../../widgets/misc/symbols';
@@ -183,6 +187,7 @@ export function VaultScreen({ slug, name, color }: VaultScreenProps): ReactEleme
   const provider = vaultBuildNotifierProvider(slug);
   const vault = useWatch(provider);
   const notifier = useNotifier(provider);
+  const loadFailed = useWatch(vaultLoadFailedProvider(slug));
   const [isEditing, setIsEditing] = useState(false);
   const [nameText, setNameText] = useState(name);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -215,6 +220,9 @@ export function VaultScreen({ slug, name, color }: VaultScreenProps): ReactEleme
     pickPhoto().catch(reportUncaught);
   }, [pickPhoto]);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const loadAgain = useCallback(() => {
+    notifier.find(slug).catch(reportUncaught);
+  }, [notifier, slug]);
 
   const askDelete = useCallback(
     async (current: Vault) => {
@@ -272,6 +280,29 @@ export function VaultScreen({ slug, name, color }: VaultScreenProps): ReactEleme
     );
   }
 
+  let body: ReactElement;
+  if (vault !== null) {
+    body = (
+      <VaultCards
+        vault={vault}
+        totalCards={notifier.totalCards()}
+        isUploading={isUploading}
+        onPhoto={onPhoto}
+        onValue={openDrawer}
+        fabColor={colors.bar}
+        fabInk={colors.text}
+      />
+    );
+  } else {
+    body = (
+      <LoadPending
+        failed={loadFailed}
+        text="Unable to load vault"
+        onRetry={loadAgain}
+        testID="vault-loading"
+      />
+    );
+  }
   const page = (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header elevated style={{ backgroundColor: colors.bar }}>
@@ -279,21 +310,7 @@ export function VaultScreen({ slug, name, color }: VaultScreenProps): ReactEleme
         {titleNode}
         {actions}
       </Appbar.Header>
-      {vault === null ? (
-        <View style={styles.centred}>
-          <ActivityIndicator testID="vault-loading" />
-        </View>
-      ) : (
-        <VaultCards
-          vault={vault}
-          totalCards={notifier.totalCards()}
-          isUploading={isUploading}
-          onPhoto={onPhoto}
-          onValue={openDrawer}
-          fabColor={colors.bar}
-          fabInk={colors.text}
-        />
-      )}
+      {body}
     </View>
   );
   if (vault === null) return page;
@@ -314,7 +331,6 @@ export function VaultScreen({ slug, name, color }: VaultScreenProps): ReactEleme
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   nameField: { flex: 1 },
   fabClearance: { height: 80 },
   fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 28 },

@@ -2,13 +2,14 @@ import type { ComponentProps, ReactElement } from 'react';
 
 import { lazyPage } from '../../routes/lazy-page';
 import type { CardScreen as LoadedCardScreen } from '../../screens/cards/card.screen';
-import { PageBoundary } from '../misc/page-error';
+import { PageBoundary, PageLoadFailure } from '../misc/page-error';
 
-const LazyCardScreen = lazyPage(() =>
-  import('../../screens/cards/card.screen').then((page) => page.CardScreen),
+const LazyCardScreen = lazyPage(
+  () => import('../../screens/cards/card.screen').then((page) => page.CardScreen),
+  PageLoadFailure,
 );
 
-/** The card page, loaded when first opened; a failed load offers the way back. */
+/** The card page, loaded when first opened; a failed load offers another try and the way back. */
 export function CardScreen(props: ComponentProps<typeof LoadedCardScreen>): ReactElement {
   return (
     <PageBoundary>

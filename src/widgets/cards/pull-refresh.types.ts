@@ -1,4 +1,4 @@
-import type { ReactElement, RefObject } from 'react';
+import type { ReactElement, Ref } from 'react';
 import type { RefreshControlProps, View } from 'react-native';
 
 /** What a scrolling list needs for its refresh gesture. */
@@ -6,7 +6,7 @@ export interface PullRefresh {
   /** Spread on the list. */
   listProps: { refreshControl?: ReactElement<RefreshControlProps> };
   /** The view around the list, where the browser's gesture is heard. */
-  areaRef: RefObject<View | null>;
+  areaRef: Ref<View>;
   /** Told the list's scroll offset on every scroll. */
   trackScroll: (offsetY: number) => void;
 }

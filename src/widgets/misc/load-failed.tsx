@@ -1,9 +1,9 @@
 import { useCallback, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import type { PullRefresh } from '../cards/pull-refresh.types';
+import { LoadFailure } from './load-failure';
 
 interface LoadFailedProps {
   text: string;
@@ -12,21 +12,18 @@ interface LoadFailedProps {
   listProps?: PullRefresh['listProps'];
 }
 
-/** A page whose load failed: the failure's text and "Try again", in place of a spinner. */
+/** A list page whose load failed: the failure with "Try again", and still a pull to load again. */
 export function LoadFailed({ text, onRetry, listProps }: LoadFailedProps): ReactElement {
   const retry = useCallback(() => {
     onRetry().catch(reportUncaught);
   }, [onRetry]);
   return (
-    <ScrollView contentContainerStyle={styles.centred} {...listProps}>
-      <Text variant="bodyLarge">{text}</Text>
-      <Button mode="text" onPress={retry}>
-        Try again
-      </Button>
+    <ScrollView contentContainerStyle={styles.page} {...listProps}>
+      <LoadFailure text={text} onRetry={retry} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  page: { flexGrow: 1 },
 });
