@@ -132,8 +132,13 @@ export class DeckSaves {
     await Promise.race([Promise.all(saves), limit]);
     clearTimeout(timer);
     const allStored = this.entries.size === 0;
-    for (const entry of [...this.entries.values()]) this.forget(entry);
+    this.dropAll();
     return allStored;
+  }
+
+  /** Forgets every unsaved change: the account they belong to is gone. */
+  dropAll(): void {
+    for (const entry of [...this.entries.values()]) this.forget(entry);
   }
 
   /** A deletion of the deck is on its way: its waiting save stays, unsent, until `release` or `drop`. */
