@@ -58,6 +58,31 @@ async function saves(request: APIRequestContext, deck: CreatedDeck): Promise<Jou
 
 const oneCard = (page: Page) => page.getByText(/\(1\/8 Cards\)$/);
 
+/** A new deck given one card, whose first `refusals` saves the service refuses; back on the list. */
+async function refusedEdit(
+  page: Page,
+  request: APIRequestContext,
+  name: string,
+  refusals: number,
+): Promise<CreatedDeck> {
+  const deck = await listedNewDeck(page, name);
+  const path = `/api/v1/decks/${deck.slug}`;
+  await failRoute(request, { method: 'PATCH', path, status: 500, times: refusals });
+  await openFromList(page, name);
+  await addFirstCard(page);
+  await back(page);
+  await back(page);
+  await expect(page.getByText('Unable to save deck')).toBeVisible();
+  return deck;
+}
+
+/** The deck as the service holds it, opened in a fresh page. */
+async function reopenAfresh(page: Page, name: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'DECKS' }).click();
+  await openFromList(page, name);
+}
+
 test('an edit and then the page hidden within 2 s: the save goes out at once', async ({
   page,
   request,
@@ -86,9 +111,7 @@ test('an edit and then a reload at once: the deck comes back with the edit', asy
   await addFirstCard(page);
   await page.reload();
   await expect.poll(async () => (await saves(request, deck)).length).toBe(1);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'DECKS' }).click();
-  await openFromList(page, 'Reload Deck');
+  await reopenAfresh(page, 'Reload Deck');
   await expect(oneCard(page)).toBeVisible();
 });
 
@@ -96,18 +119,7 @@ test('a save refused twice keeps the edit across leaving and reopening the deck,
   page,
   request,
 }) => {
-  const deck = await listedNewDeck(page, 'Stubborn Deck');
-  await failRoute(request, {
-    method: 'PATCH',
-    path: `/api/v1/decks/${deck.slug}`,
-    status: 500,
-    times: 2,
-  });
-  await openFromList(page, 'Stubborn Deck');
-  await addFirstCard(page);
-  await back(page);
-  await back(page);
-  await expect(page.getByText('Unable to save deck')).toBeVisible();
+  const deck = await refusedEdit(page, request, 'Stubborn Deck', 2);
   // The first try and the one 5 s later are both refused.
   await expect.poll(async () => (await saves(request, deck)).length, { timeout: 15_000 }).toBe(2);
   await openFromList(page, 'Stubborn Deck');
@@ -115,9 +127,7 @@ test('a save refused twice keeps the edit across leaving and reopening the deck,
   // Back in the app: the save goes out again at once and is stored.
   await setVisibility(page, 'visible');
   await expect.poll(async () => (await saves(request, deck)).length).toBe(3);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'DECKS' }).click();
-  await openFromList(page, 'Stubborn Deck');
+  await reopenAfresh(page, 'Stubborn Deck');
   await expect(oneCard(page)).toBeVisible();
 });
 
@@ -125,19 +135,8 @@ test("log-out with a save waiting sends it with the user's token, then signs out
   page,
   request,
 }) => {
-  const deck = await listedNewDeck(page, 'Parting Deck');
-  await failRoute(request, {
-    method: 'PATCH',
-    path: `/api/v1/decks/${deck.slug}`,
-    status: 500,
-    times: 1,
-  });
-  await openFromList(page, 'Parting Deck');
-  await addFirstCard(page);
-  await back(page);
-  await back(page);
   // The first try is refused; its next one would be 5 s later.
-  await expect(page.getByText('Unable to save deck')).toBeVisible();
+  const deck = await refusedEdit(page, request, 'Parting Deck', 1);
   await page.getByRole('tab', { name: 'PROFILE' }).click();
   await page.getByRole('button', { name: 'Profile menu' }).click();
   await page.getByRole('menuitem', { name: 'Log out' }).click();
