@@ -62,14 +62,6 @@ export class RepositoryException extends Error {
   override name = 'RepositoryException';
 }
 
-/** A call made for one account while another one, or nobody, is signed in. */
-export class AccountChangedError extends Error {
-  override name = 'AccountChangedError';
-  constructor() {
-    super('The signed-in account is not the one the request belongs to');
-  }
-}
-
 const JSON_TYPE = 'application/json';
 // Visible ASCII, blank and tab: anything else makes fetch throw an error that quotes the value.
 const SENDABLE_HEADER_VALUE = /^[\t\x20-\x7e]*$/;
@@ -97,6 +89,14 @@ export function httpHeaders(): Readonly<Record<string, string>> {
 /** For tests: forgets the built headers so the next use reads the environment again. */
 export function resetHttpHeadersForTests(): void {
   sharedHeaders = null;
+}
+
+/** A call made for one account while another one, or nobody, is signed in. */
+export class AccountChangedError extends Error {
+  override name = 'AccountChangedError';
+  constructor() {
+    super('The signed-in account is not the one the request belongs to');
+  }
 }
 
 async function tokenOf(asUser: string): Promise<string> {
