@@ -41,7 +41,11 @@ async function loadedDeck(entries: number) {
     cards: Array.from({ length: entries - 1 }, (_, index) => deckEntry(index + 2)),
   });
   const repository = { findDeck: async () => Deck.fromMap(deck.toJson()) } as DeckRepository;
-  const saves = new DeckSaves(async () => ApiResult.success(null), 60_000);
+  const saves = new DeckSaves({
+    send: async () => ApiResult.success(null),
+    currentUser: async () => 'bench-user',
+    delayMs: 60_000,
+  });
   const container = createContainer({
     overrides: [
       deckRepositoryProvider(deck.slug).overrideWith(() => repository),

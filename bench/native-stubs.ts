@@ -29,3 +29,5 @@ stub('../src/helpers/util.helper', {
   hideSnackbar: () => undefined,
 });
 stub('../src/helpers/review.helper', { incrementReviewPreq: async (): Promise<void> => undefined });
+// A benchmark run never leaves the foreground.
+stub('../src/platform/app-lifecycle', { subscribeAppPhase: () => () => undefined });

@@ -1,4 +1,5 @@
 import { conversionsNotifierProvider } from '../providers/conversions.provider';
+import { deckSavesProvider } from '../providers/deck-saves';
 import { deckListNotifierProvider } from '../providers/decks.provider';
 import { refreshMainSearch } from '../providers/main-card-search.provider';
 import { vaultListNotifierProvider } from '../providers/vaults.provider';
@@ -7,6 +8,10 @@ import { supabase } from './auth-client.helper';
 import type { Profile } from '../models/profile.model';
 import { clearProfile, findProfile, saveProfile } from './profile.helper';
 import { reportUncaught } from './uncaught.helper';
+import { showSnackbar } from './util.helper';
+
+/** How long a log-out waits for the deck changes still unsaved. */
+export const LOG_OUT_SAVE_WAIT_MS = 5000;
 
 async function signOutAndForget(): Promise<void> {
   const { error } = await supabase().auth.signOut();
@@ -21,8 +26,18 @@ function resetUserLists(reader: Reader): void {
   reader.readNotifier(deckListNotifierProvider.notifier).reset();
 }
 
-/** The log-out: sign out, forget the stored profile, empty the lists, reload the search tab. */
+/** Unsaved deck changes go out under the session of their user, or are dropped before it ends. */
+async function settleDeckSaves(reader: Reader): Promise<void> {
+  const stored = await reader.read(deckSavesProvider).settle(LOG_OUT_SAVE_WAIT_MS);
+  if (!stored) showSnackbar('Unable to save deck');
+}
+
+/**
+ * The log-out: send the unsaved deck changes, sign out, forget the stored profile, empty the
+ * lists, reload the search tab.
+ */
 export async function logOut(reader: Reader): Promise<void> {
+  await settleDeckSaves(reader);
   await signOutAndForget();
   resetUserLists(reader);
   refreshMainSearch(reader).catch(reportUncaught);
@@ -30,6 +45,8 @@ export async function logOut(reader: Reader): Promise<void> {
 
 /** After the account is deleted: sign out, forget the stored profile, reload the rates, empty the lists. */
 export async function leaveDeletedAccount(reader: Reader): Promise<void> {
+  // The decks went with the account.
+  reader.read(deckSavesProvider).dropAll();
   await signOutAndForget();
   reader.readNotifier(conversionsNotifierProvider.notifier).search().catch(reportUncaught);
   resetUserLists(reader);

@@ -1,5 +1,5 @@
 import { ApiResult, isJsonMap, type JsonMap } from './api-result.helper';
-import { currentAccessToken } from './auth-client.helper';
+import { currentAccessToken, currentAccount } from './auth-client.helper';
 import { readEnv } from './env.helper';
 import { encodeQuery, type QueryParameters } from './query.helper';
 
@@ -47,6 +47,13 @@ export interface ApiCall {
   body?: JsonMap;
   /** Adds "AccessToken" while a session exists. */
   sendToken: boolean;
+  /**
+   * Sends the call only with this user's token: while another account or nobody is signed in it
+   * fails with `AccountChangedError` and nothing is sent.
+   */
+  asUser?: string;
+  /** Lets the request finish after the page that sent it has closed (web). */
+  keepalive?: boolean;
   successStatus?: 200 | 201;
   failureForm?: FailureForm;
 }
@@ -92,14 +99,29 @@ export function resetHttpHeadersForTests(): void {
   sharedHeaders = null;
 }
 
+/** A call made for one account while another one, or nobody, is signed in. */
+export class AccountChangedError extends Error {
+  override name = 'AccountChangedError';
+  constructor() {
+    super('The signed-in account is not the one the request belongs to');
+  }
+}
+
+async function tokenOf(asUser: string): Promise<string> {
+  const account = await currentAccount();
+  if (account === null || account.userId !== asUser) throw new AccountChangedError();
+  return account.accessToken;
+}
+
 async function requestHeaders(
-  sendToken: boolean,
+  call: Pick<ApiCall, 'sendToken' | 'asUser'>,
   hasBody: boolean,
 ): Promise<Record<string, string>> {
   const headers: Record<string, string> = { ...httpHeaders() };
   if (hasBody) headers['Content-Type'] = `${JSON_TYPE}; charset=utf-8`;
-  if (sendToken) {
-    const token = await currentAccessToken();
+  if (call.sendToken) {
+    const token =
+      call.asUser === undefined ? await currentAccessToken() : await tokenOf(call.asUser);
     if (token !== null) headers.AccessToken = checkedHeaderValue('AccessToken', token);
   }
   return headers;
@@ -133,7 +155,7 @@ async function exchange<T>(
   handle: (response: Response) => Promise<T>,
 ): Promise<T> {
   const hasBody = call.body !== undefined;
-  const headers = await requestHeaders(call.sendToken, hasBody);
+  const headers = await requestHeaders(call, hasBody);
   const address = buildAddress(call.path, call.query);
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -148,6 +170,7 @@ async function exchange<T>(
     headers,
     body: hasBody ? JSON.stringify(call.body) : undefined,
     signal: controller.signal,
+    ...(call.keepalive === true && { keepalive: true }),
   }).then(handle);
   // Once the deadline has won, the aborted reply's own failure is of no interest.
   reply.catch(() => undefined);

@@ -30,3 +30,15 @@ export async function currentAccessToken(): Promise<string | null> {
   const { data } = await supabase().auth.getSession();
   return data.session?.access_token ?? null;
 }
+
+/** Who is signed in, with the token that proves it; null while nobody is. */
+export async function currentAccount(): Promise<{ userId: string; accessToken: string } | null> {
+  const { data } = await supabase().auth.getSession();
+  const { session } = data;
+  return session === null ? null : { userId: session.user.id, accessToken: session.access_token };
+}
+
+/** The signed-in user's id, or null while nobody is signed in. */
+export async function currentUserId(): Promise<string | null> {
+  return (await currentAccount())?.userId ?? null;
+}

@@ -12,6 +12,7 @@ import type { Reader } from '../state';
 import { logEvent } from './analytics.helper';
 import { storeCardsProfiles } from './cards-profiles.helper';
 import { incrementReviewPreq } from './review.helper';
+import { SerialQueues } from './serial-queue.helper';
 import { reportUncaught } from './uncaught.helper';
 import { showSnackbar } from './util.helper';
 
@@ -40,12 +41,18 @@ export interface CollectionSave {
   readonly saved: Promise<boolean>;
 }
 
-/** Stores the counts; only a save the service took is logged and counted for the review prompt. */
+// Two quick saves of one card must reach the service in the order they were made.
+const collectionSaves = new SerialQueues<number>();
+
+/**
+ * Stores the counts, after any earlier save of the card has been answered; only a save the service
+ * took is logged and counted for the review prompt.
+ */
 export async function saveCollection(
   card: CardItemView,
   profiles: CardsProfiles[],
 ): Promise<boolean> {
-  const result = await storeCardsProfiles(profiles);
+  const result = await collectionSaves.run(card.id, () => storeCardsProfiles(profiles));
   if (result.side === 'failure') {
     console.log(result.failure);
     showSnackbar('Unable to update collection');

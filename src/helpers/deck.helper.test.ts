@@ -1,10 +1,16 @@
-import { currentAccessToken } from './auth-client.helper';
+import { currentAccessToken, currentAccount } from './auth-client.helper';
 import { cardMap, deckMap } from '../models/card.fixture';
 import { Deck } from '../models/deck.model';
 import { DeckStats } from '../models/deck-stats.model';
 import { ReadError } from '../models/json-reader';
 import { Note } from '../models/note.model';
-import { fold, isFailureObject, resetHttpHeadersForTests, type ApiResult } from './api.helper';
+import {
+  AccountChangedError,
+  fold,
+  isFailureObject,
+  resetHttpHeadersForTests,
+  type ApiResult,
+} from './api.helper';
 import {
   copyDeck,
   exportDeck,
@@ -20,9 +26,13 @@ import {
 import { setEnvironment } from './env.helper';
 import { updateNote } from './note.helper';
 
-jest.mock('./auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('./auth-client.helper', () => ({
+  currentAccessToken: jest.fn(),
+  currentAccount: jest.fn(),
+}));
 
 const tokenMock = jest.mocked(currentAccessToken);
+const accountMock = jest.mocked(currentAccount);
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 
 beforeEach(() => {
@@ -30,6 +40,8 @@ beforeEach(() => {
   resetHttpHeadersForTests();
   tokenMock.mockReset();
   tokenMock.mockResolvedValue('tok-1');
+  accountMock.mockReset();
+  accountMock.mockResolvedValue({ userId: 'user-1', accessToken: 'tok-1' });
   fetchMock.mockReset();
   global.fetch = fetchMock as typeof fetch;
 });
@@ -115,18 +127,6 @@ const CASES: RequestCase[] = [
         note: new Note('deck', '5', 'Mulligan hard'),
       }),
     message: 'body',
-  },
-  {
-    name: 'updateDeck',
-    call: () => updateDeck(EDIT_BODY, 'red-tide'),
-    method: 'PATCH',
-    path: '/api/v1/decks/red-tide',
-    token: true,
-    body: EDIT_BODY,
-    status: 200,
-    data: { is_updated: true },
-    check: (value) => expect(value).toEqual({ is_updated: true }),
-    message: 'error',
   },
   {
     name: 'updateSortingDeck',
@@ -288,10 +288,44 @@ describe.each(CASES)('$name', (c) => {
   });
 });
 
+describe('updateDeck', () => {
+  test("goes out with the owner's token, and is kept alive past a closing page", async () => {
+    answer(200, { data: { is_updated: true } });
+    expect(success(await updateDeck(EDIT_BODY, 'red-tide', 'user-1'))).toEqual({
+      is_updated: true,
+    });
+    const request = sent();
+    expect(request).toMatchObject({
+      address: 'https://api.test/api/v1/decks/red-tide',
+      method: 'PATCH',
+      body: EDIT_BODY,
+    });
+    expect(request.headers.AccessToken).toBe('tok-1');
+    expect(fetchMock.mock.calls[0][1].keepalive).toBe(true);
+    answer(400, FAILURE_BODY);
+    expect(failure(await updateDeck(EDIT_BODY, 'red-tide', 'user-1'))).toEqual({
+      statusCode: 400,
+      statusText: 'Bad Request',
+      message: 'error message',
+    });
+  });
+
+  test.each([
+    ['nobody', null],
+    ['another account', { userId: 'user-2', accessToken: 'tok-2' }],
+  ])('is not sent while %s is signed in', async (_who, account) => {
+    accountMock.mockResolvedValue(account);
+    expect(failure(await updateDeck(EDIT_BODY, 'red-tide', 'user-1'))).toBeInstanceOf(
+      AccountChangedError,
+    );
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
 describe('failure forms', () => {
   test('a call reading the "error" object fails with an error when the body has none', async () => {
     answer(400, { statusText: 'Bad Request', message: 'flat' });
-    expect(isFailureObject(failure(await updateDeck(EDIT_BODY, 'red-tide')))).toBe(false);
+    expect(isFailureObject(failure(await updateSortingDeck('cost', true, 'red-tide')))).toBe(false);
   });
 
   test('a flat call reads "message" as none when the body has only the "error" object', async () => {

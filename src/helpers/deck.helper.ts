@@ -47,12 +47,16 @@ export function findDeckStats(
   }));
 }
 
-/** `body` holds "name", "leader_id" and "cards" (a list of {"card_id", "count"}). */
+/**
+ * `body` holds "name", "leader_id" and "cards" (a list of {"card_id", "count"}). Sent only with the
+ * token of `owner`, who made the changes, and finished even when the page closes meanwhile.
+ */
 export function updateDeck(
   body: JsonMap,
   slug: string,
+  owner: string,
 ): Promise<ApiResult<{ is_updated: JsonValue }>> {
-  return patchUpdated(deckPath(slug), body);
+  return patchUpdated(deckPath(slug), body, { asUser: owner, keepalive: true });
 }
 
 /** The order of the deck's own card list. */

@@ -1,4 +1,10 @@
-import { requestApi, type ApiResult, type JsonMap, type JsonValue } from './api.helper';
+import {
+  requestApi,
+  type ApiCall,
+  type ApiResult,
+  type JsonMap,
+  type JsonValue,
+} from './api.helper';
 
 /**
  * PATCH of a deck's or a vault's fields or sort, with the token; another status fails with the
@@ -7,9 +13,10 @@ import { requestApi, type ApiResult, type JsonMap, type JsonValue } from './api.
 export function patchUpdated(
   path: string,
   body: JsonMap,
+  options: Pick<ApiCall, 'asUser' | 'keepalive'> = {},
 ): Promise<ApiResult<{ is_updated: JsonValue }>> {
   return requestApi(
-    { method: 'PATCH', path, body, sendToken: true, failureForm: 'errorMessage' },
+    { method: 'PATCH', path, body, sendToken: true, failureForm: 'errorMessage', ...options },
     (data) => ({ is_updated: data.is_updated ?? null }),
   );
 }

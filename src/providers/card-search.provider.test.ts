@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { SCREEN_KEYS } from '../constants/screen-keys.constant';
 import {
@@ -13,6 +12,7 @@ import { CardListItem, CardsProfiles } from '../models/card.model';
 import { cardMap } from '../models/card.fixture';
 import { CardSearch, type CardSearchFiltersFields } from '../models/card-search.model';
 import { Note } from '../models/note.model';
+import type * as AppLifecycleMock from '../platform/__mocks__/app-lifecycle';
 import {
   cardSearchRepositoryProvider,
   SearchResponse,
@@ -24,6 +24,9 @@ import { cardSearchNotifierProvider, type CardSearchNotifier } from './card-sear
 
 jest.mock('../helpers/analytics.helper', () => ({ logEvent: jest.fn() }));
 jest.mock('../helpers/util.helper', () => ({ showSnackbar: jest.fn() }));
+jest.mock('../platform/app-lifecycle');
+
+const { setAppPhase } = jest.requireMock<typeof AppLifecycleMock>('../platform/app-lifecycle');
 
 const LIMIT = 3;
 const logMock = jest.mocked(logEvent);
@@ -360,10 +363,9 @@ describe('the "main-search" preference', () => {
   });
 
   test.each<[string, () => void]>([
-    ['the app leaves the foreground', () => appStateListener()('background')],
+    ['the app leaves the foreground', () => setAppPhase('background')],
     ['the grid is disposed', () => container.dispose()],
   ])('a write still waiting is done at once when %s', async (_, leave) => {
-    jest.spyOn(AppState, 'addEventListener').mockClear();
     const { state } = grid(SCREEN_KEYS.main, startSearch());
     await repository.reply([1, 2]);
     const latest = JSON.stringify(state().toJson());
@@ -373,14 +375,6 @@ describe('the "main-search" preference', () => {
     expect(await AsyncStorage.getItem('main-search')).toBe(latest);
   });
 });
-
-/** The listener the grid gave the app-state events. */
-function appStateListener(): (state: AppStateStatus) => void {
-  const calls = jest.mocked(AppState.addEventListener).mock.calls;
-  const listener = calls.find(([type]) => type === 'change')?.[1];
-  if (listener === undefined) throw new Error('No app-state listener');
-  return listener;
-}
 
 describe('card steps and card edits', () => {
   test.each<[number[], number, number | null, number | null]>([

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppState } from 'react-native';
 
 import { OWNER_LISTED_SCREENS, SCREEN_KEYS } from '../constants/screen-keys.constant';
 import { logEvent, type EventParameters } from '../helpers/analytics.helper';
@@ -32,6 +31,7 @@ import {
   type IntRange,
 } from '../models/card-search.model';
 import type { Note } from '../models/note.model';
+import { subscribeAppPhase } from '../platform/app-lifecycle';
 import {
   cardSearchRepositoryProvider,
   type CardSearchRepository,
@@ -97,11 +97,11 @@ export class CardSearchNotifier extends Notifier<CardSearch> {
     this.repository = this.ref.watch(cardSearchRepositoryProvider);
     if (this.screen === SCREEN_KEYS.main) {
       // A write still waiting when the app leaves the screen or the foreground is done at once.
-      const appState = AppState.addEventListener('change', (next) => {
-        if (next !== 'active') this.saveNow();
+      const stopWatching = subscribeAppPhase((phase) => {
+        if (phase === 'background') this.saveNow();
       });
       this.ref.onDispose(() => {
-        appState.remove();
+        stopWatching();
         this.saveNow();
       });
     }

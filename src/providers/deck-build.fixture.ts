@@ -4,7 +4,7 @@ import { CardListItem } from '../models/card.model';
 import { cardMap } from '../models/card.fixture';
 import { Deck } from '../models/deck.model';
 import { deckRepositoryProvider } from '../repositories/deck.repository';
-import { createContainer, type Container } from '../state';
+import { createContainer, type Container, type Override } from '../state';
 import { deckBuildNotifierProvider, type DeckBuildNotifier } from './deck-build.provider';
 import { DeckSaves, deckSavesProvider } from './deck-saves';
 
@@ -81,26 +81,31 @@ export class FakeDeckRepository {
 export interface SentSave {
   slug: string;
   body: JsonMap;
+  owner: string;
   at: number;
 }
 
-/** Records every save and answers it after `replyMs`, with success unless told otherwise. */
+export const OWNER = 'user-1';
+
+/**
+ * Records every save and answers it after `replyMs`: with the statuses in `failWith` first, one
+ * per save, then with success.
+ */
 export class FakeSaveService {
   readonly sent: SentSave[] = [];
   replyMs = 0;
-  failNext = false;
+  failWith: number[] = [];
 
-  readonly send = (body: JsonMap, slug: string): Promise<ApiResult<unknown>> => {
-    this.sent.push({ slug, body, at: Date.now() });
-    const failure = this.failNext;
-    this.failNext = false;
+  readonly send = (body: JsonMap, slug: string, owner: string): Promise<ApiResult<unknown>> => {
+    this.sent.push({ slug, body, owner, at: Date.now() });
+    const status = this.failWith.shift();
     return new Promise((resolve) =>
       setTimeout(
         () =>
           resolve(
-            failure
-              ? ApiResult.failure({ statusCode: 500, statusText: 'Error', message: 'down' })
-              : ApiResult.success({ is_updated: true }),
+            status === undefined
+              ? ApiResult.success({ is_updated: true })
+              : ApiResult.failure({ statusCode: status, statusText: 'Error', message: 'down' }),
           ),
         this.replyMs,
       ),
@@ -123,15 +128,17 @@ export interface DeckHarness {
 export function deckHarness(
   cards: readonly CardListItem[] = [],
   limits: Record<string, string> = DECK_LIMITS,
+  overrides: Override[] = [],
 ): DeckHarness {
   setEnvironment({ IS_PROD: 'false', ...limits });
   const repository = new FakeDeckRepository(serviceDeck(cards));
   const service = new FakeSaveService();
-  const saves = new DeckSaves(service.send);
+  const saves = new DeckSaves({ send: service.send, currentUser: async () => OWNER });
   const container = createContainer({
     overrides: [
       deckRepositoryProvider(SLUG).overrideWith(() => repository),
       deckSavesProvider.overrideWith(() => saves),
+      ...overrides,
     ],
   });
   const provider = deckBuildNotifierProvider(SLUG);

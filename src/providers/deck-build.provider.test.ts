@@ -4,8 +4,18 @@ import { logEvent } from '../helpers/analytics.helper';
 import { incrementReviewPreq } from '../helpers/review.helper';
 import { showSnackbar } from '../helpers/util.helper';
 import type { CardListItem } from '../models/card.model';
-import { deckCard, deckHarness, LEADER, SLUG, type DeckHarness } from './deck-build.fixture';
+import { decksRepositoryProvider, type DecksRepository } from '../repositories/decks.repository';
+import {
+  DECK_LIMITS,
+  deckCard,
+  deckHarness,
+  LEADER,
+  OWNER,
+  SLUG,
+  type DeckHarness,
+} from './deck-build.fixture';
 import { deckLoadFailedProvider, type DeckBuildNotifier } from './deck-build.provider';
+import { deckListNotifierProvider } from './decks.provider';
 
 jest.mock('../helpers/analytics.helper', () => ({ logEvent: jest.fn() }));
 jest.mock('../helpers/review.helper', () => ({
@@ -248,6 +258,7 @@ describe('the delayed save', () => {
     expect(harness.service.sent).toEqual([
       {
         slug: SLUG,
+        owner: OWNER,
         at: start + 6000,
         body: {
           name: 'Red Tide',
@@ -304,43 +315,63 @@ describe('the delayed save', () => {
     ]);
   });
 
-  it('a rename alongside a pending save goes out at once, and the delayed save after it', async () => {
+  it('a rename takes the waiting edits along at once, behind a save already on its way', async () => {
     const harness = deckHarness();
     harness.service.replyMs = 2500;
     const notifier = await loaded(harness);
     notifier.addCard(deckCard(20));
-    await jest.advanceTimersByTimeAsync(1000);
+    await jest.advanceTimersByTimeAsync(2000);
+    notifier.addCard(deckCard(21));
     const renamed = notifier.updateName('Blue Tide');
-    await jest.advanceTimersByTimeAsync(0);
-    expect(harness.service.sent.map((save) => save.body.name)).toEqual(['Blue Tide']);
-    await jest.advanceTimersByTimeAsync(1000);
-    // The timer has fired, but its save waits for the rename's reply.
-    expect(harness.service.sent).toHaveLength(1);
-    await jest.advanceTimersByTimeAsync(1500);
-    await renamed;
+    await jest.advanceTimersByTimeAsync(2000);
+    // The rename waits for the reply to the first save.
+    expect(harness.service.sent.map((save) => save.body.name)).toEqual(['Red Tide']);
+    await jest.advanceTimersByTimeAsync(500);
     expect(harness.service.sent).toHaveLength(2);
     expect(harness.service.sent[1].body).toEqual({
       name: 'Blue Tide',
       leader_id: 1,
-      cards: [{ card_id: 20, count: 1 }],
+      cards: [
+        { card_id: 20, count: 1 },
+        { card_id: 21, count: 1 },
+      ],
     });
+    await jest.advanceTimersByTimeAsync(2500);
+    await expect(renamed).resolves.toBe(true);
+    // The second card's delayed save went out with the rename.
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(harness.service.sent).toHaveLength(2);
   });
 
-  it('a failed save is shown and leaves the edits on screen', async () => {
+  it('a failed save is shown and kept: a reopened deck starts from it until it is stored', async () => {
     const harness = deckHarness();
-    harness.service.failNext = true;
-    const notifier = await loaded(harness);
-    notifier.addCard(deckCard(20));
-    await jest.advanceTimersByTimeAsync(2001);
+    harness.service.failWith = [500, 500];
+    const first = harness.open();
+    await jest.advanceTimersByTimeAsync(0);
+    first.notifier.addCard(deckCard(20));
+    first.close();
+    await jest.advanceTimersByTimeAsync(2001 + 5000);
     expect(snackbar).toHaveBeenCalledWith('Unable to save deck');
-    expect(notifier.cardCount(20)).toBe(1);
+    expect(harness.service.sent).toHaveLength(2);
+    const second = harness.open();
+    expect(entries(harness)).toEqual([
+      [1, 1],
+      [20, 1],
+    ]);
+    expect(harness.repository.loads).toBe(1);
+    second.close();
+    await jest.advanceTimersByTimeAsync(30_010);
+    expect(harness.service.sent).toHaveLength(3);
+    // Stored now: the next opening loads the service's copy.
+    harness.open();
+    expect(harness.repository.loads).toBe(2);
   });
 });
 
 describe('rename, sort and deletion', () => {
   it('a refused rename brings the old name back', async () => {
     const harness = deckHarness();
-    harness.service.failNext = true;
+    harness.service.failWith = [500];
     const notifier = await loaded(harness);
     const renamed = notifier.updateName('Blue Tide');
     expect(harness.deck()?.name).toBe('Blue Tide');
@@ -358,13 +389,31 @@ describe('rename, sort and deletion', () => {
     expect(harness.service.sent).toEqual([]);
   });
 
-  it('a dropped deck sends no waiting save', async () => {
-    const harness = deckHarness();
+  it.each([
+    ['refused', false, 1],
+    ['confirmed', true, 0],
+  ])('a deletion that is %s keeps or drops the waiting save', async (_name, deleted, saves) => {
+    let answer: (confirmed: boolean) => void = () => undefined;
+    const decks = {
+      delete: () =>
+        new Promise<void>((resolve, reject) => {
+          answer = (confirmed) => (confirmed ? resolve() : reject(new Error('refused')));
+        }),
+    } as unknown as DecksRepository;
+    const harness = deckHarness([], DECK_LIMITS, [
+      decksRepositoryProvider.overrideWith(() => decks),
+    ]);
     const notifier = await loaded(harness);
     notifier.addCard(deckCard(20));
-    harness.saves.drop(SLUG);
+    const list = harness.container.readNotifier(deckListNotifierProvider.notifier);
+    const removing = list.remove(SLUG);
+    // The deletion takes longer than the save's delay: nothing goes out meanwhile.
     await jest.advanceTimersByTimeAsync(3000);
     expect(harness.service.sent).toEqual([]);
+    answer(deleted);
+    await expect(removing).resolves.toBe(deleted);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(harness.service.sent).toHaveLength(saves);
   });
 });
 

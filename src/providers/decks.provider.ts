@@ -72,13 +72,16 @@ export class DeckListNotifier extends Notifier<DeckList> {
     const index = decks.findIndex((deck) => deck.slug === slug);
     const removed = index < 0 ? null : decks.splice(index, 1)[0];
     if (removed !== null) this.republish();
-    // A change still waiting to be saved must not follow the deck it belonged to.
-    this.ref.read(deckSavesProvider).drop(slug);
+    // A change still waiting to be saved must not follow a deleted deck, nor be lost with a kept one.
+    const saves = this.ref.read(deckSavesProvider);
+    saves.hold(slug);
     try {
       await this.loads.removing(() => this.repository().delete(slug));
+      saves.drop(slug);
       return true;
     } catch (error) {
       console.log(error);
+      saves.release(slug);
       if (removed !== null) this.putBack(removed, index);
       return false;
     }

@@ -10,6 +10,7 @@ import { reportUncaught } from '../../helpers/uncaught.helper';
 import { hideSnackbar, showSnackbar } from '../../helpers/util.helper';
 import { Deck } from '../../models/deck.model';
 import type { DeckBuildNotifier } from '../../providers/deck-build.provider';
+import { deckSavesProvider } from '../../providers/deck-saves';
 import { deckListNotifierProvider } from '../../providers/decks.provider';
 import type { Reader } from '../../state';
 import { showDeleteDeckDialog } from '../../widgets/decks/delete-deck-dialog';
@@ -33,7 +34,16 @@ export async function renameDeck(
   return saved;
 }
 
+/**
+ * The service must copy or export the deck as the user sees it: its unsaved changes go first. A
+ * failed save has shown its message.
+ */
+function saveFirst(reader: Reader, deck: Deck): Promise<boolean> {
+  return reader.read(deckSavesProvider).flush(deck.slug);
+}
+
 export async function copyWholeDeck(reader: Reader, deck: Deck): Promise<void> {
+  if (!(await saveFirst(reader, deck))) return;
   showSnackbar('Copying deck');
   const creation = readCreation(await copyDeck(deck.slug), (value) => Deck.fromMap(value.deck));
   if (creation.kind === 'failed') {
@@ -79,7 +89,8 @@ function ExportDialog({ code, close }: { code: string; close: () => void }) {
 }
 
 /** Fetches the export code and shows it with its copy button; the code or null. */
-export async function exportWholeDeck(deck: Deck): Promise<string | null> {
+export async function exportWholeDeck(reader: Reader, deck: Deck): Promise<string | null> {
+  if (!(await saveFirst(reader, deck))) return null;
   showSnackbar('Generating export code');
   const result = await exportDeck(deck.slug);
   if (result.side === 'failure') {

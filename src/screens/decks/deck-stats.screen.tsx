@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
@@ -11,6 +11,8 @@ import { useIsMounted } from '../../hooks/use-is-mounted';
 import type { Deck } from '../../models/deck.model';
 import type { DeckStatCount, DeckStats } from '../../models/deck-stats.model';
 import type { Note } from '../../models/note.model';
+import { deckSaveBody, deckSavesProvider } from '../../providers/deck-saves';
+import { useRead } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
 import { usePullRefresh } from '../../widgets/cards/pull-refresh';
 import { CostCurveChart, HorizontalStatChart } from '../../widgets/misc/charts-loader';
@@ -19,6 +21,8 @@ import { NoteBox } from '../../widgets/notes/note-box';
 
 export interface DeckStatsScreenProps {
   deck: Deck;
+  /** The tab is the one on screen; it stays mounted while the other one is shown. */
+  isShown: boolean;
   /** Drawn on the accent colour. */
   textColor: string;
   accentColor: string;
@@ -139,12 +143,18 @@ function Statistics({
 /** The deck's second tab: its note and the statistics the service computes for it. */
 export function DeckStatsScreen({
   deck,
+  isShown,
   textColor,
   accentColor,
 }: DeckStatsScreenProps): ReactElement {
   const isMounted = useIsMounted();
+  const reader = useRead();
   const [load, setLoad] = useState<StatsLoad>({ phase: 'loading', note: null });
   const { slug, id } = deck;
+  // The statistics follow the cards: the content a save would send.
+  const cardsKey = useMemo(() => JSON.stringify(deckSaveBody(deck).cards), [deck]);
+  const loadedCards = useRef<string | null>(null);
+  const latestLoad = useRef(0);
 
   const update = useCallback(
     (change: (current: StatsLoad) => StatsLoad) => {
@@ -153,7 +163,13 @@ export function DeckStatsScreen({
     [isMounted],
   );
   const findStats = useCallback(async () => {
+    const load = ++latestLoad.current;
+    // The service counts what it holds: unsaved changes go first. A failed save has shown its
+    // message, and the statistics load as they are.
+    await reader.read(deckSavesProvider).flush(slug);
     const result = await findDeckStats(slug);
+    // A later load answers for newer cards.
+    if (load !== latestLoad.current) return;
     fold(
       result,
       ({ stats, note }) => {
@@ -166,18 +182,19 @@ export function DeckStatsScreen({
         update((current) => ({ phase: 'failed', note: current.note }));
       },
     );
-  }, [slug, id, update]);
-
-  useEffect(() => {
-    // The first load; later ones are pulls to refresh.
-    findStats().catch(reportUncaught);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [slug, id, update, reader]);
 
   const refresh = useCallback(async () => {
     setLoad((current) => ({ phase: 'loading', note: current.note }));
     await findStats();
   }, [findStats]);
+
+  useEffect(() => {
+    // Loaded when first shown, and again when shown after the cards changed.
+    if (!isShown || loadedCards.current === cardsKey) return;
+    loadedCards.current = cardsKey;
+    refresh().catch(reportUncaught);
+  }, [isShown, cardsKey, refresh]);
   const { listProps, areaRef } = usePullRefresh(refresh);
   const tryAgain = useCallback(() => {
     refresh().catch(reportUncaught);

@@ -90,7 +90,7 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
       setMenuOpen(false);
       if (index === 0) setIsEditing((editing) => !editing);
       else if (index === 1) copyWholeDeck(reader, current).catch(reportUncaught);
-      else if (index === 2) exportWholeDeck(current).catch(reportUncaught);
+      else if (index === 2) exportWholeDeck(reader, current).catch(reportUncaught);
       else {
         deleteWholeDeck(reader, current)
           .then((deleted) => {
@@ -108,10 +108,15 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
       return route.key === 'cards' ? (
         <DeckCardsScreen slug={slug} deck={deck} textColor={colors.text} barColor={colors.bar} />
       ) : (
-        <DeckStatsScreen deck={deck} textColor={colors.text} accentColor={colors.bar} />
+        <DeckStatsScreen
+          deck={deck}
+          isShown={TABS[tab].key === route.key}
+          textColor={colors.text}
+          accentColor={colors.bar}
+        />
       );
     },
-    [deck, slug, colors.text, colors.bar],
+    [deck, slug, tab, colors.text, colors.bar],
   );
   const renderTabBar = useCallback(
     (props: TabBarProps<DeckTab>) => (
