@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { copyFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { ROOT, ensureDeps } from './ensure-deps.mjs';
+import { exportUnlessCurrent } from './web-export-reuse.mjs';
 
 // `npm start -- --port N` serves on another port; the app in .env still points at its own.
 function readPort(argv) {
@@ -77,7 +78,9 @@ if (!existsSync(envFile)) {
 }
 
 // The same production web build as `npm run export:web`, with its bundler settings.
-const built = await finished(run('npm', ['run', '--silent', 'export:web']));
+const built = await exportUnlessCurrent(ROOT, 'dist', () =>
+  finished(run('npm', ['run', '--silent', 'export:web'])),
+);
 if (built !== 0) process.exit(built);
 
 const service = run(
