@@ -1,6 +1,19 @@
 import { performance } from 'node:perf_hooks';
 
-const ROUNDS = 7;
+/** `--quick`: one small round, so the tests can check that a benchmark still runs. */
+export const QUICK = process.argv.includes('--quick');
+
+const ROUNDS = QUICK ? 1 : 7;
+
+/** The iterations of a timed step, or one in the quick form. */
+export function iterationsOf(count: number): number {
+  return QUICK ? 1 : count;
+}
+
+/** Says on the first line that the figures below stand for nothing. */
+export function announceQuick(): void {
+  if (QUICK) console.log('Quick form (one small round): the figures are not measurements.');
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -30,12 +43,13 @@ export async function compare(
   baseline: Run,
   subject: Run,
 ): Promise<Comparison> {
-  await mean(iterations, baseline);
-  await mean(iterations, subject);
+  const times = iterationsOf(iterations);
+  await mean(times, baseline);
+  await mean(times, subject);
   const rounds: Comparison[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
-    const base = await mean(iterations, baseline);
-    const time = await mean(iterations, subject);
+    const base = await mean(times, baseline);
+    const time = await mean(times, subject);
     rounds.push({ baseline: base, subject: time, ratio: time / base });
   }
   return {

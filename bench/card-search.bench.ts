@@ -2,7 +2,7 @@ import './native-stubs';
 
 import { performance } from 'node:perf_hooks';
 
-import { compare, report, timed } from './bench-support';
+import { announceQuick, compare, report, timed } from './bench-support';
 import { setEnvironment } from '../src/helpers/env.helper';
 import { CardSearch } from '../src/models/card-search.model';
 import { MAIN_CARD_SEARCH } from '../src/constants/main-card-search.constant';
@@ -35,26 +35,38 @@ const EMPTY_REPLY = new TextEncoder().encode(
   JSON.stringify({ data: { cards: [], symbol: 'USD' } }),
 );
 
+// Every request waits until the benchmark answers it.
+let answer: (body: Uint8Array) => void = () => undefined;
+globalThis.fetch = () =>
+  new Promise<Response>((resolve) => {
+    answer = (body) => resolve(new Response(body.slice(), { status: 200 }));
+  });
+
+/** Lets a request that was just started reach fetch. */
+function reachFetch(): Promise<void> {
+  return new Promise<void>((resolve) => setImmediate(resolve));
+}
+
 /**
  * One reply of the real repository (decode, parse, read) through the notifier (batch, publish),
  * timed from the body's arrival. A first page is measured on an emptied grid.
  */
-function replyHandling(screen: string, listedBefore: boolean): () => Promise<number> {
+async function replyHandling(
+  screen: string,
+  listedBefore: boolean,
+): Promise<() => Promise<number>> {
   const container = createContainer({
     overrides: [cardSearchRepositoryProvider.overrideWith(() => new CardSearchRepository())],
   });
   const member = cardSearchNotifierProvider(screen, CardSearch.fromMap(MAIN_CARD_SEARCH.toJson()));
   container.listen(member, () => undefined);
   const notifier = container.readNotifier(member.notifier);
-  let answer: (body: Uint8Array) => void = () => undefined;
-  globalThis.fetch = () =>
-    new Promise<Response>((resolve) => {
-      answer = (body) => resolve(new Response(body.slice(), { status: 200 }));
-    });
+  // The grid's own first search, answered before any timing so it holds no request open.
+  await reachFetch();
+  answer(EMPTY_REPLY);
   const reply = async (body: Uint8Array): Promise<number> => {
     const search = notifier.search({ refresh: true });
-    // Lets the request reach fetch before the clock starts.
-    await new Promise<void>((resolve) => setImmediate(resolve));
+    await reachFetch();
     const started = performance.now();
     answer(body);
     await search;
@@ -86,13 +98,14 @@ async function main(): Promise<void> {
   const quiet = console.log;
   console.log = () => undefined;
   const bareReply = timed(() => JSON.stringify(JSON.parse(replyText)));
-  const firstPage = await compare(40, bareReply, replyHandling('select-cards', false));
-  const refresh = await compare(40, bareReply, replyHandling('select-cards', true));
-  const mainTab = await compare(40, bareReply, replyHandling('main-screen', true));
+  const firstPage = await compare(40, bareReply, await replyHandling('select-cards', false));
+  const refresh = await compare(40, bareReply, await replyHandling('select-cards', true));
+  const mainTab = await compare(40, bareReply, await replyHandling('main-screen', true));
   const operation = filterOperation();
   const copy = await compare(5, operation.baseline, operation.copy);
   console.log = quiet;
 
+  announceQuick();
   console.log(`Reply of ${REPLY_CARDS} cards, against JSON.parse + JSON.stringify of its body:`);
   report('first page', firstPage, 3);
   report(`refresh over ${REPLY_CARDS} listed cards`, refresh, 3);

@@ -2,6 +2,7 @@ import './native-stubs';
 
 import { performance } from 'node:perf_hooks';
 
+import { announceQuick, iterationsOf, QUICK } from './bench-support';
 import { ApiResult } from '../src/helpers/api.helper';
 import { setEnvironment } from '../src/helpers/env.helper';
 import { CardListItem } from '../src/models/card.model';
@@ -13,8 +14,8 @@ import { createContainer } from '../src/state';
 import { serviceCard } from './service-card';
 
 const SIZES = [50, 1000];
-const ROUNDS = 9;
-const ITERATIONS = 200;
+const ROUNDS = QUICK ? 1 : 9;
+const ITERATIONS = iterationsOf(200);
 
 // Limits far above the decks measured, so every addition goes through.
 setEnvironment({ IS_PROD: 'false', CARD_PER_DECK_LIMIT: '1000000', CARD_ID_PER_DECK_LIMIT: '4' });
@@ -63,7 +64,12 @@ async function loadedDeck(entries: number) {
     if (state === null) throw new Error('The deck did not load');
     return state;
   };
-  return { notifier, card, current, dispose: () => container.dispose() };
+  // The waiting save is dropped, so its timer does not hold the process for a minute.
+  const dispose = () => {
+    saves.drop(deck.slug);
+    container.dispose();
+  };
+  return { notifier, card, current, dispose };
 }
 
 function median(values: number[]): number {
@@ -117,6 +123,7 @@ async function main(): Promise<void> {
   const figures: Figures[] = [];
   for (const size of SIZES) figures.push(await measure(size));
   console.log = quiet;
+  announceQuick();
   console.log(
     'addCard against one bare JSON round trip (JSON.parse of JSON.stringify) of the deck:',
   );

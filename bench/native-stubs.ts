@@ -11,6 +11,14 @@ function stub(request: string, exports: unknown): void {
   require.cache[filename] = stand;
 }
 
+// The app-lifecycle listeners (the search tab writes its search when the app leaves the
+// foreground) reach AppState, directly or through the platform layer; nothing leaves it here.
+stub('react-native', {
+  AppState: {
+    currentState: 'active',
+    addEventListener: () => ({ remove: (): void => undefined }),
+  },
+});
 stub('@react-native-async-storage/async-storage', {
   __esModule: true,
   default: { setItem: async (): Promise<void> => undefined },

@@ -1,6 +1,6 @@
 import './native-stubs';
 
-import { compare, report, timed } from './bench-support';
+import { announceQuick, compare, report, timed } from './bench-support';
 import { serviceCard } from './service-card';
 import { setEnvironment } from '../src/helpers/env.helper';
 import { CardListItem } from '../src/models/card.model';
@@ -81,6 +81,7 @@ async function main(): Promise<void> {
   });
   console.log = quiet;
 
+  announceQuick();
   console.log(`Vault of ${ROWS} rows, against JSON.stringify + JSON.parse of its map:`);
   report('add one row', addition);
   report('remove one row', removal);

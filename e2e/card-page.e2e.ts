@@ -120,3 +120,30 @@ test('a deck built in the app is listed on its leader card page', async ({ page 
   await row.scrollIntoViewIfNeeded({ timeout: 30_000 });
   await expect(row).toBeVisible();
 });
+
+test('a tile is a named button that opens its card page once with Enter or Space', async ({
+  page,
+  request,
+}) => {
+  await openSearchTab(page);
+  for (const [index, key] of [
+    [0, 'Enter'],
+    [1, 'Space'],
+  ] as const) {
+    const card = listed(index);
+    const tile = page.getByTestId('card-tile').nth(index);
+    await expect(tile).toHaveAttribute('role', 'button');
+    await expect(tile).toHaveAccessibleName(card.name);
+    await tile.focus();
+    await page.keyboard.press(key);
+    await expect(page.getByText(card.card_id).first()).toBeVisible();
+
+    // One page was opened: one Back leaves none.
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByRole('button', { name: 'Next card' })).toHaveCount(0);
+    const loads = (await journal(request)).filter(
+      (entry) => entry.method === 'GET' && entry.path === `/api/v1/cards/${card.id}`,
+    );
+    expect(loads).toHaveLength(1);
+  }
+});

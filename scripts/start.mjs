@@ -4,6 +4,7 @@ import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { ROOT, ensureDeps } from './ensure-deps.mjs';
 import { pointAtPort } from './local-env.mjs';
+import { exportUnlessCurrent } from './web-export-reuse.mjs';
 
 // `npm start -- --port N` serves on another port, and the app's local addresses in .env follow.
 function readPort(argv) {
@@ -87,7 +88,9 @@ if (pointed !== envText) {
 }
 
 // The same production web build as `npm run export:web`, with its bundler settings.
-const built = await finished(run('npm', ['run', '--silent', 'export:web']));
+const built = await exportUnlessCurrent(ROOT, 'dist', () =>
+  finished(run('npm', ['run', '--silent', 'export:web'])),
+);
 if (built !== 0) process.exit(built);
 
 const service = run(

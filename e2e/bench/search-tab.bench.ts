@@ -1,4 +1,12 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIResponse,
+  type Browser,
+  type Locator,
+  type Page,
+  type Route,
+} from '@playwright/test';
 
 import { DIST_DIR } from '../support/harness';
 import {
@@ -7,6 +15,7 @@ import {
   exportSizes,
   firstShown,
   longestTask,
+  type MainThreadSpan,
   scrollUntil,
   throttleCpu,
   traceMainThread,
@@ -18,14 +27,24 @@ const CARDS = 1000;
 const SEARCH = '/api/v1/cards/search';
 const BASELINE_URL = 'https://bench.local/';
 const CPU_RATES = [1, 4];
+const RUNS = 3;
 const COSTS_SHOWN = 5;
 
 interface SearchReply {
   data: { cards: Record<string, unknown>[]; symbol: string | null };
 }
 
-interface Run {
-  firstTile: number;
+/** One fresh page of a screen: how it opens to its first tile, and when it is scrolled to its end. */
+interface Visit {
+  open: () => Promise<void>;
+  scrolledToEnd: () => Promise<boolean>;
+}
+
+/** Prepares a fresh page (routes, first-tile watch) for one visit of a screen. */
+type Screen = (page: Page) => Promise<Visit>;
+
+interface Measured {
+  firstTiles: number[];
   longestScrollTask: number;
   openCosts: [string, number][];
   scrollCosts: [string, number][];
@@ -57,99 +76,117 @@ async function serveThousandCards(page: Page): Promise<{ loaded: () => number }>
   return { loaded: () => served };
 }
 
-/** Opens the page traced, waits for its first tile, then traces scrolling until `scrolled` holds. */
-async function measure(
-  browser: Browser,
-  page: Page,
-  open: () => Promise<unknown>,
-  scrolled: () => Promise<boolean>,
-): Promise<Run> {
-  let firstTile = 0;
-  const opening = await traceMainThread(browser, page, async () => {
-    await open();
-    firstTile = await firstShown(page);
+/** The service's first page of cards, to repeat under fresh ids. */
+async function catalogueCards(route: Route): Promise<{ base: APIResponse; cards: SearchReply }> {
+  const url = new URL(route.request().url());
+  url.pathname = SEARCH;
+  url.search = '?offset=0';
+  const base = await route.fetch({ url: url.toString() });
+  return { base, cards: (await base.json()) as SearchReply };
+}
+
+/** Whether the list's scrolling element shows its last pixel. */
+function atListEnd(page: Page, testId: string): Promise<boolean> {
+  return page.getByTestId(testId).evaluate((list) => {
+    const scroller =
+      list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
+    return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
   });
-  const scrolling = await traceMainThread(browser, page, () => scrollUntil(page, scrolled));
-  return {
-    firstTile,
-    longestScrollTask: longestTask(scrolling),
-    openCosts: biggestCosts(opening, COSTS_SHOWN),
-    scrollCosts: biggestCosts(scrolling, COSTS_SHOWN),
+}
+
+/** Opens the page with a fresh cache, then waits for its first tile and points at it. */
+async function openAt(page: Page, address: string, tile: Locator): Promise<void> {
+  await page.goto(address);
+  await firstShown(page);
+  await tile.first().hover();
+}
+
+/** A plain FlashList of `items` boxes in three columns, the yardstick of every screen. */
+function plainList(script: string, items: number): Screen {
+  return async (page) => {
+    await page.route(`${BASELINE_URL}**`, (route) =>
+      new URL(route.request().url()).pathname.endsWith('.js')
+        ? route.fulfill({ contentType: 'text/javascript', body: script })
+        : route.fulfill({
+            contentType: 'text/html',
+            body: '<!doctype html><html><body style="margin:0"><div id="root"></div><script src="/baseline.js"></script></body></html>',
+          }),
+    );
+    await watchFirstPaint(page, '[data-testid="bench-box"]');
+    return {
+      open: () => openAt(page, `${BASELINE_URL}?items=${items}`, page.getByTestId('bench-box')),
+      scrolledToEnd: () => atListEnd(page, 'bench-list'),
+    };
   };
 }
 
-async function measureSearchTab(browser: Browser, rate: number, origin: string) {
-  const app = await browser.newPage();
-  await throttleCpu(app, rate);
-  await watchFirstPaint(app, '[data-testid="card-tile"]');
-  const scripts = watchScripts(app, origin);
-  const catalogue = await serveThousandCards(app);
-  let firstLoad: string[] = [];
-  const run = await measure(
-    browser,
-    app,
-    async () => {
-      await app.goto('/');
-      await firstShown(app);
-      firstLoad = [...scripts];
-      await app.getByTestId('card-tile').first().hover();
-    },
-    async () =>
-      catalogue.loaded() >= CARDS && (await app.getByTestId('cards-page-loader').count()) === 0,
-  );
-  expect(catalogue.loaded()).toBe(CARDS);
-  await app.close();
-  return { run, firstLoad };
+interface Visited {
+  firstTile: number;
+  openCosts: [string, number][];
+  scrolling: MainThreadSpan[];
 }
 
-/** Open to first box and scrolling to the end of a plain list of `items` boxes. */
-async function measurePlain(
+/** Opens the screen traced up to its first tile; the first run also traces scrolling to the end. */
+async function visitTraced(
   browser: Browser,
   rate: number,
-  script: string,
-  items: number,
-): Promise<Run> {
-  const plain = await browser.newPage();
-  await throttleCpu(plain, rate);
-  await plain.route(`${BASELINE_URL}**`, (route) =>
-    new URL(route.request().url()).pathname.endsWith('.js')
-      ? route.fulfill({ contentType: 'text/javascript', body: script })
-      : route.fulfill({
-          contentType: 'text/html',
-          body: '<!doctype html><html><body style="margin:0"><div id="root"></div><script src="/baseline.js"></script></body></html>',
-        }),
-  );
-  await watchFirstPaint(plain, '[data-testid="bench-box"]');
-  const run = await measure(
-    browser,
-    plain,
-    async () => {
-      await plain.goto(`${BASELINE_URL}?items=${items}`);
-      await firstShown(plain);
-      await plain.getByTestId('bench-box').first().hover();
-    },
-    () =>
-      plain.getByTestId('bench-list').evaluate((list) => {
-        const scroller =
-          list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
-        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      }),
-  );
-  await plain.close();
-  return run;
+  screen: Screen,
+  scroll: boolean,
+): Promise<Visited> {
+  const page = await browser.newPage();
+  try {
+    await throttleCpu(page, rate);
+    const visit = await screen(page);
+    let firstTile = 0;
+    const opening = await traceMainThread(browser, page, async () => {
+      await visit.open();
+      firstTile = await firstShown(page);
+    });
+    let scrolling: MainThreadSpan[] = [];
+    if (scroll) {
+      scrolling = await traceMainThread(browser, page, () =>
+        scrollUntil(page, visit.scrolledToEnd),
+      );
+      expect(await visit.scrolledToEnd()).toBe(true);
+    }
+    return { firstTile, openCosts: biggestCosts(opening, COSTS_SHOWN), scrolling };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Three openings of the screen and of the plain list, taking turns so a busy machine slows both
+ * alike; the first of each is then scrolled to the end.
+ */
+async function measureAgainstPlain(
+  browser: Browser,
+  rate: number,
+  screen: Screen,
+  plain: Screen,
+): Promise<{ app: Measured; plain: Measured }> {
+  const apps: Visited[] = [];
+  const plains: Visited[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    apps.push(await visitTraced(browser, rate, screen, run === 0));
+    plains.push(await visitTraced(browser, rate, plain, run === 0));
+  }
+  const summary = (runs: Visited[]): Measured => ({
+    firstTiles: runs.map((run) => run.firstTile),
+    longestScrollTask: longestTask(runs[0].scrolling),
+    openCosts: runs[0].openCosts,
+    scrollCosts: biggestCosts(runs[0].scrolling, COSTS_SHOWN),
+  });
+  return { app: summary(apps), plain: summary(plains) };
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function cpuName(rate: number): string {
   return rate === 1 ? 'CPU unthrottled' : `CPU slowed ${rate}x`;
-}
-
-function comparison(screen: string, items: number, app: Run, plain: Run): string[] {
-  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
-  return [
-    `measure | ${screen} | plain FlashList | ratio`,
-    `open to first tile (ms) | ${app.firstTile.toFixed(0)} | ${plain.firstTile.toFixed(0)} | ${ratio(app.firstTile, plain.firstTile)}`,
-    `longest main-thread task scrolling ${items} items (ms) | ${app.longestScrollTask.toFixed(1)} | ${plain.longestScrollTask.toFixed(1)} | ${ratio(app.longestScrollTask, plain.longestScrollTask)}`,
-  ];
 }
 
 function costLines(title: string, costs: [string, number][]): string[] {
@@ -159,27 +196,58 @@ function costLines(title: string, costs: [string, number][]): string[] {
   ];
 }
 
-test('search tab against a plain FlashList of boxes', async ({ browser, baseURL }) => {
-  const script = await bundleBaseline();
-  const origin = new URL(baseURL ?? '').origin;
-  const lines: string[] = [];
-  let firstLoad: string[] = [];
+/** The screen's figures next to the plain list's, and its biggest main-thread costs. */
+function comparison(name: string, items: string, rate: number, app: Measured, plain: Measured) {
+  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+  const runs = (values: number[]) => values.map((value) => value.toFixed(0)).join(' / ');
+  const cpu = cpuName(rate);
+  return [
+    `\n${name}, ${cpu}`,
+    `measure | ${name} | plain FlashList | ratio`,
+    `open to first tile, runs 1 / 2 / 3 (ms) | ${runs(app.firstTiles)} | ${runs(plain.firstTiles)} |`,
+    `open to first tile, median (ms) | ${median(app.firstTiles).toFixed(0)} | ${median(plain.firstTiles).toFixed(0)} | ${ratio(median(app.firstTiles), median(plain.firstTiles))}`,
+    `longest main-thread task scrolling ${items} (ms) | ${app.longestScrollTask.toFixed(1)} | ${plain.longestScrollTask.toFixed(1)} | ${ratio(app.longestScrollTask, plain.longestScrollTask)}`,
+    ...costLines(`${name}, biggest costs up to the first tile (run 1, ${cpu}):`, app.openCosts),
+    ...costLines(`${name}, biggest costs while scrolling (${cpu}):`, app.scrollCosts),
+  ];
+}
 
+/** Every figure of the screen against the plain list of as many items, at each CPU rate. */
+async function benchScreen(
+  browser: Browser,
+  name: string,
+  items: number,
+  itemName: string,
+  screen: Screen,
+): Promise<string[]> {
+  const plain = plainList(await bundleBaseline(), items);
+  const lines: string[] = [];
   for (const rate of CPU_RATES) {
-    const measured = await measureSearchTab(browser, rate, origin);
-    firstLoad = measured.firstLoad;
-    const plain = await measurePlain(browser, rate, script, CARDS);
-    const cpu = cpuName(rate);
-    lines.push(
-      `\n${cpu}`,
-      ...comparison('search tab', CARDS, measured.run, plain),
-      ...costLines(
-        `search tab, biggest costs up to the first tile (${cpu}):`,
-        measured.run.openCosts,
-      ),
-      ...costLines(`search tab, biggest costs while scrolling (${cpu}):`, measured.run.scrollCosts),
-    );
+    const { app, plain: yardstick } = await measureAgainstPlain(browser, rate, screen, plain);
+    lines.push(...comparison(name, `${items} ${itemName}`, rate, app, yardstick));
   }
+  return lines;
+}
+
+test('search tab against a plain FlashList of boxes', async ({ browser, baseURL }) => {
+  const origin = new URL(baseURL ?? '').origin;
+  let firstLoad: string[] = [];
+  const searchTab: Screen = async (page) => {
+    await watchFirstPaint(page, '[data-testid="card-tile"]');
+    const scripts = watchScripts(page, origin);
+    const catalogue = await serveThousandCards(page);
+    return {
+      open: async () => {
+        await page.goto('/');
+        await firstShown(page);
+        firstLoad = [...scripts];
+        await page.getByTestId('card-tile').first().hover();
+      },
+      scrolledToEnd: async () =>
+        catalogue.loaded() >= CARDS && (await page.getByTestId('cards-page-loader').count()) === 0,
+    };
+  };
+  const lines = await benchScreen(browser, 'search tab', CARDS, 'cards', searchTab);
 
   const sizes = exportSizes(DIST_DIR, firstLoad);
   lines.push(
@@ -193,23 +261,19 @@ test('search tab against a plain FlashList of boxes', async ({ browser, baseURL 
 
 const VAULT_ROWS = 2000;
 const VAULT_SLUG = 'bench-vault';
+const BENCH_TIME = '2026-01-01 09:30:00.000Z';
 
 /** Serves one vault of 2,000 rows: the catalogue's first page, repeated as English printings. */
 async function serveBenchVault(page: Page): Promise<void> {
   await page.route(`**/api/v1/vaults/${VAULT_SLUG}`, async (route) => {
-    const url = new URL(route.request().url());
-    url.pathname = SEARCH;
-    url.search = '?offset=0';
-    const base = await route.fetch({ url: url.toString() });
-    const cards = ((await base.json()) as SearchReply).data.cards;
+    const { base, cards } = await catalogueCards(route);
     const rows = Array.from({ length: VAULT_ROWS }, (_, index) => ({
-      ...cards[index % cards.length],
+      ...cards.data.cards[index % cards.data.cards.length],
       id: index + 1,
       card_id: `BV-${String(index + 1).padStart(4, '0')}`,
       variant: 'en',
       count: 1,
     }));
-    const time = '2026-01-01 09:30:00.000Z';
     const vault = {
       id: 99,
       name: 'Bench',
@@ -220,9 +284,9 @@ async function serveBenchVault(page: Page): Promise<void> {
       photo: null,
       tcgp_amount: 0,
       yyt_amount: 0,
-      amount_updated_at: time,
-      created_at: time,
-      updated_at: time,
+      amount_updated_at: BENCH_TIME,
+      created_at: BENCH_TIME,
+      updated_at: BENCH_TIME,
       sort_by: 'card',
       is_sort_ascending: true,
       cards: rows,
@@ -232,24 +296,78 @@ async function serveBenchVault(page: Page): Promise<void> {
 }
 
 test('vault screen of 2,000 rows against a plain FlashList of boxes', async ({ browser }) => {
-  const script = await bundleBaseline();
+  const vaultScreen: Screen = async (page) => {
+    // Opened by its address, the vault screen lies over the search tab and its tiles.
+    await watchFirstPaint(page, '[data-testid="vault-cards-list"] [data-testid="card-tile"]');
+    await serveBenchVault(page);
+    return {
+      open: () =>
+        openAt(
+          page,
+          `/vaults/view?slug=${VAULT_SLUG}&name=Bench&color=4294198070`,
+          page.getByTestId('vault-cards-list').getByTestId('card-tile'),
+        ),
+      scrolledToEnd: async () => (await page.getByText(`BV-${VAULT_ROWS}`).count()) > 0,
+    };
+  };
+  const lines = await benchScreen(browser, 'vault screen', VAULT_ROWS, 'rows', vaultScreen);
+  console.log(lines.join('\n'));
+});
 
-  const app = await browser.newPage();
-  // Opened by its address, the vault screen lies over the search tab and its tiles.
-  await watchFirstPaint(app, '[data-testid="vault-cards-list"] [data-testid="card-tile"]');
-  await serveBenchVault(app);
-  const run = await measure(
-    browser,
-    app,
-    async () => {
-      await app.goto(`/vaults/view?slug=${VAULT_SLUG}&name=Bench&color=4294198070`);
-      await firstShown(app);
-      await app.getByTestId('vault-cards-list').getByTestId('card-tile').first().hover();
-    },
-    async () => (await app.getByText(`BV-${VAULT_ROWS}`).count()) > 0,
-  );
-  await app.close();
+const DECK_CARDS = 50;
+const DECK_SLUG = 'bench-deck';
 
-  const plain = await measurePlain(browser, 1, script, VAULT_ROWS);
-  console.log(['', ...comparison('vault screen', VAULT_ROWS, run, plain)].join('\n'));
+/** Serves one deck of 50 different cards, one copy each, and a leader. */
+async function serveBenchDeck(page: Page): Promise<void> {
+  await page.route(`**/api/v1/decks/${DECK_SLUG}`, async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const { base, cards } = await catalogueCards(route);
+    const listed = cards.data.cards;
+    const entries = Array.from({ length: DECK_CARDS }, (_, index) => ({
+      ...listed[index % listed.length],
+      id: index + 2,
+      card_id: `BD-${String(index + 1).padStart(4, '0')}`,
+      category: 'character',
+      count: 1,
+    }));
+    const deck = {
+      id: 98,
+      name: 'Bench',
+      slug: DECK_SLUG,
+      user_uid: null,
+      order: null,
+      leader: { ...listed[0], id: 1, card_id: 'BD-LEADER', category: 'leader', count: 1 },
+      cards: entries,
+      cardCount: DECK_CARDS,
+      note: null,
+      sort_by: null,
+      is_sort_ascending: true,
+      created_at: BENCH_TIME,
+      updated_at: BENCH_TIME,
+      total_yyt: 0,
+      total_tcgp: 0,
+      total_cm: 0,
+      country_id: null,
+      symbol: cards.data.symbol,
+    };
+    await route.fulfill({ response: base, json: { data: { deck } } });
+  });
+}
+
+test('deck card list of a 50-card deck against a plain FlashList of boxes', async ({ browser }) => {
+  const deckList: Screen = async (page) => {
+    await watchFirstPaint(page, '[data-testid="deck-cards-list"] [data-testid="card-tile"]');
+    await serveBenchDeck(page);
+    return {
+      open: () =>
+        openAt(
+          page,
+          `/decks/edit?slug=${DECK_SLUG}&name=Bench&color=Red`,
+          page.getByTestId('deck-cards-list').getByTestId('card-tile'),
+        ),
+      scrolledToEnd: () => atListEnd(page, 'deck-cards-list'),
+    };
+  };
+  const lines = await benchScreen(browser, 'deck card list', DECK_CARDS, 'cards', deckList);
+  console.log(lines.join('\n'));
 });

@@ -18,6 +18,7 @@ import { deckBuildNotifierProvider } from '../../providers/deck-build.provider';
 import { Config } from '../../routes/config';
 import { TransparentRoute } from '../../routes/transparent-route';
 import { useNotifier } from '../../state';
+import { cardListCells } from '../../widgets/cards/card-list-cells';
 import { CardSortHeader } from '../../widgets/cards/card-sort-header';
 import {
   heldCardRows,
@@ -130,6 +131,7 @@ export function DeckCardsScreen({
       <View style={styles.body}>
         <FlashList
           testID="deck-cards-list"
+          {...cardListCells}
           data={rows}
           renderItem={renderRow}
           getItemType={heldRowType}

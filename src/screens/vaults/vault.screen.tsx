@@ -22,6 +22,7 @@ import { Config } from '../../routes/config';
 import { usePageClose } from '../../routes/page-close';
 import { useNotifier, useRead, useWatch } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
+import { cardListCells } from '../../widgets/cards/card-list-cells';
 import { CardSortHeader } from '../../widgets/cards/card-sort-header';
 import {
   heldCardRows,
@@ -139,6 +140,7 @@ function VaultCards({
       <View style={styles.body}>
         <FlashList
           testID="vault-cards-list"
+          {...cardListCells}
           data={rows}
           renderItem={renderRow}
           getItemType={heldRowType}

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { askReview } from '../../helpers/review.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
@@ -19,6 +19,7 @@ import { CardSelect } from './card-select';
 import { TileVaultOverlay } from './card-vault-sheet';
 import { hasNoteMark, ownedCount, sameLook, sameTileCard, type TileLook } from './card-tile-look';
 import { openCardPage } from './open-card-page';
+import { TilePress } from './tile-press';
 
 const NOTE_GREEN = '#81C784';
 const FEW_OWNED = '#FFF176';
@@ -51,7 +52,7 @@ function TileNumber({ card }: { card: CardListItem }) {
       {hasNoteMark(card) ? (
         <SymbolIcon codePoint={Symbols.note} size={16} color={NOTE_GREEN} />
       ) : null}
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.number, styles.medium]}>
+      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.mediumNumber}>
         {card.cardId}
       </Text>
     </View>
@@ -59,8 +60,9 @@ function TileNumber({ card }: { card: CardListItem }) {
 }
 
 function OwnedLine({ count }: { count: number }) {
-  const color = count < PLAYSET ? FEW_OWNED : ENOUGH_OWNED;
-  return <Text style={[styles.owned, { color }]}>{`${count} Owned`}</Text>;
+  return (
+    <Text style={count < PLAYSET ? styles.fewOwned : styles.enoughOwned}>{`${count} Owned`}</Text>
+  );
 }
 
 function CardGridItemView({
@@ -89,13 +91,7 @@ function CardGridItemView({
   // The grid's cell holds the tile and its overlays: a wrapper less for every tile on screen.
   return (
     <>
-      <Pressable
-        testID="card-tile"
-        accessibilityRole="button"
-        accessibilityLabel={card.name}
-        onPress={viewCard}
-        style={styles.tile}
-      >
+      <TilePress testID="card-tile" label={card.name} onPress={viewCard} style={styles.tile}>
         <CardImage
           image={card.thumbnail}
           recyclingKey={String(card.id)}
@@ -110,7 +106,7 @@ function CardGridItemView({
             <CardLabel card={card} view={look.view} fontSize={LABEL_SIZE} symbol={look.symbol} />
           )}
         </CardFooter>
-      </Pressable>
+      </TilePress>
       {selectable ? (
         <View style={styles.overlays} pointerEvents="box-none">
           <CardSelect card={card} onSelect={onSelect} />
@@ -170,7 +166,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   number: { color: '#FFFFFF', textAlign: 'center', flexShrink: 1 },
-  medium: { fontWeight: '500' },
-  owned: { fontWeight: '500', fontSize: LABEL_SIZE, textAlign: 'center' },
+  // Whole styles rather than arrays made at every draw of a tile.
+  mediumNumber: { color: '#FFFFFF', textAlign: 'center', flexShrink: 1, fontWeight: '500' },
+  fewOwned: { fontWeight: '500', fontSize: LABEL_SIZE, textAlign: 'center', color: FEW_OWNED },
+  enoughOwned: {
+    fontWeight: '500',
+    fontSize: LABEL_SIZE,
+    textAlign: 'center',
+    color: ENOUGH_OWNED,
+  },
   overlays: { position: 'absolute', left: 0, right: 0, bottom: 46 },
 });

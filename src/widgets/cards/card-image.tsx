@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { readFlag } from '../../helpers/env.helper';
@@ -60,6 +60,8 @@ export const CardImage = memo(function CardImage({
   style,
 }: CardImageProps) {
   const blur = readFlag('BLUR_CARDS');
+  // The same box style while the look stays, so the picture is not drawn again with the tile.
+  const boxStyle = useMemo(() => [greyscale ? styles.grey : null, style], [greyscale, style]);
   // One box for both: every tile of a grid draws one, so a wrapper less is felt while scrolling.
   return (
     <ShimmerImage
@@ -68,7 +70,7 @@ export const CardImage = memo(function CardImage({
       recyclingKey={recyclingKey}
       fit="contain"
       blurRadius={blur ? BLUR_RADIUS : undefined}
-      style={[greyscale ? styles.grey : null, style]}
+      style={boxStyle}
     />
   );
 });

@@ -21,6 +21,14 @@ export interface CardListRowOptions {
   showLoader: boolean;
 }
 
+/**
+ * The list's kind of item. A batch's last row is taller by its bottom spacing, so it is a kind of
+ * its own: the list then guesses every row's height right and moves no row once it is drawn.
+ */
+export function cardListRowType(row: CardListRow): string {
+  return row.kind === 'cards' && row.last ? 'last-cards' : row.kind;
+}
+
 export function gridRows(cards: readonly CardListItem[]): CardListItem[][] {
   const rows: CardListItem[][] = [];
   for (let start = 0; start < cards.length; start += GRID_COLUMNS) {

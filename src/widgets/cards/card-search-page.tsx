@@ -26,7 +26,13 @@ import { SymbolIcon } from '../misc/symbol-icon';
 import { Symbols } from '../misc/symbols';
 import { CardFilterDrawer } from './card-filter-drawer-loader';
 import { CardGridRow } from './card-grid';
-import { cardListRows, keepUnchangedRows, type CardListRow } from './card-list-rows';
+import { cardListCells } from './card-list-cells';
+import {
+  cardListRows,
+  cardListRowType,
+  keepUnchangedRows,
+  type CardListRow,
+} from './card-list-rows';
 import { CardSortHeader } from './card-sort-header';
 import { useTileLook, type TileLook } from './card-tile-look';
 import type { PullRefresh } from './pull-refresh.types';
@@ -56,10 +62,6 @@ export interface CardSearchPageProps {
   onSelect?: (card: CardListItem) => void;
   /** Shown when nothing is listed. */
   emptyText?: string;
-}
-
-function rowType(row: CardListRow): string {
-  return row.kind;
 }
 
 function rowKey(row: CardListRow): string {
@@ -145,11 +147,12 @@ const CardRowList = memo(function CardRowList({
       testID="cards-list"
       data={rows}
       renderItem={renderRow}
-      getItemType={rowType}
+      getItemType={cardListRowType}
       keyExtractor={rowKey}
       extraData={look}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      {...cardListCells}
       {...listProps}
     />
   );

@@ -6,7 +6,7 @@ import { createCardBatches } from '../../helpers/card.helper';
 import type { CardListItem } from '../../models/card.model';
 import { AdBanner } from '../ads/ad-banner';
 import { CardGridRow, type CardGridRowProps } from './card-grid';
-import { cardListRows, type CardListRow } from './card-list-rows';
+import { cardListRows, cardListRowType, type CardListRow } from './card-list-rows';
 
 /** A list of cards a deck or vault holds: its header, then the cards or "No cards yet". */
 export type HeldCardsRow =
@@ -21,7 +21,7 @@ export function heldCardRows(sorted: readonly CardListItem[], cardsPerAd: number
 }
 
 export function heldRowType(row: HeldCardsRow): string {
-  return row.kind;
+  return row.kind === 'header' || row.kind === 'empty' ? row.kind : cardListRowType(row);
 }
 
 export function heldRowKey(row: HeldCardsRow): string {
