@@ -97,9 +97,11 @@ export function VaultFormScreen({ slug }: VaultFormScreenProps): ReactElement {
     (vault: Vault, saved: VaultForm, colorText: string) => {
       const values = { name: saved.name, type: saved.type, other: saved.other, color: colorText };
       reader.readNotifier(vaultBuildNotifierProvider(vault.slug).notifier).updateSaved(values);
-      const entry = Vault.fromMap(vault.toJson());
-      Object.assign(entry, values, { category: saved.category });
       const list = reader.readNotifier(vaultListNotifierProvider.notifier);
+      // The form reads the vault as anyone may see it; the list's entry keeps what only its owner gets.
+      const listed = list.state.vaults.find((entry) => entry.slug === vault.slug) ?? vault;
+      const entry = Vault.fromMap(listed.toJson());
+      Object.assign(entry, values, { category: saved.category });
       list.patch(entry);
       list.updateUpdatedAt(vault.slug);
     },
