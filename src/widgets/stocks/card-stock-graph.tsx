@@ -150,6 +150,7 @@ export const CardStockGraph = memo(function CardStockGraph({ graph }: { graph: S
             stepValue={axis.step}
             yAxisLabelTexts={axis.labels}
             yAxisLabelWidth={LEFT_LABELS_WIDTH}
+            yAxisExtraHeight={0}
             yAxisTextStyle={[labelTextStyle, styles.leftLabel]}
             xAxisLabelsHeight={BOTTOM_LABELS_HEIGHT}
             xAxisLabelsVerticalShift={8}
