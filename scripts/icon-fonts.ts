@@ -9,6 +9,7 @@ const FONT_DIR = path.join(ROOT, 'assets', 'fonts');
 export const SYMBOLS_FONT = path.join(FONT_DIR, 'material-symbols.ttf');
 export const APP_ICONS_FONT = path.join(FONT_DIR, 'app-icons.ttf');
 export const APP_ICONS_GLYPHS = path.join(FONT_DIR, 'app-icons.json');
+export const SEPARATOR_FONT = path.join(FONT_DIR, 'separator.ttf');
 
 export const SYMBOLS_SOURCE_FONT = path.join(
   path.dirname(require.resolve('@expo-google-fonts/material-symbols/package.json')),
@@ -19,6 +20,11 @@ const VECTOR_ICONS = path.join(
   'build/vendor/react-native-vector-icons',
 );
 export const COMMUNITY_SOURCE_FONT = path.join(VECTOR_ICONS, 'Fonts/MaterialCommunityIcons.ttf');
+// Open Font License, no reserved names: the cut font ships with the licence beside it.
+export const SEPARATOR_SOURCE_FONT = path.join(
+  path.dirname(require.resolve('@fontsource/noto-sans-symbols-2/package.json')),
+  'files/noto-sans-symbols-2-symbols-400-normal.woff2',
+);
 
 export type GlyphMap = Record<string, number>;
 

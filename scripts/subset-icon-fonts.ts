@@ -1,8 +1,9 @@
-// Cuts the two icon fonts down to the glyphs the app draws: `npm run fonts`.
+// Cuts the two icon fonts and the separator font down to the glyphs the app draws: `npm run fonts`.
 // Run it after adding a symbol or an icon name; the font tests fail until then.
 import fs from 'node:fs';
 import subsetFont from 'subset-font';
 
+import { SEPARATOR } from '../src/widgets/misc/separator';
 import { Symbols } from '../src/widgets/misc/symbols';
 import {
   APP_ICONS_FONT,
@@ -12,6 +13,8 @@ import {
   fontCodePoints,
   iconNamesIn,
   PAPER_ICON_NAMES,
+  SEPARATOR_FONT,
+  SEPARATOR_SOURCE_FONT,
   SRC_DIR,
   SYMBOLS_FONT,
   SYMBOLS_SOURCE_FONT,
@@ -26,6 +29,8 @@ async function writeSubset(from: string, to: string, codePoints: number[]): Prom
   const font = await subsetFont(fs.readFileSync(from), text, {
     targetFormat: 'sfnt',
     noLayoutClosure: true,
+    // The names, the copyright and the licence notice and address.
+    preserveNameIds: [0, 1, 2, 3, 4, 5, 6, 13, 14],
   });
   fs.writeFileSync(to, font);
   console.log(`${to}: ${glyphs.length} glyphs, ${(font.length / 1024).toFixed(1)} KB`);
@@ -45,6 +50,8 @@ async function main(): Promise<void> {
   const glyphs: GlyphMap = Object.fromEntries(names.map((name) => [name, full[name]]));
   fs.writeFileSync(APP_ICONS_GLYPHS, `${JSON.stringify(glyphs, null, 2)}\n`);
   await writeSubset(COMMUNITY_SOURCE_FONT, APP_ICONS_FONT, Object.values(glyphs));
+
+  await writeSubset(SEPARATOR_SOURCE_FONT, SEPARATOR_FONT, [SEPARATOR.codePointAt(0) ?? 0]);
 }
 
 main().catch((error: unknown) => {

@@ -12,12 +12,17 @@ import { CrashBoundary } from './widgets/misc/crash-boundary';
 import { DialogHost } from './widgets/misc/dialog-host';
 import { GestureRoot } from './widgets/misc/gesture-root';
 import { SnackbarHost } from './widgets/misc/snackbar-host';
+import { SEPARATOR_FONT_FAMILY } from './widgets/misc/separator';
 import { SYMBOL_FONT_FAMILY } from './widgets/misc/symbols';
 
 export const APP_TITLE = 'Tidecrest';
 
-// Material Symbols cut down to the code points in symbols.ts (`npm run fonts`).
-const FONTS = { [SYMBOL_FONT_FAMILY]: require('../assets/fonts/material-symbols.ttf') };
+// Material Symbols cut down to the code points in symbols.ts, and the separator font (`npm run fonts`).
+const FONTS = {
+  [SYMBOL_FONT_FAMILY]: require('../assets/fonts/material-symbols.ttf'),
+  // The separator dot alone, which system fonts may lack.
+  [SEPARATOR_FONT_FAMILY]: require('../assets/fonts/separator.ttf'),
+};
 
 /** The root component: theme by the device's light or dark setting, the navigator and the message hosts. */
 export function MyApp(): ReactElement | null {

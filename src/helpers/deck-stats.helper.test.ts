@@ -1,5 +1,10 @@
-import { DeckStatCount, DeckStats } from '../models/deck-stats.model';
-import { costLabel, orderStats, positionLabel } from './deck-stats.helper';
+import {
+  DeckStatColorCount,
+  DeckStatCost,
+  DeckStatCount,
+  DeckStats,
+} from '../models/deck-stats.model';
+import { costBarStacks, costLabel, orderStats, positionLabel } from './deck-stats.helper';
 
 const counts = (pairs: [string, number][]) =>
   pairs.map(([label, count]) => new DeckStatCount(label, count));
@@ -59,4 +64,77 @@ describe('chart labels', () => {
       '',
     ]);
   });
+});
+
+describe('costBarStacks', () => {
+  const SHADES: Record<string, string> = { Red: 'red', Blue: 'blue' };
+  const shadeOf = (label: string) => SHADES[label] ?? null;
+  const stacksOf = (count: number, colors: [string, number, number][]) =>
+    costBarStacks(
+      new DeckStatCost(
+        '3',
+        count,
+        colors.map(([label, end, start]) => new DeckStatColorCount(label, end, start)),
+      ),
+      shadeOf,
+      'cyan',
+    );
+
+  it.each([
+    [
+      'segments that meet fill the bar',
+      6,
+      [
+        ['Red', 2, 0],
+        ['Blue', 6, 2],
+      ],
+      [
+        [2, 'red'],
+        [4, 'blue'],
+      ],
+    ],
+    [
+      'the first colour fills below the first segment, in gaps and above the last',
+      9,
+      [
+        ['Blue', 4, 2],
+        ['Red', 7, 5],
+      ],
+      [
+        [5, 'blue'],
+        [2, 'red'],
+        [2, 'blue'],
+      ],
+    ],
+    [
+      'a later segment is painted over an earlier one',
+      6,
+      [
+        ['Red', 6, 0],
+        ['Blue', 4, 2],
+      ],
+      [
+        [2, 'red'],
+        [2, 'blue'],
+        [2, 'red'],
+      ],
+    ],
+    ['segments are cut to the bar', 4, [['Red', 9, -2]], [[4, 'red']]],
+    [
+      'a colour without a shade paints nothing',
+      5,
+      [
+        ['Red', 2, 0],
+        ['Gold', 5, 2],
+      ],
+      [[5, 'red']],
+    ],
+    ['a bar without colours takes the fallback', 3, [], [[3, 'cyan']]],
+    ['a bar of 0 keeps one empty stretch', 0, [['Red', 0, 0]], [[0, 'red']]],
+  ] as [string, number, [string, number, number][], [number, string][]][])(
+    '%s',
+    (_name, count, colors, expected) => {
+      expect(stacksOf(count, colors).map(({ value, color }) => [value, color])).toEqual(expected);
+    },
+  );
 });

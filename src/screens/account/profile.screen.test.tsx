@@ -133,6 +133,16 @@ test('a complete stored profile is shown as it is; the limits are 50 whatever th
   expect(screen.getByText('120')).toBeOnTheScreen();
 });
 
+test.each([
+  ['a display name shows as it is', 'Stored Name', 'Stored Name'],
+  ['an empty display name shows "-"', '', '-'],
+  ['no display name shows "-"', null, '-'],
+])('%s', async (_name, displayName, shown) => {
+  helper.fetchProfile.mockResolvedValue(profile({ display_name: displayName }));
+  await show();
+  expect(screen.getByText(shown)).toBeOnTheScreen();
+});
+
 test('each market column shows its own market, converted with the rate of its currency', async () => {
   await show();
   // TCGplayer is listed last by the service: 10 USD at 56 PHP.

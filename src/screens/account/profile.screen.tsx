@@ -105,7 +105,7 @@ export function ProfileScreen(): ReactElement {
                 </Pressable>
               ) : null}
             </View>
-            <Text style={[styles.displayName, textColor]}>{profile?.displayName ?? '-'}</Text>
+            <Text style={[styles.displayName, textColor]}>{profile?.displayName ? profile.displayName : '-'}</Text>
             {profile?.region ? (
               <View style={styles.regionLine}>
                 <SymbolIcon codePoint={Symbols.region} size={18} color={colors.onBackground} />

@@ -10,6 +10,7 @@ import type { CardListItem } from '../../models/card.model';
 import { deckBuildNotifierProvider } from '../../providers/deck-build.provider';
 import { useNotifier, useWatch } from '../../state';
 import { CardImage } from '../cards/card-image';
+import { SeparatorText } from '../misc/separator-text';
 import { Symbols } from '../misc/symbols';
 import { SheetSpinner } from './card-deck-list';
 import { StepButton } from './step-button';
@@ -59,7 +60,7 @@ const EntryRow = memo(function EntryRow({ entry, description, stepper }: EntryRo
           {entry.name}
         </Text>
         <Text variant="bodyMedium" numberOfLines={2}>
-          {description}
+          <SeparatorText text={description} />
         </Text>
       </View>
       {stepper !== undefined && <Stepper {...stepper} />}

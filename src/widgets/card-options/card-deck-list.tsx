@@ -10,7 +10,9 @@ import { deckListNotifierProvider } from '../../providers/decks.provider';
 import { useNotifier, useWatch } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
 import { CardImage } from '../cards/card-image';
+import { deckSubtitle } from '../decks/deck-row';
 import { ColorHexagon } from '../misc/color-hexagon';
+import { SeparatorText } from '../misc/separator-text';
 
 // Grey 400, for the colours a leader lacks.
 const ABSENT_COLOR = 0xffbdbdbd;
@@ -79,7 +81,7 @@ export function CardDeckList({ card, onSelect }: CardDeckListProps): ReactElemen
           titleNumberOfLines={1}
           titleEllipsizeMode="tail"
           titleStyle={styles.bold}
-          description={`${deck.leader.name} ⦁ ${deck.cardCount ?? 0} cards`}
+          description={<SeparatorText text={deckSubtitle(deck)} />}
           descriptionNumberOfLines={2}
           left={() => <CardImage image={deck.leader.thumbnail} style={styles.thumb} />}
           right={() => (

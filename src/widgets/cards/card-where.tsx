@@ -15,6 +15,7 @@ import { routePath } from '../../routes/route-path';
 import { vaultViewPath } from '../../routes/vault-route';
 import { ColorCircle } from '../misc/color-circle';
 import { ColorHexagon } from '../misc/color-hexagon';
+import { SeparatorText } from '../misc/separator-text';
 import { Subheader } from '../misc/subheader';
 import { TitleCase } from '../misc/title-case';
 import { CardImage, ShimmerImage } from './card-image';
@@ -55,7 +56,7 @@ const DeckRow = memo(function DeckRow({ deck }: { deck: Deck }) {
       titleStyle={styles.title}
       titleNumberOfLines={1}
       titleEllipsizeMode="tail"
-      description={deckSubtitle(deck)}
+      description={<SeparatorText text={deckSubtitle(deck)} />}
       descriptionNumberOfLines={2}
       descriptionEllipsizeMode="tail"
       left={() => (

@@ -5,6 +5,7 @@ import type { Deck } from '../../models/deck.model';
 import { useAppTheme } from '../../themes/app-theme';
 import { CardImage } from '../cards/card-image';
 import { ColorHexagon } from '../misc/color-hexagon';
+import { SeparatorText } from '../misc/separator-text';
 import { SymbolIcon } from '../misc/symbol-icon';
 import { Symbols } from '../misc/symbols';
 
@@ -75,7 +76,7 @@ export const DeckRow = memo(function DeckRow({
           ellipsizeMode="tail"
           style={[styles.subtitle, { color: colors.onSurfaceVariant }]}
         >
-          {deckSubtitle(deck)}
+          <SeparatorText text={deckSubtitle(deck)} />
         </Text>
       </View>
       <ColorHexagon color={deck.leader.color} defaultColor={ABSENT_COLOR} size={24} />

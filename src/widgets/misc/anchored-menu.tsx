@@ -1,9 +1,23 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { subscribeBackPress } from '../../platform/back-handler';
 import { useAppTheme } from '../../themes/app-theme';
+import { MENU_MARGIN, menuPlacement, type Rect, type Size } from './menu-placement';
 
 interface AnchoredMenuProps {
   visible: boolean;
@@ -14,9 +28,12 @@ interface AnchoredMenuProps {
   align?: 'start' | 'end';
 }
 
-type MenuPosition = { top: number; left: number } | { top: number; right: number };
+const MAX_WIDTH = 320;
 
-/** A menu that opens under its anchor; a tap beside it or the back button closes it. */
+/**
+ * A menu that opens under its anchor, kept whole inside the window; a tap beside it or the back
+ * button closes it.
+ */
 export function AnchoredMenu({
   visible,
   onDismiss,
@@ -24,44 +41,75 @@ export function AnchoredMenu({
   children,
   align = 'start',
 }: AnchoredMenuProps): ReactElement {
-  const { colors } = useAppTheme();
   const anchorRef = useRef<View>(null);
-  const [position, setPosition] = useState<MenuPosition | null>(null);
+  return (
+    <View ref={anchorRef} collapsable={false}>
+      {anchor}
+      {visible ? (
+        <OpenMenu anchorRef={anchorRef} onDismiss={onDismiss} align={align}>
+          {children}
+        </OpenMenu>
+      ) : null}
+    </View>
+  );
+}
+
+interface OpenMenuProps {
+  anchorRef: RefObject<View | null>;
+  onDismiss: () => void;
+  align: 'start' | 'end';
+  children: ReactNode;
+}
+
+/** The open menu, measured afresh at each opening: drawn unseen until its size is known. */
+function OpenMenu({ anchorRef, onDismiss, align, children }: OpenMenuProps): ReactElement | null {
+  const { colors } = useAppTheme();
+  const window = useWindowDimensions();
+  const [anchorRect, setAnchorRect] = useState<Rect | null>(null);
+  const [menuSize, setMenuSize] = useState<Size | null>(null);
 
   useEffect(() => {
-    if (!visible) return undefined;
     anchorRef.current?.measureInWindow((x, y, width, height) =>
-      setPosition(
-        align === 'end'
-          ? { top: y + height, right: Dimensions.get('window').width - x - width }
-          : { top: y + height, left: x },
-      ),
+      setAnchorRect({ x, y, width, height }),
     );
     return subscribeBackPress(() => {
       onDismiss();
       return true;
     });
-  }, [visible, onDismiss, align]);
+  }, [anchorRef, onDismiss]);
 
+  const onMenuLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setMenuSize((size) =>
+      size !== null && size.width === width && size.height === height ? size : { width, height },
+    );
+  };
+
+  if (anchorRect === null) return null;
+  const placement = menuPlacement(anchorRect, menuSize ?? { width: 0, height: 0 }, window, align);
   return (
-    <View ref={anchorRef} collapsable={false}>
-      {anchor}
-      {visible && position !== null ? (
-        <Portal>
-          <Pressable
-            accessibilityLabel="Close menu"
-            style={StyleSheet.absoluteFill}
-            onPress={onDismiss}
-          />
-          <View
-            accessibilityRole="menu"
-            style={[styles.menu, position, { backgroundColor: colors.elevation.level2 }]}
-          >
-            {children}
-          </View>
-        </Portal>
-      ) : null}
-    </View>
+    <Portal>
+      <Pressable
+        accessibilityLabel="Close menu"
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+      />
+      <View
+        accessibilityRole="menu"
+        onLayout={onMenuLayout}
+        style={[
+          styles.menu,
+          placement,
+          {
+            maxWidth: Math.min(MAX_WIDTH, window.width - 2 * MENU_MARGIN),
+            backgroundColor: colors.elevation.level2,
+            opacity: menuSize === null ? 0 : 1,
+          },
+        ]}
+      >
+        {children}
+      </View>
+    </Portal>
   );
 }
 
@@ -69,7 +117,6 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     minWidth: 112,
-    maxWidth: 320,
     borderRadius: 4,
     paddingVertical: 8,
     elevation: 3,

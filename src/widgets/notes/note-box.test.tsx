@@ -93,4 +93,18 @@ describe('NoteBox', () => {
     expect(showSnackbar).toHaveBeenCalledWith('Unable to update note', 'Too long');
     expect(logEvent).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['cut at four lines offers "Show more", then "Show less"', 4, true],
+    ['that fits shows no link', 2, false],
+  ])('a note %s', async (_name, lineCount, isCut) => {
+    await show(new Note('deck', '5', 'A long note'), 'deck');
+    const lines = Array.from({ length: lineCount }, () => ({ text: 'A long' }));
+    fireEvent(screen.getByText('A long note'), 'textLayout', { nativeEvent: { lines } });
+    expect(screen.queryByText('Show more') !== null).toBe(isCut);
+    if (!isCut) return;
+    fireEvent.press(screen.getByText('Show more'));
+    expect(screen.getByText('Show less')).toBeTruthy();
+    expect(screen.getByText('A long note').props.numberOfLines).toBeUndefined();
+  });
 });

@@ -16,6 +16,7 @@ import { argbToCss } from '../../themes/color-schemes';
 import { Subheader } from '../misc/subheader';
 import { SymbolIcon } from '../misc/symbol-icon';
 import { Symbols } from '../misc/symbols';
+import { ClampedText } from './clamped-text';
 import { showNoteForm } from './note-form-dialog';
 
 export interface NoteBoxProps {
@@ -55,22 +56,14 @@ function NoteText({ text }: { text: string }): ReactElement {
   );
   return (
     <View>
-      <Text
+      <ClampedText
+        text={text}
+        lines={COLLAPSED_LINES}
+        isOpen={isOpen}
         style={[styles.text, { color: colors.onSurface }]}
-        numberOfLines={isOpen ? undefined : COLLAPSED_LINES}
-        ellipsizeMode="tail"
-        onTextLayout={(event) => {
-          if (!isOpen) setIsLong(event.nativeEvent.lines.length >= COLLAPSED_LINES);
-        }}
-      >
-        {text}
-      </Text>
-      {(isLong || isOpen) && (
-        <Text style={styles.text}>
-          {isOpen ? '' : '… '}
-          {link}
-        </Text>
-      )}
+        onCutChange={setIsLong}
+      />
+      {(isLong || isOpen) && <Text style={styles.text}>{link}</Text>}
     </View>
   );
 }

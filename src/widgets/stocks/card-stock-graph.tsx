@@ -5,7 +5,8 @@ import { Text } from 'react-native-paper';
 
 import type { StockGraph } from '../../models/stock-graph.model';
 import { useAppTheme } from '../../themes/app-theme';
-import { bottomAxisLabel, leftAxisLabel, tooltipLine } from './stock-labels';
+import { stockAxis } from './stock-axis';
+import { bottomAxisLabel, tooltipLine } from './stock-labels';
 
 const CYAN = '#00BCD4';
 const GREEN = '#4CAF50';
@@ -18,7 +19,6 @@ const TOOLTIP_HEIGHT = 60;
 const TOOLTIP_GAP = 16;
 // The chart's edge positions carry a tooltip but no marker line.
 const UNMARKED_X: ReadonlySet<number> = new Set([0, 6]);
-const DEFAULT_SECTIONS = 5;
 
 interface PointerProps {
   pointerIndex: number;
@@ -27,15 +27,6 @@ interface PointerProps {
 interface ChartSize {
   width: number;
   height: number;
-}
-
-function sections(graph: StockGraph): { noOfSections: number; stepValue?: number } {
-  if (graph.yMax !== 1) return { noOfSections: DEFAULT_SECTIONS };
-  const stepValue = 0.2;
-  return {
-    noOfSections: Math.max(1, Math.round((graph.yMax - graph.yMin) / stepValue)),
-    stepValue,
-  };
 }
 
 /**
@@ -131,6 +122,15 @@ export const CardStockGraph = memo(function CardStockGraph({ graph }: { graph: S
   const plotHeight = size === null ? 0 : Math.max(0, size.height - BOTTOM_LABELS_HEIGHT);
   const labelTextStyle = { color: colors.onSurface, fontSize: 14 };
   const layout = horizontalLayout(graph, plotWidth);
+  const axis = useMemo(
+    () =>
+      stockAxis(
+        graph.yMin,
+        graph.yMax,
+        graph.spots.map((spot) => spot.y),
+      ),
+    [graph],
+  );
 
   return (
     <View style={styles.fill} onLayout={onLayout} testID="stock-graph">
@@ -144,13 +144,13 @@ export const CardStockGraph = memo(function CardStockGraph({ graph }: { graph: S
             rulesLength={plotWidth}
             xAxisLength={plotWidth}
             disableScroll
-            maxValue={Math.max(1e-9, graph.yMax - graph.yMin)}
-            yAxisOffset={graph.yMin}
-            {...sections(graph)}
-            showFractionalValues
-            roundToDigits={2}
-            formatYLabel={(label: string) => leftAxisLabel(Number(label))}
+            maxValue={axis.max - axis.min}
+            yAxisOffset={axis.min}
+            noOfSections={axis.sections}
+            stepValue={axis.step}
+            yAxisLabelTexts={axis.labels}
             yAxisLabelWidth={LEFT_LABELS_WIDTH}
+            yAxisExtraHeight={0}
             yAxisTextStyle={[labelTextStyle, styles.leftLabel]}
             xAxisLabelsHeight={BOTTOM_LABELS_HEIGHT}
             xAxisLabelsVerticalShift={8}

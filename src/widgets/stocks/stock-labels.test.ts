@@ -1,17 +1,4 @@
-import { bottomAxisLabel, leftAxisLabel, tooltipLine } from './stock-labels';
-
-test.each([
-  [5, '5'],
-  [2.5, '2.5'],
-  [2.45, '2.5'],
-  [12.5, '13'],
-  [2000, '2000'],
-  [2500, '3K'],
-  [1_500_000, '2M'],
-  [0, '0'],
-])('the left axis writes %p as %p', (value, label) => {
-  expect(leftAxisLabel(value)).toBe(label);
-});
+import { bottomAxisLabel, tooltipLine } from './stock-labels';
 
 test.each([
   [0, ''],

@@ -10,14 +10,6 @@ export function labelSign(currency: string): string {
   return LABEL_SIGNS.get(currency) ?? currency;
 }
 
-/** A left-axis value: whole, one decimal below 10, thousands as "K" above 2000, millions as "M". */
-export function leftAxisLabel(value: number): string {
-  if (value > 1_000_000) return `${Math.round(value / 1_000_000)}M`;
-  if (value > 2000) return `${Math.round(value / 1000)}K`;
-  if (value < 10 && !Number.isInteger(value)) return String(roundToDecimals(value, 1));
-  return String(Math.round(value));
-}
-
 /** The bottom-axis title of a position: entry k (from 1) of the titles, nothing below 1 or past the end. */
 export function bottomAxisLabel(titles: readonly string[], value: number): string {
   const whole = Math.trunc(value);
