@@ -234,6 +234,8 @@ export function VaultScreen({ slug, name, color }: VaultScreenProps): ReactEleme
           filter={NAME_INPUT}
           placeholder="Name"
           error={null}
+          autoFocus
+          color={colors.text}
         />
       </View>
     ) : (
