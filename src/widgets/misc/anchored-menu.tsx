@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { subscribeBackPress } from '../../platform/back-handler';
+import { subscribeCloseRequest } from '../../platform/back-handler';
 import { useAppTheme } from '../../themes/app-theme';
 
 interface AnchoredMenuProps {
@@ -37,7 +37,7 @@ export function AnchoredMenu({
           : { top: y + height, left: x },
       ),
     );
-    return subscribeBackPress(() => {
+    return subscribeCloseRequest(() => {
       onDismiss();
       return true;
     });
