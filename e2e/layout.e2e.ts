@@ -147,6 +147,14 @@ const RED_CHARACTER = catalogue().findIndex(
   (card) => card.listing.category === 'character' && !card.page.is_parallel,
 );
 
+/** Signed in, opens the red character's card page and one of its option sheets. */
+async function openCardSheet(page: Page, option: string): Promise<void> {
+  await signInOnSearchTab(page);
+  await openTile(page, RED_CHARACTER);
+  await page.getByRole('button', { name: 'Card options' }).click();
+  await page.getByRole('button', { name: option, exact: true }).click();
+}
+
 // The light theme's primary pair and secondary colour, as the browser reports them.
 const PRIMARY = 'rgb(28, 101, 133)';
 const ON_PRIMARY = 'rgb(255, 255, 255)';
@@ -229,10 +237,7 @@ test.describe('dark', () => {
 });
 
 test('a message shown while a sheet is open stands above the sheet', async ({ page }) => {
-  await signInOnSearchTab(page);
-  await openTile(page, RED_CHARACTER);
-  await page.getByLabel('Card options').click();
-  await page.getByLabel('Add to deck').click();
+  await openCardSheet(page, 'Add to deck');
   await page.getByTestId('card-deck-row').filter({ hasText: 'Harbor Rush' }).click();
   await expect(page.getByText('EDIT DECK')).toBeVisible({ timeout: 30_000 });
   // The seeded deck is over the build's limit already.
@@ -247,10 +252,7 @@ for (const width of [360, 412]) {
     test.use({ viewport: { width, height: 800 } });
 
     test('the card page vault sheet keeps "Transfer" on screen', async ({ page }) => {
-      await signInOnSearchTab(page);
-      await openTile(page, RED_CHARACTER);
-      await page.getByLabel('Card options').click();
-      await page.getByLabel('Add to vault').click();
+      await openCardSheet(page, 'Add to vault');
       await page.getByTestId('vault-row').filter({ hasText: 'Red Tin' }).click();
       const transfer = page.getByText('Transfer', { exact: true });
       await expect(transfer).toBeVisible({ timeout: 30_000 });
@@ -311,11 +313,8 @@ for (const width of [360, 412]) {
     });
 
     test('the collection editor scrolls between its fixed title and "Save"', async ({ page }) => {
-      // As short as the sheet of a card with many printings is tall.
-      await signInOnSearchTab(page);
-      await openTile(page, RED_CHARACTER);
-      await page.getByRole('button', { name: 'Card options' }).click();
-      await page.getByRole('button', { name: 'Collection' }).click();
+      await openCardSheet(page, 'Collection');
+      // A screen shorter than the sheet, as for a card with many printings.
       await page.setViewportSize({ width, height: 220 });
       // Reaching the fanned-out option button can leave the document scrolled.
       await page.evaluate(() => window.scrollTo(0, 0));
@@ -365,10 +364,7 @@ test('Escape closes the open menu, dialog or sheet, the one on top first', async
 });
 
 test('Escape closes a card page sheet and leaves the page open', async ({ page }) => {
-  await signInOnSearchTab(page);
-  await openTile(page, RED_CHARACTER);
-  await page.getByLabel('Card options').click();
-  await page.getByLabel('Add to vault').click();
+  await openCardSheet(page, 'Add to vault');
   await expect(page.getByText('ADD TO VAULT')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByText('ADD TO VAULT')).toHaveCount(0);
