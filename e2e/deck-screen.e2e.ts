@@ -167,7 +167,7 @@ test('the value drawer: a currency gives the range, a market its breakdown', asy
   await expect(page.getByTestId('value-breakdown')).toBeVisible();
   await expect(page.getByTestId('breakdown-row').first()).toContainText('(x1)');
   await expect(page.getByText('Total', { exact: true })).toBeVisible();
-  await page.getByLabel('Close', { exact: true }).last().click();
+  await page.getByTestId('value-breakdown').getByLabel('Close', { exact: true }).click();
   await expect(page.getByTestId('value-breakdown')).toHaveCount(0);
 });
 

@@ -243,11 +243,11 @@ test('the value drawer: a currency gives the range, each market breaks down its 
   await expect(page.getByTestId('value-breakdown')).toBeVisible();
   await expect(page.getByTestId('breakdown-row')).toHaveCount(1);
   await expect(page.getByTestId('breakdown-row')).toContainText('(x3)');
-  await page.getByLabel('Close', { exact: true }).last().click();
+  await page.getByTestId('value-breakdown').getByLabel('Close', { exact: true }).click();
   await page.getByTestId('value-market-tcgplayer').click();
   await expect(page.getByTestId('breakdown-row')).toHaveCount(1);
   await expect(page.getByTestId('breakdown-row')).toContainText('(x2)');
-  await page.getByLabel('Close', { exact: true }).last().click();
+  await page.getByTestId('value-breakdown').getByLabel('Close', { exact: true }).click();
   // A tap beside the drawer closes it.
   await page.mouse.click(20, 400);
   await page.getByRole('button', { name: /back/i }).first().click();

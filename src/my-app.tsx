@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, ThemeProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { snackbarKey } from './helpers/util.helper';
@@ -39,10 +39,13 @@ export function MyApp(): ReactElement | null {
         <SafeAreaProvider>
           <PaperProvider theme={theme}>
             <AppNavigator theme={navigationTheme} title={APP_TITLE} />
-            <SnackbarHost ref={snackbarKey} />
             <DialogHost />
             <NativeQrHost />
           </PaperProvider>
+          {/* Outside the provider's portal layer, so messages stand above its sheets and dialogs. */}
+          <ThemeProvider theme={theme}>
+            <SnackbarHost ref={snackbarKey} />
+          </ThemeProvider>
         </SafeAreaProvider>
       </GestureRoot>
     </CrashBoundary>

@@ -1,4 +1,4 @@
-import { contrastColor, deckBarColors, deckColor, getColor } from './color.helper';
+import { contrastColor, deckColor, deckColorPair, getColor } from './color.helper';
 
 describe('getColor', () => {
   it.each([
@@ -34,22 +34,21 @@ describe('deck colours', () => {
   });
 });
 
-describe('deckBarColors', () => {
-  const theme = { primary: '#6750a4', onPrimary: '#ffffff' };
+describe('deckColorPair', () => {
+  const theme = { primary: 0xff6750a4, onPrimary: 0xffffffff };
   it.each([
-    ['Yellow/Red', '#ffee58', '#000000'],
-    ['Red', '#ef5350', '#ffffff'],
-    ['Blue', '#42a5f5', '#ffffff'],
-    ['Black', '#212121', '#ffffff'],
-    ['Purple', '#ba68c8', '#ffffff'],
-    ['Green', '#4caf50', '#ffffff'],
-    ['yellow', '#00000000', '#ffffff'],
-    ['', '#00000000', '#ffffff'],
-  ])('%j gives a %s bar with %s text', (text, bar, onBar) => {
-    expect(deckBarColors(text, theme)).toEqual({ bar, text: onBar });
+    ['Yellow/Red', 0xffffee58, 0xff000000],
+    ['Red', 0xffef5350, 0xffffffff],
+    ['Blue', 0xff42a5f5, 0xffffffff],
+    ['Black', 0xff212121, 0xffffffff],
+    ['Purple', 0xffba68c8, 0xffffffff],
+    ['Green', 0xff4caf50, 0xffffffff],
+    ['yellow', 0x00000000, 0xffffffff],
+  ])('%j gives a %d bar with %d text', (text, bar, onBar) => {
+    expect(deckColorPair(text, theme)).toEqual({ bar, text: onBar });
   });
 
-  it('keeps the theme colours without a colour text', () => {
-    expect(deckBarColors(undefined, theme)).toEqual({ bar: '#6750a4', text: '#ffffff' });
+  it.each([undefined, null, ''])('keeps the theme colours for a colour text of %j', (text) => {
+    expect(deckColorPair(text, theme)).toEqual({ bar: 0xff6750a4, text: 0xffffffff });
   });
 });

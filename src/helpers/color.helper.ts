@@ -1,5 +1,3 @@
-import { argbToCss } from '../themes/color-schemes';
-
 // Material palette shades the card colours are drawn in.
 const CARD_COLORS: ReadonlyMap<string, number> = new Map([
   ['Red', 0xffef5350],
@@ -39,28 +37,36 @@ export function luminance(argb: number): number {
   );
 }
 
+/** The same colour at another opacity, alpha from 0 to 255. */
+export function withAlpha(argb: number, alpha: number): number {
+  return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
+}
+
 /** Black text and icons on a light colour, white on a dark one. */
 export function contrastColor(argb: number): number {
   return luminance(argb) > 0.5 ? BLACK : WHITE;
 }
 
-/** The bar and text colours of a deck's screens as CSS colours. */
-export interface DeckBarColors {
-  bar: string;
-  text: string;
+/** The theme's colours a deck's screens take when its leader names no colour, ARGB. */
+export interface DeckThemeColors {
+  primary: number;
+  onPrimary: number;
+}
+
+/** Whether a leader's colour text names a colour at all; an empty text names none. */
+export function hasColorText(colorText: string | null | undefined): colorText is string {
+  return colorText !== null && colorText !== undefined && colorText !== '';
 }
 
 /**
- * A deck screen's colours: the theme's primary pair without a colour text, else the leader's first
- * colour with black or white on it.
+ * A deck's colour and the colour drawn on it, ARGB: the theme's primary pair without a colour
+ * text, else the leader's first colour with black or white on it.
  */
-export function deckBarColors(
+export function deckColorPair(
   colorText: string | null | undefined,
-  theme: { primary: string; onPrimary: string },
-): DeckBarColors {
-  if (colorText === null || colorText === undefined) {
-    return { bar: theme.primary, text: theme.onPrimary };
-  }
+  theme: DeckThemeColors,
+): { bar: number; text: number } {
+  if (!hasColorText(colorText)) return { bar: theme.primary, text: theme.onPrimary };
   const bar = deckColor(colorText);
-  return { bar: argbToCss(bar), text: argbToCss(contrastColor(bar)) };
+  return { bar, text: contrastColor(bar) };
 }

@@ -6,6 +6,14 @@ export function subscribeBackPress(handler: () => boolean): () => void {
   return () => subscription.remove();
 }
 
+/**
+ * For an open menu, dialog or sheet: the user asks to close the topmost one, with the system back
+ * here. Overlays that handle the back themselves, registered later, are asked first.
+ */
+export function subscribeCloseRequest(handler: () => boolean): () => void {
+  return subscribeBackPress(handler);
+}
+
 export function exitApp(): void {
   BackHandler.exitApp();
 }

@@ -8,6 +8,7 @@ import { reportUncaught } from '../../helpers/uncaught.helper';
 import { DISPLAY_NAME_INPUT } from '../../helpers/input-filter.helper';
 import { showSnackbar } from '../../helpers/util.helper';
 import { useIsMounted } from '../../hooks/use-is-mounted';
+import { useShownErrors } from '../../hooks/use-shown-errors';
 import type { Profile } from '../../models/profile.model';
 import { usePageClose } from '../../routes/page-close';
 import { useAppTheme } from '../../themes/app-theme';
@@ -24,13 +25,6 @@ const REGION_ENTRIES: readonly DropdownEntry[] = [
   ...REGIONS.map((region) => ({ label: region, value: region })),
 ];
 
-interface Messages {
-  displayName: string | null;
-  region: string | null;
-}
-
-const NO_MESSAGES: Messages = { displayName: null, region: null };
-
 /** Edit Profile: the display name and the region; closes with true once saved. */
 export function UpdateProfile(): ReactElement {
   const { colors } = useAppTheme();
@@ -44,7 +38,10 @@ export function UpdateProfile(): ReactElement {
     setDisplayName(profile.displayName);
     setRegion(profile.region);
   });
-  const [messages, setMessages] = useState<Messages>(NO_MESSAGES);
+  const { errors: messages, show: showMessages } = useShownErrors({
+    displayName: checkDisplayName(displayName),
+    region: checkRegion(region),
+  });
   const [isSaving, setIsSaving] = useState(false);
   const saving = useRef(false);
 
@@ -71,7 +68,7 @@ export function UpdateProfile(): ReactElement {
   const submit = () => {
     if (stored.isLoading || saving.current) return;
     const checked = { displayName: checkDisplayName(displayName), region: checkRegion(region) };
-    setMessages(checked);
+    showMessages(checked);
     if (checked.displayName !== null || checked.region !== null || region === null) return;
     saving.current = true;
     setIsSaving(true);

@@ -9,6 +9,7 @@ import { reportUncaught } from '../../helpers/uncaught.helper';
 import { USERNAME_INPUT } from '../../helpers/input-filter.helper';
 import { showSnackbar } from '../../helpers/util.helper';
 import { useIsMounted } from '../../hooks/use-is-mounted';
+import { useShownErrors } from '../../hooks/use-shown-errors';
 import type { Profile } from '../../models/profile.model';
 import { usePageClose } from '../../routes/page-close';
 import { useAppTheme } from '../../themes/app-theme';
@@ -39,7 +40,7 @@ export function UpdateUsername(): ReactElement {
   const isMounted = useIsMounted();
   const stored = useStoredProfile();
   const [username, setUsername] = useState('');
-  const [message, setMessage] = useState<string | null>(null);
+  const { errors, show: showErrors } = useShownErrors({ username: checkUsername(username) });
   const [isBusy, setIsBusy] = useState(false);
   // A second confirmation while a change runs sends nothing.
   const busy = useRef(false);
@@ -70,7 +71,7 @@ export function UpdateUsername(): ReactElement {
   const submit = () => {
     if (stored.isLoading) return;
     const failed = checkUsername(username);
-    setMessage(failed);
+    showErrors({ username: failed });
     if (failed !== null) return;
     const sent = username;
     showConfirmDialog(CONFIRMATION)
@@ -100,7 +101,7 @@ export function UpdateUsername(): ReactElement {
             onChange={setUsername}
             filter={USERNAME_INPUT}
             placeholder="Username"
-            error={message}
+            error={errors.username}
             autoFocus
           />
         </ScrollView>

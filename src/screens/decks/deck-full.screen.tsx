@@ -19,6 +19,8 @@ export interface DeckFullScreenProps {
 
 const COLUMNS = 4;
 const SPACING = 5;
+// The count badge: 16-point text with 8 points around it.
+const BADGE_SIZE = 32;
 
 interface TileProps {
   entry: CardListItem;
@@ -98,15 +100,18 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: 40 },
   body: { flex: 1, margin: 8 },
-  cell: { flex: 1, padding: SPACING / 2, paddingTop: 14 },
+  // Room above each picture for its badge.
+  cell: { flex: 1, padding: SPACING / 2, paddingTop: BADGE_SIZE + SPACING / 2 },
   tile: { aspectRatio: 5 / 7 },
+  // Stands on the picture's top end corner rather than over it, which would hide the card number.
   badge: {
     position: 'absolute',
-    top: -10,
+    bottom: '100%',
     right: -4,
-    minWidth: 32,
-    padding: 8,
-    borderRadius: 20,
+    minWidth: BADGE_SIZE,
+    height: BADGE_SIZE,
+    paddingHorizontal: 8,
+    borderRadius: BADGE_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,

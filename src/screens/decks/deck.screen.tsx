@@ -5,7 +5,7 @@ import { Appbar, Button, Text, TextInput, Tooltip } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { logEvent } from '../../helpers/analytics.helper';
-import { deckBarColors } from '../../helpers/color.helper';
+import { deckColorPair, withAlpha } from '../../helpers/color.helper';
 import { applyInputFilter, NAME_INPUT } from '../../helpers/input-filter.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import type { Deck } from '../../models/deck.model';
@@ -16,6 +16,7 @@ import {
 import { usePageClose } from '../../routes/page-close';
 import { useNotifier, useRead, useWatch } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
+import { argbToCss } from '../../themes/color-schemes';
 import { DeckDrawer } from '../../widgets/decks/deck-drawer';
 import { AnchoredMenu } from '../../widgets/misc/anchored-menu';
 import { LoadPending } from '../../widgets/misc/load-failure';
@@ -43,6 +44,9 @@ const TABS: DeckTab[] = [
   { key: 'stats', title: 'Notes & Stats' },
 ];
 
+// The tab not shown is drawn in the deck's text colour at 70 %.
+const INACTIVE_TAB_ALPHA = 0xb3;
+
 const MENU_ITEMS = [
   { title: 'Edit Name', icon: Symbols.edit },
   { title: 'Copy', icon: Symbols.copy },
@@ -65,7 +69,15 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
   const [menuOpen, setMenuOpen] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [tab, setTab] = useState(0);
-  const colors = deckBarColors(color, theme.colors);
+  const pair = deckColorPair(color, theme.scheme);
+  const colors = useMemo(
+    () => ({
+      bar: argbToCss(pair.bar),
+      text: argbToCss(pair.text),
+      inactiveText: argbToCss(withAlpha(pair.text, INACTIVE_TAB_ALPHA)),
+    }),
+    [pair.bar, pair.text],
+  );
 
   useEffect(() => {
     logEvent('deck_view');
@@ -122,13 +134,13 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
     (props: TabBarProps<DeckTab>) => (
       <TabBar
         {...props}
-        style={{ backgroundColor: theme.colors.surface }}
-        activeColor={theme.colors.onSurface}
-        inactiveColor={theme.colors.onSurfaceVariant}
-        indicatorStyle={{ backgroundColor: colors.bar }}
+        style={{ backgroundColor: colors.bar }}
+        activeColor={colors.text}
+        inactiveColor={colors.inactiveText}
+        indicatorStyle={{ backgroundColor: colors.text }}
       />
     ),
-    [theme.colors, colors.bar],
+    [colors.bar, colors.text, colors.inactiveText],
   );
   const navigationState = useMemo(() => ({ index: tab, routes: TABS }), [tab]);
 

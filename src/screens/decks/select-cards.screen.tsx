@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactElement } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { selectCardsSearch } from '../../constants/picker-searches.constant';
-import { contrastColor, deckColor } from '../../helpers/color.helper';
+import { contrastColor, deckColor, hasColorText } from '../../helpers/color.helper';
 import { SCREEN_KEYS } from '../../constants/screen-keys.constant';
 import { useSession } from '../../hooks/use-session';
 import { deckBuildNotifierProvider } from '../../providers/deck-build.provider';
@@ -32,7 +32,9 @@ export function SelectCardsScreen({ slug, color }: SelectCardsScreenProps): Reac
   const deck = useWatch(provider);
   const notifier = useNotifier(provider);
 
-  const appbarColors = useMemo((): AppbarColors => {
+  // The theme's app bar until the deck is loaded, and for a leader that names no colour.
+  const appbarColors = useMemo((): AppbarColors | undefined => {
+    if (!hasColorText(color)) return undefined;
     const background = deckColor(color);
     return { background: argbToCss(background), content: argbToCss(contrastColor(background)) };
   }, [color]);
@@ -45,7 +47,7 @@ export function SelectCardsScreen({ slug, color }: SelectCardsScreenProps): Reac
       title={`Select Cards (${total}/${SHOWN_DECK_SIZE})`}
       leading={
         <Appbar.BackAction
-          color={deck === null ? undefined : appbarColors.content}
+          color={deck === null ? undefined : appbarColors?.content}
           onPress={() => close()}
         />
       }

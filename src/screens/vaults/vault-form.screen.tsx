@@ -15,6 +15,7 @@ import { useIsMounted } from '../../hooks/use-is-mounted';
 import { vaultBuildNotifierProvider } from '../../providers/vault.provider';
 import { vaultListNotifierProvider } from '../../providers/vaults.provider';
 import { usePageClose } from '../../routes/page-close';
+import { useShownErrors } from '../../hooks/use-shown-errors';
 import { useRead } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
 import { OptionDropdown } from '../../widgets/cards/filters/option-dropdown';
@@ -28,12 +29,10 @@ import {
   VaultForm,
   vaultFormBody,
   vaultTypeOptions,
-  type VaultFormErrors,
 } from '../../widgets/vaults/vault-form';
 
 const DIGITAL_TEXT =
   'Digital vaults let you easily organize your card collection however you want. Maybe a vault for your rarest cards and monitor their total value or a vault of cards a friend borrowed from you.';
-const NO_ERRORS: VaultFormErrors = { name: null, type: null, other: null };
 const TYPE_ENTRIES = [{ label: 'Select Type', value: null }, ...vaultTypeOptions];
 
 function Label({ text }: { text: string }): ReactElement {
@@ -60,7 +59,9 @@ export function VaultFormScreen({ slug }: VaultFormScreenProps): ReactElement {
   const [type, setType] = useState('');
   const [other, setOther] = useState('');
   const [color, setColor] = useState(DEFAULT_VAULT_COLOR);
-  const [errors, setErrors] = useState<VaultFormErrors>(NO_ERRORS);
+  const { errors, show: showErrors } = useShownErrors(
+    checkVaultForm({ name, category, type, other }),
+  );
   const submitting = useRef(false);
 
   const showLoaded = useCallback(
@@ -110,7 +111,7 @@ export function VaultFormScreen({ slug }: VaultFormScreenProps): ReactElement {
 
   const submit = useCallback(async () => {
     const found = checkVaultForm({ name, category, type, other });
-    setErrors(found);
+    showErrors(found);
     if (hasErrors(found) || submitting.current) return;
     submitting.current = true;
     const form = loaded === null ? new VaultForm() : VaultForm.of(loaded);
@@ -143,7 +144,7 @@ export function VaultFormScreen({ slug }: VaultFormScreenProps): ReactElement {
     logEvent('vault_update', { name: form.name });
     finishEdit(loaded, form, String(body.color));
     close();
-  }, [name, category, type, other, color, loaded, slug, reader, close, finishEdit]);
+  }, [name, category, type, other, color, loaded, slug, reader, close, finishEdit, showErrors]);
 
   const save = () => {
     submit().catch((error: unknown) => {

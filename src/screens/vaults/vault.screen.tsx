@@ -244,6 +244,8 @@ export function VaultScreen({ slug, name, color }: VaultScreenProps): ReactEleme
           filter={NAME_INPUT}
           placeholder="Name"
           error={null}
+          autoFocus
+          color={colors.text}
         />
       </View>
     ) : (

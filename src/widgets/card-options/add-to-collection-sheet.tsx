@@ -1,5 +1,5 @@
 import { memo, useCallback, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import type { CardItemView } from '../../models/card-item-view.model';
@@ -101,12 +101,15 @@ export function AddToCollectionSheet({
           onPress={onClose}
         />
       </View>
-      <View style={styles.banner}>
-        <AdBanner />
-      </View>
-      {profiles.map((profile, index) => (
-        <CollectionRow key={index} card={card} profile={profile} index={index} onStep={step} />
-      ))}
+      {/* Many printings scroll between the title and "Save", which stay in view. */}
+      <ScrollView testID="collection-rows" style={styles.rows}>
+        <View style={styles.banner}>
+          <AdBanner />
+        </View>
+        {profiles.map((profile, index) => (
+          <CollectionRow key={index} card={card} profile={profile} index={index} onStep={step} />
+        ))}
+      </ScrollView>
       <Button
         mode="contained"
         style={styles.save}
@@ -129,6 +132,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   heading: { fontSize: 20, fontWeight: 'bold' },
+  rows: { flexGrow: 0, flexShrink: 1 },
   banner: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   texts: { flex: 1 },

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { showSnackbar } from '../../helpers/util.helper';
 import type { CardListItem } from '../../models/card.model';
 import { DateTime } from '../../models/date-time.model';
-import type { Deck } from '../../models/deck.model';
+import { Deck } from '../../models/deck.model';
 import {
   deckCard,
   deckHarness,
@@ -16,6 +16,7 @@ import {
 import { deckListNotifierProvider } from '../../providers/decks.provider';
 import { StateRoot } from '../../state';
 import { lightTheme } from '../../themes/app-theme';
+import { Symbols } from '../misc/symbols';
 import { CardAddRemove } from './card-add-remove';
 
 jest.mock('../../helpers/util.helper', () => ({
@@ -87,6 +88,26 @@ describe('CardAddRemove', () => {
     expect(screen.getByTestId('card-deck-count')).toHaveTextContent('0');
     expect(listEntry().cardCount).toBeNull();
     expect(listEntry().updatedAt.epochMilliseconds).toBeGreaterThan(LONG_AGO.epochMilliseconds);
+  });
+
+  it.each([
+    ['Red/Green', '#ef5350', '#ffffffe6'],
+    // No colour text: the theme's primary pair, as the deck screen's bar.
+    [null, '#1c6585', '#ffffffe6'],
+    ['', '#1c6585', '#ffffffe6'],
+  ])('a leader colour text of %j draws the icons in %s on %s', async (color, ink, fill) => {
+    setUp();
+    harness.repository.deck = Deck.fromMap({
+      ...serviceDeck().toJson(),
+      leader: { ...LEADER.toJson(), color },
+    });
+    await show(<CardAddRemove card={deckCard(20)} deck={listed} />);
+    const add = screen.getByTestId('card-add');
+    expect(add).toHaveStyle({ backgroundColor: fill });
+    const icon = within(add).getByText(String.fromCodePoint(Symbols.add), {
+      includeHiddenElements: true,
+    });
+    expect(icon).toHaveStyle({ color: ink });
   });
 
   it('shows only "L" on a leader tile', async () => {

@@ -1,12 +1,13 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { contrastColor, deckColor } from '../../helpers/color.helper';
+import { deckColorPair, withAlpha } from '../../helpers/color.helper';
 import { useDeckSteps } from '../../hooks/use-deck-steps';
 import type { CardListItem } from '../../models/card.model';
 import type { Deck } from '../../models/deck.model';
 import { deckBuildNotifierProvider } from '../../providers/deck-build.provider';
 import { useWatch } from '../../state';
+import { useAppTheme } from '../../themes/app-theme';
 import { argbToCss } from '../../themes/color-schemes';
 import { SymbolIcon } from '../misc/symbol-icon';
 import { Symbols } from '../misc/symbols';
@@ -19,10 +20,6 @@ const BUTTON_ALPHA = 0xe6;
 export interface CardAddRemoveProps {
   card: CardListItem;
   deck: Deck;
-}
-
-function withAlpha(argb: number, alpha: number): number {
-  return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
 }
 
 interface StepButtonProps {
@@ -56,16 +53,18 @@ export const CardAddRemove = memo(function CardAddRemove({ card, deck }: CardAdd
   const add = useCallback(() => steps.add(card), [steps, card]);
   const remove = useCallback(() => steps.remove(card), [steps, card]);
 
-  const leaderColor = current === null ? 0 : deckColor(current.leader.color);
-  const look = useMemo(() => {
-    const contrast = contrastColor(leaderColor);
-    return {
+  const { scheme } = useAppTheme();
+  // A leader without a colour text takes the theme's primary pair, as the deck screen does.
+  const { bar: leaderColor, text: contrast } = deckColorPair(current?.leader.color, scheme);
+  const look = useMemo(
+    () => ({
       leader: argbToCss(leaderColor),
       contrast: argbToCss(contrast),
       button: { backgroundColor: argbToCss(withAlpha(contrast, BUTTON_ALPHA)) },
       badge: { backgroundColor: argbToCss(leaderColor) },
-    };
-  }, [leaderColor]);
+    }),
+    [leaderColor, contrast],
+  );
 
   if (current === null) return null;
   const count = (

@@ -252,9 +252,20 @@ export function CardSearchPage({
         <Text variant="titleMedium" style={styles.medium}>
           {failed ? 'Unable to load cards' : emptyText}
         </Text>
-        <Button mode="text" onPress={failed ? retry : openDrawer}>
-          {failed ? 'Try again' : 'Update filters'}
-        </Button>
+        {failed ? (
+          <Button mode="text" onPress={retry}>
+            Try again
+          </Button>
+        ) : (
+          <Button
+            mode="contained"
+            buttonColor={colors.secondary}
+            textColor={colors.onPrimary}
+            onPress={openDrawer}
+          >
+            Update filters
+          </Button>
+        )}
       </ScrollView>
     );
   } else {

@@ -130,5 +130,6 @@ export function CardVaultButton({ profile, vault }: CardVaultButtonProps): React
 }
 
 const styles = StyleSheet.create({
-  box: { width: 90, alignItems: 'center', justifyContent: 'center' },
+  // Wide enough for "Transfer", so the rows' buttons line up and none runs past the sheet.
+  box: { width: 112, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import type { CardListItem, CardsProfiles } from '../../models/card.model';
 import type { Vault } from '../../models/vault.model';
@@ -28,9 +28,7 @@ export function OwnedCardsSheet({
       <Text style={styles.heading}>ADD TO VAULT</Text>
       {profiles.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={{ color: colors.onSurface }}>
-            Add the card to collection first before adding to a vault
-          </Text>
+          <Text>Add the card to collection first before adding to a vault</Text>
         </View>
       ) : (
         <VaultProfileRows card={card} profiles={profiles} vault={vault} />

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useShownErrors } from '../../hooks/use-shown-errors';
 import { Config } from '../../routes/config';
 import { logEvent } from '../../helpers/analytics.helper';
 import { storeDeck } from '../../helpers/deck.helper';
@@ -18,6 +19,10 @@ import { createdDeck } from './deck-created';
 
 const LEADER_WIDTH = 300;
 const REQUIRED_RED = '#EF9A9A';
+
+function nameCheck(name: string): string | null {
+  return name === '' ? 'Name is required' : null;
+}
 
 export interface DeckCreateFormProps {
   /** Null when the service made the deck but its reply could not be read. */
@@ -43,7 +48,7 @@ function LeaderBox({ valid, onPress }: { valid: boolean; onPress: () => void }):
 export function DeckCreateForm({ onCreated }: DeckCreateFormProps): ReactElement {
   const form = useRef(new FilterForm()).current;
   const [name, setName] = useState('');
-  const [nameError, setNameError] = useState<string | null>(null);
+  const { errors, show: showErrors } = useShownErrors({ name: nameCheck(name) });
   const [leaderValid, setLeaderValid] = useState(true);
   const [leader, setLeader] = useState<CardListItem | null>(null);
   const saving = useRef(false);
@@ -58,8 +63,8 @@ export function DeckCreateForm({ onCreated }: DeckCreateFormProps): ReactElement
   }, [goToSelectLeader]);
 
   const submit = useCallback(async () => {
-    const invalid = name === '' ? 'Name is required' : null;
-    setNameError(invalid);
+    const invalid = nameCheck(name);
+    showErrors({ name: invalid });
     if (invalid !== null || saving.current) return;
     saving.current = true;
     form.name = name;
@@ -76,7 +81,7 @@ export function DeckCreateForm({ onCreated }: DeckCreateFormProps): ReactElement
     }
     logEvent('deck_create', { id: leader.id, card_id: leader.cardId, leader: leader.name });
     onCreated(creation.kind === 'made' ? creation.item : null);
-  }, [form, leader, name, onCreated]);
+  }, [form, leader, name, onCreated, showErrors]);
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -87,7 +92,7 @@ export function DeckCreateForm({ onCreated }: DeckCreateFormProps): ReactElement
         onChange={setName}
         filter={NAME_INPUT}
         placeholder="Name"
-        error={nameError}
+        error={errors.name}
       />
       <View style={styles.gap8} />
       <FormLabel text="Leader Card" />

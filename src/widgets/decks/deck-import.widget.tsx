@@ -5,10 +5,15 @@ import { logEvent } from '../../helpers/analytics.helper';
 import { importDeck } from '../../helpers/deck.helper';
 import { readEnv } from '../../helpers/env.helper';
 import { IMPORT_CODE_INPUT } from '../../helpers/input-filter.helper';
+import { useShownErrors } from '../../hooks/use-shown-errors';
 import type { Deck } from '../../models/deck.model';
 import { FilteredTextField } from '../misc/filtered-text-field';
 import { createdDeck, replyLeader } from './deck-created';
 import { FormLabel, FormSubmitButton } from './form-parts';
+
+function codeCheck(code: string): string | null {
+  return code === '' ? 'Code is required' : null;
+}
 
 export interface DeckImportProps {
   /** Null when the service made the deck but its reply could not be read. */
@@ -18,13 +23,13 @@ export interface DeckImportProps {
 /** A new deck from a deck-list site's import code, which the service resolves into a whole deck. */
 export function DeckImport({ onCreated }: DeckImportProps): ReactElement {
   const [code, setCode] = useState('');
-  const [codeError, setCodeError] = useState<string | null>(null);
+  const { errors, show: showErrors } = useShownErrors({ code: codeCheck(code) });
   // A second "Import" while one runs would create the deck twice.
   const importing = useRef(false);
 
   const submit = useCallback(async () => {
-    const invalid = code === '' ? 'Code is required' : null;
-    setCodeError(invalid);
+    const invalid = codeCheck(code);
+    showErrors({ code: invalid });
     if (invalid !== null || importing.current) return;
     importing.current = true;
     try {
@@ -36,7 +41,7 @@ export function DeckImport({ onCreated }: DeckImportProps): ReactElement {
     } finally {
       importing.current = false;
     }
-  }, [code, onCreated]);
+  }, [code, onCreated, showErrors]);
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -47,7 +52,7 @@ export function DeckImport({ onCreated }: DeckImportProps): ReactElement {
         onChange={setCode}
         filter={IMPORT_CODE_INPUT}
         placeholder="Import Code"
-        error={codeError}
+        error={errors.code}
         lines={2}
       />
       <View style={styles.gap12} />

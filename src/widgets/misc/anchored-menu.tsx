@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { subscribeBackPress } from '../../platform/back-handler';
+import { subscribeCloseRequest } from '../../platform/back-handler';
 import { useAppTheme } from '../../themes/app-theme';
 import { MENU_MARGIN, menuPlacement, type Rect, type Size } from './menu-placement';
 
@@ -72,7 +72,7 @@ function OpenMenu({ anchorRef, onDismiss, align, children }: OpenMenuProps): Rea
     anchorRef.current?.measureInWindow((x, y, width, height) =>
       setAnchorRect({ x, y, width, height }),
     );
-    return subscribeBackPress(() => {
+    return subscribeCloseRequest(() => {
       onDismiss();
       return true;
     });

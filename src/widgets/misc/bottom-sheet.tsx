@@ -43,10 +43,13 @@ interface BottomSheetProps {
   children: ReactNode;
 }
 
-/** A modal sheet at the bottom of the screen, as tall as its content, with a drag handle. */
+/**
+ * A modal sheet at the bottom of the screen, as tall as its content up to the screen's height,
+ * with a drag handle; content taller than that scrolls where the sheet gives it a scroll view.
+ */
 export function BottomSheet({ onClose, children }: BottomSheetProps): ReactElement {
   const { colors } = useAppTheme();
-  const { bottom } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   const { offset, panHandlers } = useDragToClose(onClose);
   return (
     <Modal
@@ -55,7 +58,8 @@ export function BottomSheet({ onClose, children }: BottomSheetProps): ReactEleme
       style={styles.bottom}
       contentContainerStyle={[
         styles.sheet,
-        { backgroundColor: colors.elevation.level1, paddingBottom: bottom + 16 },
+        styles.fitted,
+        { backgroundColor: colors.elevation.level1, marginTop: top, paddingBottom: bottom + 16 },
         { transform: [{ translateY: offset }] },
       ]}
     >
@@ -145,7 +149,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingTop: 8,
   },
-  column: { alignItems: 'stretch' },
+  fitted: { maxHeight: '100%' },
+  column: { alignItems: 'stretch', flexShrink: 1 },
   snapping: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   backdrop: {

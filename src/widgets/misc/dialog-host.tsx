@@ -1,6 +1,8 @@
 import { Fragment, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Portal } from 'react-native-paper';
 
+import { subscribeCloseRequest } from '../../platform/back-handler';
+
 interface OpenDialog {
   id: number;
   node: ReactNode;
@@ -49,12 +51,20 @@ export function showDialog<T>(
   const id = nextId;
   return new Promise<T | undefined>((resolve) => {
     let closed = false;
+    let unsubscribe = (): void => undefined;
     const close = (result?: T) => {
       if (closed) return;
       closed = true;
+      unsubscribe();
       host.close(id);
       resolve(result);
     };
+    // The system back (Escape on the web) closes it without a result, unless it handles the back
+    // itself.
+    unsubscribe = subscribeCloseRequest(() => {
+      close();
+      return true;
+    });
     host.open({ id, node: render(close) });
   });
 }

@@ -16,6 +16,8 @@ export interface FilteredTextFieldProps {
   lines?: number;
   /** Takes the focus when shown. */
   autoFocus?: boolean;
+  /** Text and outline in this colour on a coloured bar; the theme's colours when absent. */
+  color?: string;
 }
 
 /**
@@ -30,6 +32,7 @@ export const FilteredTextField = memo(function FilteredTextField({
   error,
   lines,
   autoFocus = false,
+  color,
 }: FilteredTextFieldProps) {
   const { colors } = useAppTheme();
   const change = useCallback(
@@ -46,7 +49,12 @@ export const FilteredTextField = memo(function FilteredTextField({
         placeholder={placeholder}
         value={value}
         onChangeText={change}
-        outlineColor={colors.outline}
+        outlineColor={color ?? colors.outline}
+        activeOutlineColor={color}
+        textColor={color}
+        placeholderTextColor={color}
+        cursorColor={color}
+        style={color === undefined ? undefined : styles.onBar}
         error={error !== null}
         multiline={multiline}
         numberOfLines={lines}
@@ -67,4 +75,5 @@ const LINE_HEIGHT = 22;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 10, paddingVertical: 8 },
+  onBar: { backgroundColor: 'transparent' },
 });

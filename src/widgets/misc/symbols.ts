@@ -45,6 +45,8 @@ export const Symbols = {
   editName: 0xf097,
   exportCode: 0xf613,
   delete: 0xe92e,
+  checkMark: 0xe876,
+  image: 0xe3f4,
 } as const;
 
 export type SymbolName = keyof typeof Symbols;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Surface } from 'react-native-paper';
 
+import { useCloseRequest } from '../../hooks/use-close-request';
 import type { PreferenceCountryOption } from '../../models/preference-country-option.model';
 import { useAppTheme } from '../../themes/app-theme';
 import { useCurrencyPicker, type CurrencyPickerOptions } from './use-currency-picker';
@@ -33,6 +34,8 @@ export function CurrencyDropdown(props: CurrencyDropdownProps) {
   const theme = useAppTheme();
   const picker = useCurrencyPicker(props);
   const [isOpen, setIsOpen] = useState(false);
+  // Escape on the web closes the menu before any dialog under it.
+  useCloseRequest(() => setIsOpen(false), isOpen);
 
   if (picker.isLoading) {
     return (

@@ -4,6 +4,7 @@ import { IconButton, List, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { breakdownAmount, type ValueMarket } from '../../helpers/market-value.helper';
+import { useCloseRequest } from '../../hooks/use-close-request';
 import type { CardListItem } from '../../models/card.model';
 import { useAppTheme } from '../../themes/app-theme';
 import { CardImage } from '../cards/card-image';
@@ -80,6 +81,7 @@ export function ValueBreakdownSheet({
 }: ValueBreakdownSheetProps): ReactElement {
   const { colors } = useAppTheme();
   const { top, bottom } = useSafeAreaInsets();
+  useCloseRequest(onClose);
   const { market } = open;
   const rows = source.rowsFor(market);
   const isConverted = source.countryId !== null;

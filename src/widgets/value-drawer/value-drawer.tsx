@@ -6,7 +6,7 @@ import { VALUE_MARKETS, type RateOf, type ValueMarket } from '../../helpers/mark
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { conversionsNotifierProvider } from '../../providers/conversions.provider';
 import { useNotifier, useWatch } from '../../state';
-import { useAccentColors } from '../../themes/app-theme';
+import { useAccentColors, useAppTheme } from '../../themes/app-theme';
 import { argbToCss } from '../../themes/color-schemes';
 import { CardPrice } from '../cards/card-price';
 import { CardVariantStamp } from '../cards/card-variant-stamp';
@@ -102,6 +102,8 @@ function MarketRow({
 
 /** The value of a deck or a vault in the user's currency, per market and as a range, with breakdowns. */
 export function ValueDrawer({ source }: { source: ValueSource }): ReactElement {
+  const { colors } = useAppTheme();
+  const surface = { backgroundColor: colors.surface };
   const family = useAccentColors();
   const accent = argbToCss(family.color);
   const conversions = useWatch(conversionsNotifierProvider);
@@ -131,13 +133,13 @@ export function ValueDrawer({ source }: { source: ValueSource }): ReactElement {
 
   if (conversions.isLoading) {
     return (
-      <View style={styles.loading}>
+      <View style={[styles.loading, surface]}>
         <ActivityIndicator testID="value-loading" />
       </View>
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.drawer}>
+    <ScrollView style={[styles.fill, surface]} contentContainerStyle={styles.drawer}>
       <View style={styles.header}>
         <Text style={styles.title}>{source.title.toUpperCase()}</Text>
         <ValueLine source={source} rate={rate} symbol={symbol} accent={accent} />
@@ -169,6 +171,7 @@ export function ValueDrawer({ source }: { source: ValueSource }): ReactElement {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
   drawer: { paddingVertical: 24, paddingHorizontal: 12, gap: 8 },
   header: { alignItems: 'center', gap: 12, paddingBottom: 12 },
   title: { fontSize: 16, fontWeight: 'bold' },

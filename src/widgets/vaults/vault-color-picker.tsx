@@ -8,8 +8,8 @@ import { useAppTheme } from '../../themes/app-theme';
 import { argbToCss } from '../../themes/color-schemes';
 import { showDialog } from '../misc/dialog-host';
 import { SymbolIcon } from '../misc/symbol-icon';
+import { Symbols } from '../misc/symbols';
 
-const CHECK_MARK = 0xe876;
 const FADE = { duration: 250 };
 
 interface ColorBlockProps {
@@ -35,7 +35,7 @@ const ColorBlock = memo(function ColorBlock({ color, selected, onPress }: ColorB
       style={[styles.block, { backgroundColor: css, shadowColor: css }]}
     >
       <Animated.View style={fade}>
-        <SymbolIcon codePoint={CHECK_MARK} size={24} color={argbToCss(checkMarkColor(color))} />
+        <SymbolIcon codePoint={Symbols.checkMark} size={24} color={argbToCss(checkMarkColor(color))} />
       </Animated.View>
     </Pressable>
   );

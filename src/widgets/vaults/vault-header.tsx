@@ -5,10 +5,9 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import type { Vault } from '../../models/vault.model';
 import { SymbolIcon } from '../misc/symbol-icon';
+import { Symbols } from '../misc/symbols';
 import { TitleCase } from '../misc/title-case';
 import { VAULT_PHOTO_GREY } from './vault-photo';
-
-const IMAGE_ICON = 58356;
 
 /** "<n> Cards, <m> Unique": the copies and the card rows. */
 export function vaultCountText(totalCards: number, rows: number): string {
@@ -41,7 +40,7 @@ export const VaultHeader = memo(function VaultHeader({
         style={styles.square}
       >
         {vault.photo === null ? (
-          <SymbolIcon codePoint={IMAGE_ICON} color="#FFFFFF" />
+          <SymbolIcon codePoint={Symbols.image} color="#FFFFFF" />
         ) : (
           <Image
             testID="vault-screen-photo"

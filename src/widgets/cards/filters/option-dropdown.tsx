@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Surface } from 'react-native-paper';
 
+import { useCloseRequest } from '../../../hooks/use-close-request';
 import { useAppTheme } from '../../../themes/app-theme';
 
 /** One choice of a drop-down; a null value stands for "no filter". */
@@ -45,6 +46,8 @@ export const OptionDropdown = memo(function OptionDropdown({
   const { colors } = useAppTheme();
   const [isOpen, setIsOpen] = useState(false);
   const close = () => setIsOpen(false);
+  // Escape on the web closes the menu before any dialog under it.
+  useCloseRequest(close, isOpen);
   const entryLabelStyle = [styles.entryLabel, { color: colors.onSurface }];
 
   return (
