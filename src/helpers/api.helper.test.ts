@@ -333,6 +333,20 @@ describe('failure', () => {
     expect(failureOf(await requestApi(GET, readName))).toBe(offline);
   });
 
+  test('a fetch that throws at once is the failure, and leaves no deadline behind', async () => {
+    jest.useFakeTimers();
+    try {
+      const refused = new TypeError('Failed to execute fetch');
+      fetchMock.mockImplementationOnce(() => {
+        throw refused;
+      });
+      expect(failureOf(await requestApi(GET, readName))).toBe(refused);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test.each<[string, Record<string, string> | null, new (message?: string) => Error]>([
     ['not loaded', null, EnvironmentError],
     ['without API', { API_KEY: 'key-1' }, EnvironmentError],

@@ -165,16 +165,17 @@ async function exchange<T>(
       controller.abort();
     }, REPLY_DEADLINE_MS);
   });
-  const reply = fetch(address, {
-    method: call.method,
-    headers,
-    body: hasBody ? JSON.stringify(call.body) : undefined,
-    signal: controller.signal,
-    ...(call.keepalive === true && { keepalive: true }),
-  }).then(handle);
-  // Once the deadline has won, the aborted reply's own failure is of no interest.
-  reply.catch(() => undefined);
+  // A fetch that throws at once must still clear the deadline, or it rejects with nobody listening.
   try {
+    const reply = fetch(address, {
+      method: call.method,
+      headers,
+      body: hasBody ? JSON.stringify(call.body) : undefined,
+      signal: controller.signal,
+      ...(call.keepalive === true && { keepalive: true }),
+    }).then(handle);
+    // Once the deadline has won, the aborted reply's own failure is of no interest.
+    reply.catch(() => undefined);
     return await Promise.race([reply, deadline]);
   } finally {
     clearTimeout(timer);
