@@ -64,10 +64,6 @@ interface ProbedLoad {
 
 const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' }).click();
 
-async function openProfileTab(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'PROFILE' }).click();
-}
 
 /** The browser's pull-down: wheeling up at the top of the tab. */
 async function pullProfile(page: Page): Promise<void> {
@@ -75,7 +71,28 @@ async function pullProfile(page: Page): Promise<void> {
   await page.mouse.wheel(0, -400);
 }
 
+async function openHomeTab(page: Page, tab: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: tab }).click();
+}
+
 const LOADS: readonly ProbedLoad[] = [
+  {
+    name: 'the deck list',
+    path: '/api/v1/decks/search',
+    open: (page) => openHomeTab(page, 'DECKS'),
+    message: 'Unable to load decks',
+    retry: tryAgain,
+    loaded: (page) => page.getByTestId('deck-row'),
+  },
+  {
+    name: 'the vault list',
+    path: '/api/v1/vaults/search',
+    open: (page) => openHomeTab(page, 'VAULTS'),
+    message: 'Unable to load vaults',
+    retry: tryAgain,
+    loaded: (page) => page.getByTestId('vault-row'),
+  },
   {
     name: 'one deck',
     path: `/api/v1/decks/${DECK.slug}`,
@@ -128,7 +145,7 @@ const LOADS: readonly ProbedLoad[] = [
         delete stored.username_changes;
         window.localStorage.setItem('profile', JSON.stringify(stored));
       }),
-    open: openProfileTab,
+    open: (page) => openHomeTab(page, 'PROFILE'),
     message: 'Unable to load profile',
     retry: pullProfile,
     loaded: (page) => page.getByRole('button', { name: 'Change username' }),
@@ -136,7 +153,7 @@ const LOADS: readonly ProbedLoad[] = [
   {
     name: 'profile statistics',
     path: `${PROFILE_PATH}/stats`,
-    open: openProfileTab,
+    open: (page) => openHomeTab(page, 'PROFILE'),
     message: 'Unable to load profile',
     retry: pullProfile,
     loaded: (page) => page.getByTestId('profile-counter').filter({ hasText: /TOTAL DECKS\d/ }),
