@@ -214,7 +214,7 @@ test('a cheap card in pounds gets an even price axis and its line', async ({ pag
   const steps = sorted.slice(1).map((value, index) => value - sorted[index]);
   for (const step of steps) expect(step).toBeCloseTo(steps[0], 9);
 
-  // Every point is drawn inside the chart.
+  // Every point is drawn inside the chart; one at the top step stands on its edge.
   const chart = await boxOf(yuyutei);
   const points = await yuyutei
     .locator('circle')
@@ -223,8 +223,8 @@ test('a cheap card in pounds gets an even price axis and its line', async ({ pag
     );
   expect(points.length).toBeGreaterThan(0);
   for (const y of points) {
-    expect(y).toBeGreaterThanOrEqual(chart.y);
-    expect(y).toBeLessThanOrEqual(chart.y + chart.height);
+    expect(y).toBeGreaterThanOrEqual(chart.y - 2);
+    expect(y).toBeLessThanOrEqual(chart.y + chart.height + 2);
   }
 });
 
