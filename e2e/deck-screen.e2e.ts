@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { deckRowNames, deckRows } from './support/deck-rows';
 import { failOnPageErrors } from './support/page-errors';
-import { expect, failRoute, journal, test } from './support/service';
+import { clearFailures, expect, failRoute, journal, test } from './support/service';
 import { createDeck } from './support/new-deck';
 import { signIn } from './support/sign-in';
 import { makeRepliesUnreadable } from './support/unreadable-reply';
@@ -285,6 +285,34 @@ test('a deck list that fails to load in the sheet says so, and "Try again" loads
     (entry) => entry.path === '/api/v1/decks/search',
   );
   expect(searches).toHaveLength(2);
+});
+
+test('a deck that fails to load in the sheet\'s editor says so, and "Try again" loads it', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  const deck = await createDeck(page, 'Sheet Deck');
+  const cards = await searchTabCards(page);
+  const index = cards.findIndex(
+    (card) =>
+      ['character', 'event', 'stage'].includes(card.category) && deck.color.includes(card.color),
+  );
+  expect(index).toBeGreaterThanOrEqual(0);
+  await openDeckSheet(page, index);
+  await dragSheetUp(page);
+  const row = page.getByTestId('card-deck-row').filter({ hasText: 'Sheet Deck' });
+  await expect(row).toContainText('0 cards', { timeout: 30_000 });
+  await failRoute(request, { method: 'GET', path: `/api/v1/decks/${deck.slug}`, status: 500 });
+  await row.click();
+  await expect(page.getByText('Unable to load deck', { exact: true })).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page.getByTestId('sheet-loading')).toHaveCount(0);
+  await clearFailures(request);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('card-deck-edit')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Unable to load deck', { exact: true })).toHaveCount(0);
 });
 
 test('a leader card cannot be added to a deck', async ({ page }) => {

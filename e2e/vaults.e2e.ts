@@ -5,7 +5,7 @@ import { failOnPageErrors } from './support/page-errors';
 import { handOverPhoto, PIXEL_PNG } from './support/photo-picker';
 import { openSearchTab, openTile, signInOnSearchTab } from './support/search-tab';
 import { signIn } from './support/sign-in';
-import { expect, failRoute, journal, test } from './support/service';
+import { clearFailures, expect, failRoute, journal, test } from './support/service';
 import { makeRepliesUnreadable } from './support/unreadable-reply';
 
 // The test user's copies: the first character in both languages (English in the Blue Binder),
@@ -288,4 +288,29 @@ test('from a card page a printing goes into a vault through the vault sheet', as
     (entry) => entry.method === 'GET' && entry.path === '/api/v1/vaults/red-tin-2',
   );
   expect(vaultLoads).toHaveLength(1);
+});
+
+test('a card page vault sheet whose cards or chosen vault fail to load says so, and "Try again" loads them', async ({
+  page,
+  request,
+}) => {
+  await signInOnSearchTab(page);
+  await openTile(page, FIRST_INDEX);
+  await failRoute(request, { method: 'GET', path: '/api/v1/cards-profiles/search', status: 500 });
+  await page.getByLabel('Card options').click();
+  await page.getByLabel('Add to vault').click();
+  await expect(page.getByText('Unable to load your cards')).toBeVisible({ timeout: 30_000 });
+  await clearFailures(request);
+  await page.getByRole('button', { name: 'Try again' }).click();
+
+  await failRoute(request, { method: 'GET', path: '/api/v1/vaults/red-tin-2', status: 500 });
+  await page.getByTestId('vault-row').filter({ hasText: 'Red Tin' }).click();
+  await expect(page.getByText('Unable to load vault', { exact: true })).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page.getByTestId('vault-row-loading')).toHaveCount(0);
+  await clearFailures(request);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  const rows = page.getByTestId('vault-profile-row');
+  await expect(rows.nth(0).getByText('Transfer', { exact: true })).toBeVisible({ timeout: 30_000 });
 });

@@ -1,18 +1,22 @@
-import { memo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { deckEntryOf } from '../../helpers/card-deck-options.helper';
 import { readInteger } from '../../helpers/env.helper';
+import { reportUncaught } from '../../helpers/uncaught.helper';
 import { useDeckSteps } from '../../hooks/use-deck-steps';
 import type { CardItemView } from '../../models/card-item-view.model';
 import type { CardListItem } from '../../models/card.model';
-import { deckBuildNotifierProvider } from '../../providers/deck-build.provider';
+import {
+  deckBuildNotifierProvider,
+  deckLoadFailedProvider,
+} from '../../providers/deck-build.provider';
 import { useNotifier, useWatch } from '../../state';
 import { CardImage } from '../cards/card-image';
 import { SeparatorText } from '../misc/separator-text';
 import { Symbols } from '../misc/symbols';
-import { SheetSpinner } from './card-deck-list';
+import { SheetLoadFailed, SheetSpinner } from './card-deck-list';
 import { StepButton } from './step-button';
 
 interface StepperProps {
@@ -78,8 +82,18 @@ export function CardDeckEdit({ card, slug }: { card: CardItemView; slug: string 
   const { add, remove } = useDeckSteps(slug);
   const [selectedCard] = useState(() => deckEntryOf(card));
   const [limit] = useState(() => readInteger('CARD_PER_DECK_LIMIT'));
+  const loadFailed = useWatch(deckLoadFailedProvider(slug));
+  const loadAgain = useCallback(() => {
+    notifier.find(slug).catch(reportUncaught);
+  }, [notifier, slug]);
 
-  if (deck === null) return <SheetSpinner />;
+  if (deck === null) {
+    return loadFailed ? (
+      <SheetLoadFailed text="Unable to load deck" onRetry={loadAgain} />
+    ) : (
+      <SheetSpinner />
+    );
+  }
   const entries = deck.cards.some((entry) => entry.category === 'leader')
     ? deck.cards
     : [deck.leader, ...deck.cards];

@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 
+import type { ApiResult } from '../../helpers/api-result.helper';
 import { searchCardsProfiles } from '../../helpers/cards-profiles.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { findVault } from '../../helpers/vault.helper';
@@ -10,49 +11,47 @@ import type { Vault } from '../../models/vault.model';
 import { VaultProfileRows } from '../cards/vault-profile-rows';
 import { showDialog } from '../misc/dialog-host';
 import { CardOptionSheet } from './card-option-sheet';
-import { SheetMessage, SheetSpinner } from './card-deck-list';
+import { SheetLoadFailed, SheetMessage, SheetSpinner } from './card-deck-list';
 import { CardVaultList } from './card-vault-list';
 
-type Profiles = { loaded: CardsProfiles[] } | { failed: true } | null;
+type Load<T> = { loaded: T } | { failed: true } | null;
 
-function useCardProfiles(cardId: number): Profiles {
-  const [profiles, setProfiles] = useState<Profiles>(null);
+/** A load that starts again on `retry`; null while it runs. */
+function useRetriedLoad<T>(load: (() => Promise<ApiResult<T>>) | null): [Load<T>, () => void] {
+  const [state, setState] = useState<Load<T>>(null);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
+    if (load === null) return undefined;
     let live = true;
-    searchCardsProfiles(cardId)
+    load()
       .then((result) => {
         if (!live) return;
-        if (result.side === 'success') setProfiles({ loaded: result.value.cardProfiles });
+        if (result.side === 'success') setState({ loaded: result.value });
         else {
           console.log(result.failure);
-          setProfiles({ failed: true });
+          setState({ failed: true });
         }
       })
       .catch(reportUncaught);
     return () => {
       live = false;
     };
-  }, [cardId]);
-  return profiles;
+  }, [load, attempt]);
+  const retry = useCallback(() => {
+    setState(null);
+    setAttempt((count) => count + 1);
+  }, []);
+  return [state, retry];
 }
 
-function useChosenVault(slug: string | null): Vault | null {
-  const [vault, setVault] = useState<Vault | null>(null);
-  useEffect(() => {
-    if (slug === null) return undefined;
-    let live = true;
-    findVault(slug)
-      .then((result) => {
-        if (!live) return;
-        if (result.side === 'success') setVault(result.value.vault);
-        else console.log(result.failure);
-      })
-      .catch(reportUncaught);
-    return () => {
-      live = false;
-    };
-  }, [slug]);
-  return vault;
+function useCardProfiles(cardId: number): [Load<{ cardProfiles: CardsProfiles[] }>, () => void] {
+  const load = useCallback(() => searchCardsProfiles(cardId), [cardId]);
+  return useRetriedLoad(load);
+}
+
+function useChosenVault(slug: string | null): [Load<{ vault: Vault }>, () => void] {
+  const load = useMemo(() => (slug === null ? null : () => findVault(slug)), [slug]);
+  return useRetriedLoad(load);
 }
 
 interface CardSingleAddToVaultProps {
@@ -62,22 +61,25 @@ interface CardSingleAddToVaultProps {
 
 /** The vault sheet of a card page: the user's vaults, then the card's printings for the chosen one. */
 export function CardSingleAddToVault({ card, close }: CardSingleAddToVaultProps): ReactElement {
-  const profiles = useCardProfiles(card.id);
+  const [profiles, loadProfilesAgain] = useCardProfiles(card.id);
   const [selectedVaultSlug, setSelectedVaultSlug] = useState<string | null>(null);
-  const vault = useChosenVault(selectedVaultSlug);
+  const [vault, loadVaultAgain] = useChosenVault(selectedVaultSlug);
 
   let body: ReactElement;
   if (profiles === null) body = <SheetSpinner />;
-  else if ('failed' in profiles) body = <SheetMessage text="Unable to load your cards" />;
-  else if (profiles.loaded.length === 0) {
+  else if ('failed' in profiles) {
+    body = <SheetLoadFailed text="Unable to load your cards" onRetry={loadProfilesAgain} />;
+  } else if (profiles.loaded.cardProfiles.length === 0) {
     body = <SheetMessage text="Add this card to your collection first before adding to a vault" />;
   } else if (selectedVaultSlug === null) body = <CardVaultList onSelect={setSelectedVaultSlug} />;
-  else {
+  else if (vault !== null && 'failed' in vault) {
+    body = <SheetLoadFailed text="Unable to load vault" onRetry={loadVaultAgain} />;
+  } else {
     body = (
       <VaultProfileRows
         card={card}
-        profiles={profiles.loaded}
-        vault={vault}
+        profiles={profiles.loaded.cardProfiles}
+        vault={vault === null ? null : vault.loaded.vault}
         pending={<ActivityIndicator testID="vault-row-loading" />}
       />
     );
