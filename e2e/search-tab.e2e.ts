@@ -156,7 +156,10 @@ test('a tile opens its card page, and closing it goes back to the grid', async (
   await expect(tile).toBeVisible();
 });
 
-test('a failed first search offers "Try again", which fills the grid', async ({ page, request }) => {
+test('a failed first search offers "Try again", which fills the grid', async ({
+  page,
+  request,
+}) => {
   await failRoute(request, { method: 'GET', path: SEARCH_PATH, status: 500, times: 1 });
   await page.goto('/');
   await expect(page.getByText('Unable to load cards')).toBeVisible({ timeout: 30_000 });
@@ -179,4 +182,64 @@ test('a failed later search says so and keeps the grid', async ({ page, request 
   await expect(page.getByTestId('card-tile')).toHaveCount(PAGE_SIZE);
   await expect(page.getByTestId('card-tile').first()).toHaveAttribute('aria-label', first ?? '');
   await clearFailures(request);
+});
+
+/** For each picture box on screen: its picture's address and whether it shimmers. */
+function picturesInView(page: Page): Promise<{ src: string; shimmers: boolean }[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid="card-image"]'))
+      .filter((box) => {
+        const { top, bottom } = box.getBoundingClientRect();
+        return bottom > 0 && top < window.innerHeight;
+      })
+      .map((box) => ({
+        src: box.querySelector('img')?.src ?? '',
+        shimmers: box.querySelector('[data-testid="card-shimmer"]') !== null,
+      })),
+  );
+}
+
+test('a reused tile shimmers over the last card until its own picture has come', async ({
+  page,
+}) => {
+  const held: (() => Promise<void>)[] = [];
+  const answered = new Set<string>();
+  let holding = false;
+  await page.route('**/images/cards/*', async (route) => {
+    const url = route.request().url();
+    const answer = async () => {
+      answered.add(url);
+      await route.continue();
+    };
+    if (holding) held.push(answer);
+    else await answer();
+  });
+  await openApp(page);
+  await expect
+    .poll(async () => (await picturesInView(page)).some((box) => box.shimmers))
+    .toBe(false);
+
+  holding = true;
+  await page.getByTestId('card-tile').first().hover();
+  for (let step = 0; step < 6; step += 1) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(150);
+  }
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  // Every box whose picture is still on its way shimmers; none shows the picture it had before.
+  const waiting = (await picturesInView(page)).filter((box) => !answered.has(box.src));
+  expect(waiting.length).toBeGreaterThan(0);
+  expect(waiting.every((box) => box.shimmers)).toBe(true);
+
+  holding = false;
+  await Promise.all(held.map((answer) => answer()));
+  await expect
+    .poll(async () => (await picturesInView(page)).some((box) => box.shimmers))
+    .toBe(false);
+  const shown = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="card-image"] img')).every(
+      (image) => !image.complete || image.naturalWidth > 0,
+    ),
+  );
+  expect(shown).toBe(true);
 });

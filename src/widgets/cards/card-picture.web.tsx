@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useCallback, type CSSProperties, type SyntheticEvent } from 'react';
 
 import type { CardPictureProps } from './card-picture.types';
 
@@ -17,18 +17,20 @@ const FITS: Record<CardPictureProps['fit'], CSSProperties> = {
   cover: { ...FILL, objectFit: 'cover' },
 };
 
-/** The picture as a plain image element, lazily loaded and cached by the browser. */
-export function CardPicture({ image, recyclingKey, fit, blurRadius, onSettled }: CardPictureProps) {
+/**
+ * The picture as a plain image element, lazily loaded and cached by the browser. A recycled tile
+ * keeps its element and only changes the address: the shimmer covers the old picture until the
+ * new one has loaded.
+ */
+export function CardPicture({ image, fit, blurRadius, onSettled }: CardPictureProps) {
   const style = blurRadius ? { ...FITS[fit], filter: `blur(${blurRadius}px)` } : FITS[fit];
-  return (
-    <img
-      // A new element for a new picture: the old one is gone at once, as in a fresh tile.
-      key={recyclingKey === undefined ? image : `${recyclingKey}-${image}`}
-      src={image}
-      loading="lazy"
-      style={style}
-      onLoad={onSettled}
-      onError={onSettled}
-    />
+  // A load of the address before the last may still arrive; only the current one settles.
+  const settle = useCallback(
+    (event: SyntheticEvent<HTMLImageElement>) => {
+      const element = event.currentTarget;
+      if (element.currentSrc === '' || element.currentSrc === element.src) onSettled();
+    },
+    [onSettled],
   );
+  return <img src={image} loading="lazy" style={style} onLoad={settle} onError={settle} />;
 }
