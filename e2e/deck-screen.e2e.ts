@@ -229,10 +229,8 @@ async function dragSheetUp(page: Page): Promise<void> {
   await expect.poll(top).toBeCloseTo(viewport.height * 0.1, -2);
 }
 
-test('from a card page the card goes into a matching deck through the sheet, saved 2 s later', async ({
-  page,
-  request,
-}) => {
+/** A new deck "Sheet Deck", and the card page's deck sheet of a card it can take, drawn up. */
+async function openSheetForNewDeck(page: Page) {
   await signIn(page);
   const deck = await createDeck(page, 'Sheet Deck');
   const cards = await searchTabCards(page);
@@ -241,11 +239,18 @@ test('from a card page the card goes into a matching deck through the sheet, sav
       ['character', 'event', 'stage'].includes(card.category) && deck.color.includes(card.color),
   );
   expect(index).toBeGreaterThanOrEqual(0);
-  const card = cards[index];
   await openDeckSheet(page, index);
   await dragSheetUp(page);
   const row = page.getByTestId('card-deck-row').filter({ hasText: 'Sheet Deck' });
   await expect(row).toContainText('0 cards', { timeout: 30_000 });
+  return { deck, card: cards[index], row };
+}
+
+test('from a card page the card goes into a matching deck through the sheet, saved 2 s later', async ({
+  page,
+  request,
+}) => {
+  const { deck, card, row } = await openSheetForNewDeck(page);
   await row.click();
   await expect(page.getByText('EDIT DECK')).toBeVisible();
   await expect(page.getByTestId(`deck-edit-count-${card.id}`)).toHaveText('0');
@@ -291,18 +296,7 @@ test('a deck that fails to load in the sheet\'s editor says so, and "Try again" 
   page,
   request,
 }) => {
-  await signIn(page);
-  const deck = await createDeck(page, 'Sheet Deck');
-  const cards = await searchTabCards(page);
-  const index = cards.findIndex(
-    (card) =>
-      ['character', 'event', 'stage'].includes(card.category) && deck.color.includes(card.color),
-  );
-  expect(index).toBeGreaterThanOrEqual(0);
-  await openDeckSheet(page, index);
-  await dragSheetUp(page);
-  const row = page.getByTestId('card-deck-row').filter({ hasText: 'Sheet Deck' });
-  await expect(row).toContainText('0 cards', { timeout: 30_000 });
+  const { deck, row } = await openSheetForNewDeck(page);
   await failRoute(request, { method: 'GET', path: `/api/v1/decks/${deck.slug}`, status: 500 });
   await row.click();
   await expect(page.getByText('Unable to load deck', { exact: true })).toBeVisible({
