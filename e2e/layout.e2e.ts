@@ -87,8 +87,48 @@ for (const width of [360, 412]) {
   });
 }
 
-/** Opens a menu and checks every entry stands whole inside the window; then closes it. */
+interface MenuFrame {
+  seen: boolean;
+  box: string;
+}
+
+/** Records, at every drawn frame, whether the open menu is seen and where it stands. */
+function recordMenuFrames(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const frames: MenuFrame[] = [];
+    Object.assign(window, { menuFrames: frames });
+    const sample = () => {
+      const menu = document.querySelector('[role="menu"]');
+      if (menu !== null) {
+        const { x, y, width, height } = menu.getBoundingClientRect();
+        frames.push({
+          seen: getComputedStyle(menu).opacity !== '0',
+          box: `${x},${y},${width}x${height}`,
+        });
+      }
+      if ((window as unknown as { menuFrames?: MenuFrame[] }).menuFrames === frames) {
+        requestAnimationFrame(sample);
+      }
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+/** The boxes of the frames in which the menu was seen so far. */
+function seenMenuBoxes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    ((window as unknown as { menuFrames: MenuFrame[] }).menuFrames ?? [])
+      .filter((frame) => frame.seen)
+      .map((frame) => frame.box),
+  );
+}
+
+/**
+ * Opens a menu and checks it is never seen before its final place, and that every entry stands
+ * whole inside the window; then closes it.
+ */
 async function expectMenuInView(page: Page, opener: Locator, entries: readonly string[]) {
+  await recordMenuFrames(page);
   await opener.click();
   const viewport = page.viewportSize();
   if (viewport === null) throw new Error('no viewport');
@@ -102,6 +142,11 @@ async function expectMenuInView(page: Page, opener: Locator, entries: readonly s
     expect(box.y + box.height, name).toBeLessThanOrEqual(viewport.height);
     expect(await isWhole(entry.getByText(name, { exact: true })), name).toBe(true);
   }
+  // Long enough seen for any growing into place to show.
+  await expect.poll(async () => (await seenMenuBoxes(page)).length).toBeGreaterThan(20);
+  const boxes = await seenMenuBoxes(page);
+  await page.evaluate(() => Object.assign(window, { menuFrames: undefined }));
+  expect(new Set(boxes), 'the menu moved or grew while seen').toEqual(new Set([boxes[0]]));
   await page.getByLabel('Close menu').click();
 }
 

@@ -61,8 +61,12 @@ interface OpenMenuProps {
   children: ReactNode;
 }
 
-/** The open menu, measured afresh at each opening: drawn unseen until its size is known. */
-function OpenMenu({ anchorRef, onDismiss, align, children }: OpenMenuProps): ReactElement | null {
+/**
+ * The open menu, measured afresh at each opening. It is first laid out unseen at the window's
+ * top left, where nothing narrows it, so one measurement gives its natural size; only then is it
+ * placed and shown, and it never moves while seen.
+ */
+function OpenMenu({ anchorRef, onDismiss, align, children }: OpenMenuProps): ReactElement {
   const { colors } = useAppTheme();
   const window = useWindowDimensions();
   const [anchorRect, setAnchorRect] = useState<Rect | null>(null);
@@ -85,8 +89,7 @@ function OpenMenu({ anchorRef, onDismiss, align, children }: OpenMenuProps): Rea
     );
   };
 
-  if (anchorRect === null) return null;
-  const placement = menuPlacement(anchorRect, menuSize ?? { width: 0, height: 0 }, window, align);
+  const shown = anchorRect !== null && menuSize !== null;
   return (
     <Portal>
       <Pressable
@@ -97,13 +100,15 @@ function OpenMenu({ anchorRef, onDismiss, align, children }: OpenMenuProps): Rea
       <View
         accessibilityRole="menu"
         onLayout={onMenuLayout}
+        // Unseen, it is also out of reach: no tap or screen reader finds it before it is placed.
+        aria-hidden={!shown}
+        pointerEvents={shown ? 'auto' : 'none'}
         style={[
           styles.menu,
-          placement,
+          shown ? menuPlacement(anchorRect, menuSize, window, align) : styles.measuring,
           {
             maxWidth: Math.min(MAX_WIDTH, window.width - 2 * MENU_MARGIN),
             backgroundColor: colors.elevation.level2,
-            opacity: menuSize === null ? 0 : 1,
           },
         ]}
       >
@@ -125,4 +130,5 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
+  measuring: { top: 0, left: 0, opacity: 0 },
 });
