@@ -68,19 +68,13 @@ function webExportInputs(root, env = process.env) {
     hash.update(existsSync(file) ? readFileSync(file) : 'absent');
     hash.update('\0');
   };
+  const present = (folder) => existsSync(path.join(root, folder));
+  const bundled = INPUT_FOLDERS.filter(present).flatMap((folder) => filesUnder(root, folder));
   // Copied into the export whole, from the folder EXPO_PUBLIC_FOLDER may move.
   const publicFolder = env.EXPO_PUBLIC_FOLDER ?? 'public';
-  const folders = [...INPUT_FOLDERS, publicFolder].filter((folder) =>
-    existsSync(path.join(root, folder)),
-  );
+  const copied = present(publicFolder) ? filesUnder(root, publicFolder, EVERY_FILE) : [];
   const environmentFiles = readdirSync(root).filter((name) => ENVIRONMENT_FILE.test(name));
-  const files = [
-    ...new Set([
-      ...INPUT_FILES,
-      ...environmentFiles,
-      ...folders.flatMap((folder) => filesUnder(root, folder)),
-    ]),
-  ].sort();
+  const files = [...new Set([...INPUT_FILES, ...environmentFiles, ...bundled, ...copied])].sort();
   for (const file of files) take(file, path.join(root, file));
   // The same environment file the bundler's configuration packages, wherever it is.
   take('environment file', buildEnvironmentFile(root, env));

@@ -72,6 +72,7 @@ test.each([
   ['.babelrc is added', () => write('.babelrc', '{}')],
   ['app.json is added', () => write('app.json', '{}')],
   ['a file to copy is added to public/', () => write('public/favicon.ico', 'icon')],
+  ['a file named like a test is added to public/', () => write('public/app.test.js', 'copied')],
   ['the export is written over by hand', () => write('dist/index.html', 'by hand')],
   ['the export is removed', () => rmSync(path.join(root, 'dist'), { recursive: true })],
   [
