@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { freePort, isFree } from '../e2e/support/ports';
@@ -40,10 +41,13 @@ async function waitFor(condition: () => Promise<boolean> | boolean, ms: number):
   return condition();
 }
 
+const readIfThere = (file: string): string | null =>
+  existsSync(file) ? readFileSync(file, 'utf8') : null;
+
 // npm start points .env at the port it is given: the file goes back as it was.
 let envBefore: string | null = null;
 beforeAll(() => {
-  envBefore = existsSync(ENV_FILE) ? readFileSync(ENV_FILE, 'utf8') : null;
+  envBefore = readIfThere(ENV_FILE);
 });
 afterAll(() => {
   if (envBefore === null) rmSync(ENV_FILE, { force: true });
@@ -59,17 +63,24 @@ function builtBundle(): string {
 }
 
 // `kill` reaches npm alone; Ctrl+C reaches every process of the terminal's foreground group.
+// With TIDECREST_ENV_FILE the build reads that file, so it is the one pointed at the port.
+const OWN_ENV_FILE = path.join(tmpdir(), `tidecrest-start-${process.pid}.env`);
+afterAll(() => rmSync(OWN_ENV_FILE, { force: true }));
+
 test.each([
-  ['SIGTERM to npm', 'SIGTERM', false],
-  ['Ctrl+C', 'SIGINT', true],
+  ['SIGTERM to npm', 'SIGTERM', false, null],
+  ['Ctrl+C', 'SIGINT', true, null],
+  ['Ctrl+C, building from the file TIDECREST_ENV_FILE names', 'SIGINT', true, OWN_ENV_FILE],
 ] as const)(
   'ending npm start with %s stops the local service and frees its port',
-  async (_name, signal, wholeGroup) => {
+  async (_name, signal, wholeGroup, ownEnvFile) => {
     const port = await freePort();
+    const dotEnvBefore = readIfThere(ENV_FILE);
     const start = spawn('npm', ['start', '--', '--port', String(port)], {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
+      env: ownEnvFile === null ? process.env : { ...process.env, TIDECREST_ENV_FILE: ownEnvFile },
     });
     let output = '';
     start.stdout.setEncoding('utf8').on('data', (text: string) => (output += text));
@@ -79,7 +90,8 @@ test.each([
       expect(await waitFor(() => output.includes('listening on'), 240_000)).toBe(true);
       expect(await isFree(port)).toBe(false);
       // The build talks to the service on the port it was given.
-      expect(readFileSync(ENV_FILE, 'utf8')).toContain(`\nAPI=127.0.0.1:${port}\n`);
+      expect(readFileSync(ownEnvFile ?? ENV_FILE, 'utf8')).toContain(`\nAPI=127.0.0.1:${port}\n`);
+      if (ownEnvFile !== null) expect(readIfThere(ENV_FILE)).toBe(dotEnvBefore);
       expect(builtBundle()).toContain(`https://127.0.0.1:${port}/terms`);
       started = descendants(start.pid ?? 0);
       process.kill(wholeGroup ? -(start.pid ?? 0) : (start.pid ?? 0), signal);
