@@ -178,14 +178,16 @@ test("with no stored profile the tab reads the profile and the counters by the s
   expect(screen.getByText('120')).toBeOnTheScreen();
 });
 
+const offline = <T,>() => ApiResult.failure<T>(new Error('offline'));
+
 test.each([
-  ['the profile, with none stored', 'findProfile'],
-  ['the statistics', 'fetchProfileStats'],
-  ['the markets', 'fetchProfileMarkets'],
-] as const)('a failed load of %s says so, and "Try again" loads again', async (_name, failing) => {
+  ['the profile, with none stored', () => helper.findProfile.mockResolvedValueOnce(offline())],
+  ['the statistics', () => helper.fetchProfileStats.mockResolvedValueOnce(offline())],
+  ['the markets', () => helper.fetchProfileMarkets.mockResolvedValueOnce(offline())],
+])('a failed load of %s says so, and "Try again" loads again', async (_name, failOnce) => {
   helper.fetchProfile.mockResolvedValue(null);
   helper.findProfile.mockResolvedValue(ApiResult.success({ profile: profile() }));
-  helper[failing].mockResolvedValueOnce(ApiResult.failure(new Error('offline')));
+  const failing = failOnce();
   await show();
   expect(screen.getByText('Unable to load profile')).toBeOnTheScreen();
 
@@ -193,7 +195,7 @@ test.each([
     fireEvent.press(screen.getByText('Try again'));
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
-  expect(helper[failing]).toHaveBeenCalledTimes(2);
+  expect(failing).toHaveBeenCalledTimes(2);
   expect(screen.queryByText('Unable to load profile')).toBeNull();
   expect(screen.getByText('@stored_name')).toBeOnTheScreen();
   expect(screen.getByText('120')).toBeOnTheScreen();

@@ -162,7 +162,7 @@ export function CardWhere({ id }: { id: string }): ReactElement | null {
     );
   }
   return (
-    <View style={styles.section}>
+    <View style={styles.section} testID="card-where">
       <Block title="Decks">
         {state.decks.map((deck) => (
           <DeckRow key={deck.id} deck={deck} />
