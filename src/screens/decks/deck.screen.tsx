@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Button, Text, TextInput, Tooltip } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
@@ -19,6 +18,7 @@ import { useAppTheme } from '../../themes/app-theme';
 import { argbToCss } from '../../themes/color-schemes';
 import { DeckDrawer } from '../../widgets/decks/deck-drawer';
 import { AnchoredMenu } from '../../widgets/misc/anchored-menu';
+import { AppDrawer } from '../../widgets/misc/app-drawer';
 import { LoadPending } from '../../widgets/misc/load-failure';
 import { SymbolIcon } from '../../widgets/misc/symbol-icon';
 import { Symbols } from '../../widgets/misc/symbols';
@@ -246,7 +246,7 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
   );
   if (deck === null) return page;
   return (
-    <Drawer
+    <AppDrawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
@@ -255,7 +255,7 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
       renderDrawerContent={() => <DeckDrawer slug={slug} />}
     >
       {page}
-    </Drawer>
+    </AppDrawer>
   );
 }
 
