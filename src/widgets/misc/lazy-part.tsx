@@ -2,7 +2,7 @@ import { createElement, useEffect, useState, type ComponentType, type ReactEleme
 
 import { PartLoadFailure } from './page-error';
 
-export type LoadFailureView = ComponentType<{ onRetry: () => void }>;
+export type FailureView = ComponentType<{ onRetry: () => void }>;
 
 /** A module that loads when one of its parts is first drawn; the web bundler splits it off. */
 export interface LazyModule<Module> {
@@ -13,7 +13,7 @@ export interface LazyModule<Module> {
    */
   part<Props extends object>(
     pick: (module: Module) => ComponentType<Props>,
-    Failed?: LoadFailureView,
+    Failed?: FailureView,
   ): ComponentType<Props>;
 }
 
@@ -38,20 +38,20 @@ export function lazyModule<Module>(load: () => Promise<Module>): LazyModule<Modu
 
   function part<Props extends object>(
     pick: (module: Module) => ComponentType<Props>,
-    Failed: LoadFailureView = PartLoadFailure,
+    Failed: FailureView = PartLoadFailure,
   ): ComponentType<Props> {
     const current = (): ComponentType<Props> | null =>
       loaded === null ? null : pick(loaded.module);
     return function LazyPart(props: Props): ReactElement | null {
-      const [page, setPage] = useState(() => current());
+      const [component, setComponent] = useState(() => current());
       const [failed, setFailed] = useState(false);
       const [attempt, setAttempt] = useState(0);
       useEffect(() => {
-        if (page !== null) return undefined;
+        if (component !== null) return undefined;
         const wake = () => {
           if (!waiting.has(wake)) return;
           setFailed(false);
-          setPage(() => current());
+          setComponent(() => current());
         };
         waiting.add(wake);
         start().then(wake, () => {
@@ -60,8 +60,8 @@ export function lazyModule<Module>(load: () => Promise<Module>): LazyModule<Modu
         return () => {
           waiting.delete(wake);
         };
-      }, [page, attempt]);
-      if (page !== null) return createElement(page, props);
+      }, [component, attempt]);
+      if (component !== null) return createElement(component, props);
       if (!failed) return null;
       const retry = () => {
         setFailed(false);
@@ -76,7 +76,7 @@ export function lazyModule<Module>(load: () => Promise<Module>): LazyModule<Modu
 /** A lazily loaded module that is one page (or one part) of its own. */
 export function lazyPart<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-  Failed?: LoadFailureView,
+  Failed?: FailureView,
 ): ComponentType<Props> {
   return lazyModule(load).part((page) => page, Failed);
 }
