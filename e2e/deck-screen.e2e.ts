@@ -319,3 +319,62 @@ test('a leader card cannot be added to a deck', async ({ page }) => {
     page.getByText('Only character, event, or stage cards can be added to a deck'),
   ).toBeVisible();
 });
+
+// Screens with two tab pages; the hidden page (and a closed drawer) holds the given tab stops.
+const TAB_PAGERS: readonly {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  shownTab: string;
+  hiddenStops: readonly string[];
+}[] = [
+  {
+    name: 'the deck screen',
+    open: async (page) => {
+      await openDeck(page, 'Harbor Rush');
+      // The statistics page, once drawn, stays beside the shown one.
+      await page.getByRole('tab', { name: 'Notes & Stats' }).click();
+      await expect(page.getByRole('button', { name: 'Edit note' })).toBeInViewport();
+      await page.getByRole('tab', { name: 'Card List' }).click();
+      await expect(page.getByText(/^L: /)).toBeInViewport();
+    },
+    shownTab: 'Card List',
+    hiddenStops: ['Edit note', 'Change Currency'],
+  },
+  {
+    name: 'the new-deck screen',
+    open: async (page) => {
+      await page.goto('/decks/new');
+      await expect(page.getByPlaceholder('Name', { exact: true })).toBeVisible({ timeout: 30_000 });
+    },
+    shownTab: 'Select Leader',
+    hiddenStops: ['Import'],
+  },
+];
+
+for (const pager of TAB_PAGERS) {
+  test(`Tab steps through the shown page of ${pager.name} only, and its tab header stays in place`, async ({
+    page,
+  }) => {
+    await pager.open(page);
+    const shownTab = page.getByRole('tab', { name: pager.shownTab });
+    const header = await shownTab.boundingBox();
+    const back = page.getByRole('button', { name: 'Back' }).first();
+    await back.focus();
+    // A full round of the page's tab stops, back to where it started; the screen never moves.
+    const visited: string[] = [];
+    for (let step = 0; step < 60; step += 1) {
+      await page.keyboard.press('Tab');
+      visited.push(
+        await page.evaluate(() => {
+          const element = document.activeElement;
+          const name = element?.getAttribute('aria-label') ?? element?.getAttribute('placeholder');
+          return name ?? element?.textContent ?? '';
+        }),
+      );
+      expect(await shownTab.boundingBox(), `after Tab to ${visited.at(-1)}`).toEqual(header);
+      if (await back.evaluate((element) => element === document.activeElement)) break;
+    }
+    await expect(back).toBeFocused();
+    for (const stop of pager.hiddenStops) expect(visited).not.toContain(stop);
+  });
+}
