@@ -1,10 +1,11 @@
 import { resetHttpHeadersForTests, requestWrite, type JsonMap } from '../helpers/api.helper';
 import { currentAccount, SessionUnreadableError } from '../helpers/auth-client.helper';
-import { DocumentStore, type TextStorage } from '../helpers/document-store.helper';
+import { DocumentStore } from '../helpers/document-store.helper';
 import { setEnvironment } from '../helpers/env.helper';
 import { showSnackbar } from '../helpers/util.helper';
 import type * as AppLifecycleMock from '../platform/__mocks__/app-lifecycle';
 import { PendingWrites, type Change, type WriteKind } from './pending-writes';
+import { memoryStorage, switchableUser } from './pending-writes.fixture';
 
 jest.mock('../helpers/auth-client.helper', () => ({
   ...jest.requireActual<object>('../helpers/auth-client.helper'),
@@ -21,31 +22,8 @@ const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 
 const OWNER = 'user-1';
 
-function memoryStorage(): TextStorage & { items: Map<string, string> } {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    removeItem: async (key) => void items.delete(key),
-  };
-}
-
-/** Who is signed in, as the session stream would tell it. */
-function userSwitch(first: string | null) {
-  let tell: (userId: string | null) => void = () => undefined;
-  return {
-    follow: (listener: (userId: string | null) => void) => {
-      tell = listener;
-      listener(first);
-      return () => undefined;
-    },
-    signIn: (userId: string | null) => tell(userId),
-  };
-}
-
 let storage: ReturnType<typeof memoryStorage>;
-let users: ReturnType<typeof userSwitch>;
+let users: ReturnType<typeof switchableUser>;
 let writes: PendingWrites;
 
 function newQueue(): PendingWrites {
@@ -103,7 +81,7 @@ beforeEach(() => {
   fetchMock.mockImplementation(reply(200, '{"data":{"is_updated":true}}'));
   global.fetch = fetchMock as typeof fetch;
   storage = memoryStorage();
-  users = userSwitch(OWNER);
+  users = switchableUser(OWNER);
   writes = newQueue();
 });
 
@@ -173,9 +151,7 @@ describe('a change, by the outcome of its first try', () => {
 
     expect(writes.isPending('t1')).toBe(expected === 'retry');
     expect(onRefused.mock.calls).toEqual(expected === 'refused' ? [['Old']] : []);
-    expect(snackbar.mock.calls).toEqual(
-      expected === 'stored' ? [] : [['Unable to save thing', undefined]],
-    );
+    expect(snackbar.mock.calls).toEqual(expected === 'stored' ? [] : [['Unable to save thing']]);
     expect(storage.items.size).toBe(expected === 'retry' ? 1 : 0);
 
     const tries = fetchMock.mock.calls.length;
@@ -239,7 +215,7 @@ describe('the user a change belongs to', () => {
     // The app is ended and started again, and the first user signs in.
     writes.stop();
     accountMock.mockResolvedValue({ userId: OWNER, accessToken: 'tok-1' });
-    users = userSwitch('user-2');
+    users = switchableUser('user-2');
     writes = newQueue();
     await jest.advanceTimersByTimeAsync(0);
     expect(fetchMock).toHaveBeenCalledTimes(2);
@@ -255,7 +231,7 @@ describe('the user a change belongs to', () => {
     writes.write(thingChange('name', 'New'));
     await jest.advanceTimersByTimeAsync(60_000);
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(snackbar).toHaveBeenCalledWith('Unable to save thing', undefined);
+    expect(snackbar).toHaveBeenCalledWith('Unable to save thing');
   });
 
   it('keeps the readable stored changes and drops, with a log line, what cannot be read', async () => {
@@ -288,7 +264,7 @@ describe('settle, before a sign-out', () => {
     await jest.advanceTimersByTimeAsync(5000);
     await settled;
     expect(sentBodies().map((body) => body.name)).toEqual(['New', 'Slow']);
-    expect(snackbar.mock.calls).toEqual([['Unable to save thing', undefined]]);
+    expect(snackbar.mock.calls).toEqual([['Unable to save thing']]);
     users.signIn(null);
     await jest.advanceTimersByTimeAsync(200_000);
     expect(fetchMock).toHaveBeenCalledTimes(2);

@@ -1,3 +1,5 @@
+import { registerDeckWrites } from './deck-writes';
+import { registerNoteWrites } from './note-writes';
 import { pendingWrites } from './pending-writes';
 
 /**
@@ -5,5 +7,7 @@ import { pendingWrites } from './pending-writes';
  * first, so that the changes stored by an earlier run can be sent under their user.
  */
 export function startPendingWrites(): void {
+  registerDeckWrites(pendingWrites);
+  registerNoteWrites(pendingWrites);
   pendingWrites.start();
 }
