@@ -4,6 +4,10 @@ import { DocumentStore } from '../helpers/document-store.helper';
 import { setEnvironment } from '../helpers/env.helper';
 import { showSnackbar } from '../helpers/util.helper';
 import type * as AppLifecycleMock from '../platform/__mocks__/app-lifecycle';
+import { Note } from '../models/note.model';
+import { deckCard, serviceDeck, SLUG } from './deck-build.fixture';
+import { DeckWrites, registerDeckWrites, SAVE_DELAY_MS } from './deck-writes';
+import { pendingNote, registerNoteWrites, saveNote } from './note-writes';
 import { PendingWrites, type Change, type WriteKind } from './pending-writes';
 import { memoryStorage, switchableUser } from './pending-writes.fixture';
 
@@ -14,6 +18,7 @@ jest.mock('../helpers/auth-client.helper', () => ({
 }));
 jest.mock('../helpers/util.helper', () => ({ showSnackbar: jest.fn(), hideSnackbar: jest.fn() }));
 jest.mock('../platform/app-lifecycle');
+jest.mock('../helpers/analytics.helper', () => ({ logEvent: jest.fn() }));
 
 const { setAppPhase } = jest.requireMock<typeof AppLifecycleMock>('../platform/app-lifecycle');
 const snackbar = jest.mocked(showSnackbar);
@@ -93,73 +98,113 @@ afterEach(() => {
 
 type Expected = 'stored' | 'retry' | 'refused';
 
-describe('a change, by the outcome of its first try', () => {
-  it.each<[string, Expected, () => void, number]>([
-    ['200 with a readable body', 'stored', () => undefined, 0],
-    [
-      '200 with an unreadable body',
-      'stored',
-      () => fetchMock.mockImplementationOnce(reply(200, '<html>')),
-      0,
-    ],
-    ['204 with no body', 'stored', () => fetchMock.mockImplementationOnce(reply(204, null)), 0],
-    [
-      '400 as JSON',
-      'refused',
-      () => fetchMock.mockImplementationOnce(reply(400, '{"error":{"message":"Bad name"}}')),
-      0,
-    ],
-    [
-      '404 as HTML',
-      'refused',
-      () => fetchMock.mockImplementationOnce(reply(404, '<html>Not found</html>')),
-      0,
-    ],
-    [
-      '422 as JSON of another form',
-      'refused',
-      () => fetchMock.mockImplementationOnce(reply(422, '{"message":"x"}')),
-      0,
-    ],
-    ['408', 'retry', () => fetchMock.mockImplementationOnce(reply(408, '')), 0],
-    ['429', 'retry', () => fetchMock.mockImplementationOnce(reply(429, '{}')), 0],
-    [
-      '500 as JSON',
-      'retry',
-      () => fetchMock.mockImplementationOnce(reply(500, '{"error":{"message":"x"}}')),
-      0,
-    ],
-    ['503 as HTML', 'retry', () => fetchMock.mockImplementationOnce(reply(503, '<html>')), 0],
-    [
-      'no reply',
-      'retry',
-      () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed')),
-      0,
-    ],
-    ['the deadline', 'retry', () => fetchMock.mockImplementationOnce(waitForAbort), 30_000],
-    [
-      'offline with an expired token',
-      'retry',
-      () => accountMock.mockRejectedValueOnce(new SessionUnreadableError(new Error('offline'))),
-      0,
-    ],
-  ])('after %s: %s', async (_name, expected, arrange, replyMs) => {
+interface KindCase {
+  name: string;
+  message: string;
+  /** Makes the change; `onRefused` is told what a refusal hands back. */
+  change: (onRefused: jest.Mock) => void;
+  delayMs: number;
+  path: string;
+  body: JsonMap;
+  /** What a refusal hands back. */
+  heldBack: unknown[];
+  isPending: () => boolean;
+}
+
+const NOTE_BEFORE = new Note('deck', '5', 'Old');
+
+const KINDS: KindCase[] = [
+  {
+    name: 'a deck content save',
+    message: 'Unable to save deck',
+    change: () => deckWrites().schedule(serviceDeck([deckCard(20, { count: 1 })]), serviceDeck()),
+    delayMs: SAVE_DELAY_MS,
+    path: `/api/v1/decks/${SLUG}`,
+    body: { name: 'Red Tide', leader_id: 1, cards: [{ card_id: 20, count: 1 }] },
+    heldBack: [],
+    isPending: () => deckWrites().pending(SLUG) !== null,
+  },
+  {
+    name: 'a deck rename',
+    message: 'Unable to rename deck',
+    change: (onRefused) => {
+      const renamed = serviceDeck();
+      renamed.name = 'Blue Tide';
+      deckWrites().rename(renamed, serviceDeck(), onRefused);
+    },
+    delayMs: 0,
+    path: `/api/v1/decks/${SLUG}`,
+    body: { name: 'Blue Tide', leader_id: 1, cards: [] },
+    heldBack: [['Red Tide']],
+    isPending: () => deckWrites().pending(SLUG) !== null,
+  },
+  {
+    name: 'a note save',
+    message: 'Unable to update note',
+    change: (onRefused) => saveNote(writes, new Note('deck', '5', 'New'), NOTE_BEFORE, onRefused),
+    delayMs: 0,
+    path: '/api/v1/notes',
+    body: { type: 'deck', type_id: 5, note: 'New' },
+    heldBack: [[NOTE_BEFORE]],
+    isPending: () => pendingNote(writes, 'deck', '5') !== null,
+  },
+];
+
+let deckSide: DeckWrites | null = null;
+const deckWrites = (): DeckWrites => (deckSide ??= new DeckWrites(writes));
+
+const once = (status: number, body: string | null) => () =>
+  fetchMock.mockImplementationOnce(reply(status, body));
+
+const OUTCOMES: [string, Expected, () => void, number][] = [
+  ['200 with a readable body', 'stored', () => undefined, 0],
+  ['200 with an unreadable body', 'stored', once(200, '<html>'), 0],
+  ['204 with no body', 'stored', once(204, null), 0],
+  ['400 as JSON', 'refused', once(400, '{"error":{"message":"Bad name"}}'), 0],
+  ['404 as HTML', 'refused', once(404, '<html>Not found</html>'), 0],
+  ['422 as JSON of another form', 'refused', once(422, '{"message":"x"}'), 0],
+  ['408', 'retry', once(408, ''), 0],
+  ['429', 'retry', once(429, '{}'), 0],
+  ['500 as JSON', 'retry', once(500, '{"error":{"message":"x"}}'), 0],
+  ['503 as HTML', 'retry', once(503, '<html>'), 0],
+  ['no reply', 'retry', () => fetchMock.mockRejectedValueOnce(new TypeError('Network failed')), 0],
+  ['the deadline', 'retry', () => fetchMock.mockImplementationOnce(waitForAbort), 30_000],
+  [
+    'offline with an expired token',
+    'retry',
+    () => accountMock.mockRejectedValueOnce(new SessionUnreadableError(new Error('offline'))),
+    0,
+  ],
+];
+
+describe.each(KINDS)('$name', (kind) => {
+  beforeEach(() => {
+    deckSide = null;
+    registerDeckWrites(writes);
+    registerNoteWrites(writes);
+  });
+
+  it.each(OUTCOMES)('after %s: %s', async (_name, expected, arrange, replyMs) => {
     arrange();
     const onRefused = jest.fn();
-    writes.write(thingChange('name', 'New', { onRefused }));
-    await jest.advanceTimersByTimeAsync(replyMs);
+    kind.change(onRefused);
+    await jest.advanceTimersByTimeAsync(kind.delayMs + replyMs);
 
-    expect(writes.isPending('t1')).toBe(expected === 'retry');
-    expect(onRefused.mock.calls).toEqual(expected === 'refused' ? [['Old']] : []);
-    expect(snackbar.mock.calls).toEqual(expected === 'stored' ? [] : [['Unable to save thing']]);
+    expect(kind.isPending()).toBe(expected === 'retry');
+    expect(onRefused.mock.calls).toEqual(expected === 'refused' ? kind.heldBack : []);
+    expect(snackbar.mock.calls.map(([message]) => message)).toEqual(
+      expected === 'stored' ? [] : [kind.message],
+    );
     expect(storage.items.size).toBe(expected === 'retry' ? 1 : 0);
 
     const tries = fetchMock.mock.calls.length;
     await jest.advanceTimersByTimeAsync(5000);
     expect(fetchMock.mock.calls.length - tries).toBe(expected === 'retry' ? 1 : 0);
     // What goes again is the new value, not the old one.
-    expect(sentBodies().at(-1)).toEqual({ name: 'New', color: 'red' });
-    expect(writes.isPending('t1')).toBe(false);
+    expect(sentBodies().at(-1)).toEqual(kind.body);
+    for (const [address] of fetchMock.mock.calls)
+      expect(address).toBe(`https://api.test${kind.path}`);
+    expect(kind.isPending()).toBe(false);
     expect(storage.items.size).toBe(0);
   });
 });
