@@ -79,6 +79,7 @@ export function DeckFullScreen({
       <View style={styles.body}>
         <FlashList
           data={entries}
+          contentContainerStyle={styles.grid}
           numColumns={COLUMNS}
           renderItem={renderTile}
           keyExtractor={entryKey}
@@ -99,7 +100,10 @@ export function DeckFullScreen({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: 40 },
-  body: { flex: 1, margin: 8 },
+  body: { flex: 1 },
+  // The margin lies inside the scrolling box, which cuts what runs over: the end column's badges
+  // stand in it.
+  grid: { padding: 8 },
   // Room above each picture for its badge.
   cell: { flex: 1, padding: SPACING / 2, paddingTop: BADGE_SIZE + SPACING / 2 },
   tile: { aspectRatio: 5 / 7 },
