@@ -206,6 +206,22 @@ for (const width of [360, 412]) {
       const value = await boxOf(page.getByTestId('chart-category').getByText('44'));
       expect(value.x + value.width).toBeLessThanOrEqual(category.x + category.width + 32);
     });
+
+    test("the tallest cost bar's value stands inside the chart", async ({ page }) => {
+      // Ten of this deck's cards share one cost: the bar reaches the top of the value axis.
+      await openDeckByName(page, 'Drift Ramp');
+      await page.getByRole('tab', { name: 'Notes & Stats' }).click();
+      const cost = page.getByTestId('chart-cost');
+      await expect(cost).toBeVisible({ timeout: 30_000 });
+      await expect.poll(async () => Math.round((await boxOf(cost)).x)).toBe(12);
+      const value = cost.getByTestId('chart-value').filter({ hasText: /^10$/ });
+      await expect(value).toBeVisible();
+      // Whole once the bar has grown.
+      await expect.poll(() => standsInside(value)).toBe(true);
+      // Its room stays below the section title.
+      const title = await boxOf(page.getByText('COST CURVE', { exact: true }));
+      expect((await boxOf(value)).y).toBeGreaterThanOrEqual(title.y + title.height);
+    });
   });
 }
 
