@@ -231,7 +231,7 @@ test('a cheap card in pounds gets an even price axis and its line', async ({ pag
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByLabel('Card ID / Name / Keyword').fill('Gale Corsair');
   await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.locator('[data-testid="card-tile"][aria-label="Gale Corsair"]').first().click();
+  await page.locator('[data-testid="card-tile"][aria-label^="Gale Corsair "]').first().click();
   await page.getByText('Change Currency').click();
   await page.getByRole('combobox', { name: 'Currency' }).click();
   await page.getByText('United Kingdom (GBP)').click();

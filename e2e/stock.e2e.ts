@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { catalogue } from '../local-service/data/catalogue';
-import { openSearchTab, signInOnSearchTab } from './support/search-tab';
+import { openSearchTab, signInOnSearchTab, tileName } from './support/search-tab';
 import { clearJournal, expect, journal, test } from './support/service';
 
 const GRAPH_PATH = '/api/v1/stocks/graph';
@@ -16,7 +16,7 @@ async function openPricedCard(page: Page): Promise<void> {
   const priced = new Set(
     catalogue()
       .filter(({ listing }) => listing.price !== null && listing.tcgp_price !== null)
-      .map(({ listing }) => listing.name),
+      .map(({ listing }) => tileName(listing)),
   );
   const index = names.findIndex((name) => name !== null && priced.has(name));
   expect(index, 'a priced card on the first page').toBeGreaterThanOrEqual(0);

@@ -8,6 +8,7 @@ import { usePageClose } from '../../routes/page-close';
 import { useAppTheme } from '../../themes/app-theme';
 import { CardImage } from '../../widgets/cards/card-image';
 import { AppIcon } from '../../widgets/misc/app-icon';
+import { describeCard } from '../../widgets/cards/card-description';
 
 export interface DeckFullScreenProps {
   name: string;
@@ -33,7 +34,11 @@ const DeckFullTile = memo(function DeckFullTile({ entry, textColor, barColor }: 
   return (
     <View style={styles.cell}>
       <View style={styles.tile}>
-        <CardImage image={entry.thumbnail} recyclingKey={String(entry.id)} />
+        <CardImage
+          image={entry.thumbnail}
+          description={describeCard(entry)}
+          recyclingKey={String(entry.id)}
+        />
         <View testID="deck-full-badge" style={[styles.badge, { backgroundColor: barColor }]}>
           <Text style={[styles.badgeText, { color: textColor }]}>{badge}</Text>
         </View>

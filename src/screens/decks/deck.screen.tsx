@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar, Button, Text, TextInput, Tooltip } from 'react-native-paper';
+import { Appbar, Button, Text, TextInput } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { logEvent } from '../../helpers/analytics.helper';
@@ -21,6 +21,7 @@ import { DeckDrawer } from '../../widgets/decks/deck-drawer';
 import { AnchoredMenu } from '../../widgets/misc/anchored-menu';
 import { LoadPending } from '../../widgets/misc/load-failure';
 import { SymbolIcon } from '../../widgets/misc/symbol-icon';
+import { NavigationMenuAction } from '../../widgets/misc/navigation-menu-action';
 import { Symbols } from '../../widgets/misc/symbols';
 import { copyWholeDeck, deleteWholeDeck, exportWholeDeck, renameDeck } from './deck-actions';
 import { DeckCardsScreen } from './deck-cards.screen';
@@ -173,13 +174,10 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
           </Button>
         )}
         <View style={[styles.actions, isEditing && styles.hidden]}>
-          <Tooltip title="Open navigation menu">
-            <Appbar.Action
-              accessibilityLabel="Open navigation menu"
-              icon={() => <SymbolIcon codePoint={Symbols.money} color={colors.text} />}
-              onPress={() => setDrawerOpen(true)}
-            />
-          </Tooltip>
+          <NavigationMenuAction
+            icon={() => <SymbolIcon codePoint={Symbols.money} color={colors.text} />}
+            onPress={() => setDrawerOpen(true)}
+          />
           <AnchoredMenu
             align="end"
             visible={menuOpen}
