@@ -180,6 +180,9 @@ test('tiles and their pictures go by card name and number; every tab stop has a 
     if ((await focused.getAttribute('data-testid')) === 'card-tile') break;
   }
   await expect(focused).toHaveAccessibleName(tileName(cards[0]));
+  // The drawer button keeps its tooltip.
+  await page.getByRole('button', { name: 'Open navigation menu' }).hover();
+  await expect(page.getByText('Open navigation menu', { exact: true })).toBeVisible();
 });
 
 test('a failed first search offers "Try again", which fills the grid', async ({
