@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { catalogue } from '../local-service/data/catalogue';
 import { expect, failRoute, journal, test, type JournalEntry } from './support/service';
+import { tileName } from './support/search-tab';
 import { signIn } from './support/sign-in';
 
 const SHARE_PATH = '/api/v1/decks/share';
@@ -62,6 +63,15 @@ async function shareRequests(request: APIRequestContext): Promise<JournalEntry[]
   );
 }
 
+/** The tile name of the leader of that name. */
+function leaderTile(name: string): string {
+  const leader = catalogue().find(
+    ({ listing }) => listing.category === 'leader' && listing.name === name,
+  );
+  if (leader === undefined) throw new Error(`The catalogue has no leader ${name}`);
+  return tileName(leader.listing);
+}
+
 // Another player's deck, as their QR code holds it: a leader and two characters of its colour.
 function friendsDeck() {
   const leader = catalogue().find(({ listing }) => listing.category === 'leader')!.listing;
@@ -85,7 +95,7 @@ function friendsDeck() {
       { id: low.id, count: 2 },
     ],
   };
-  return { shared, names: [leader.name, high.name, low.name] };
+  return { shared, names: [leader, high, low].map(tileName) };
 }
 
 test('signed out: the prompt and no menu; the explanation still opens', async ({ page }) => {
@@ -118,13 +128,13 @@ test('two decks from the list, a scanned deck, a refused code, a copy, a reload 
   await pickOwnDeck(page, 'my', 'Harbor Rush');
   await pickOwnDeck(page, 'opponent', 'Tides & Thunder');
   const myCards = await tileNames(page, 'my');
-  expect(myCards[0]).toBe('Harbor Warden');
+  expect(myCards[0]).toBe(leaderTile('Harbor Warden'));
   // The leader once, as the first tile; every other tile shows its copies.
   const badges = await half(page, 'my').getByTestId('battle-badge').allInnerTexts();
   expect(badges[0]).toBe('L');
   expect(badges.slice(1).every((badge) => /^\d+$/.test(badge))).toBe(true);
   expect(badges).toHaveLength(myCards.length);
-  expect((await tileNames(page, 'opponent'))[0]).toBe('Crimson Navigator');
+  expect((await tileNames(page, 'opponent'))[0]).toBe(leaderTile('Crimson Navigator'));
 
   await chooseFromMenu(page, 'Share QR');
   await expect(page.getByText('L: Harbor Warden')).toBeVisible();

@@ -5,7 +5,7 @@ import { exchangeRate } from '../local-service/data/currencies';
 import { formatPrice } from '../src/helpers/money.helper';
 import { encodeQuery } from '../src/helpers/query.helper';
 import { createDeck } from './support/new-deck';
-import { listed, openSearchTab, openTile, signInOnSearchTab } from './support/search-tab';
+import { listed, openSearchTab, openTile, signInOnSearchTab, tileName } from './support/search-tab';
 import { expect, failRoute, journal, test } from './support/service';
 import { signIn } from './support/sign-in';
 
@@ -114,7 +114,7 @@ test('a deck built in the app is listed on its leader card page', async ({ page 
   if (leader === undefined) throw new Error(`No catalogue card ${deck.leaderId}`);
   await page.goto(`/decks/edit?${query}`);
   // The deck's card list holds its leader's tile.
-  await page.getByRole('button', { name: leader.name, exact: true }).click();
+  await page.getByRole('button', { name: tileName(leader), exact: true }).click();
   // The card page's deck row: the leader's name and the deck's count under the deck's name.
   const row = page.getByText(`${leader.name} ⦁ 0 cards`, { exact: true });
   await row.scrollIntoViewIfNeeded({ timeout: 30_000 });
@@ -133,7 +133,7 @@ test('a tile is a named button that opens its card page once with Enter or Space
     const card = listed(index);
     const tile = page.getByTestId('card-tile').nth(index);
     await expect(tile).toHaveAttribute('role', 'button');
-    await expect(tile).toHaveAccessibleName(card.name);
+    await expect(tile).toHaveAccessibleName(tileName(card));
     await tile.focus();
     await page.keyboard.press(key);
     await expect(page.getByText(card.card_id).first()).toBeVisible();

@@ -23,6 +23,22 @@ function isWhole(locator: Locator): Promise<boolean> {
   });
 }
 
+/** Whether an element is drawn whole inside every box around it that cuts what runs over. */
+function standsInside(locator: Locator): Promise<boolean> {
+  return locator.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    for (let outer = node.parentElement; outer !== null; outer = outer.parentElement) {
+      const style = getComputedStyle(outer);
+      const clip = outer.getBoundingClientRect();
+      if (style.overflowX !== 'visible' && (box.left < clip.left - 1 || box.right > clip.right + 1))
+        return false;
+      if (style.overflowY !== 'visible' && (box.top < clip.top - 1 || box.bottom > clip.bottom + 1))
+        return false;
+    }
+    return true;
+  });
+}
+
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();
   if (box === null) throw new Error('not drawn');
@@ -235,6 +251,22 @@ for (const width of [360, 412]) {
       const value = await boxOf(page.getByTestId('chart-category').getByText('44'));
       expect(value.x + value.width).toBeLessThanOrEqual(category.x + category.width + 32);
     });
+
+    test("the tallest cost bar's value stands inside the chart", async ({ page }) => {
+      // Ten of this deck's cards share one cost: the bar reaches the top of the value axis.
+      await openDeckByName(page, 'Drift Ramp');
+      await page.getByRole('tab', { name: 'Notes & Stats' }).click();
+      const cost = page.getByTestId('chart-cost');
+      await expect(cost).toBeVisible({ timeout: 30_000 });
+      await expect.poll(async () => Math.round((await boxOf(cost)).x)).toBe(12);
+      const value = cost.getByTestId('chart-value').filter({ hasText: /^10$/ });
+      await expect(value).toBeVisible();
+      // Whole once the bar has grown.
+      await expect.poll(() => standsInside(value)).toBe(true);
+      // Its room stays below the section title.
+      const title = await boxOf(page.getByText('COST CURVE', { exact: true }));
+      expect((await boxOf(value)).y).toBeGreaterThanOrEqual(title.y + title.height);
+    });
   });
 }
 
@@ -244,7 +276,7 @@ test('a cheap card in pounds gets an even price axis and its line', async ({ pag
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByLabel('Card ID / Name / Keyword').fill('Gale Corsair');
   await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.locator('[data-testid="card-tile"][aria-label="Gale Corsair"]').first().click();
+  await page.locator('[data-testid="card-tile"][aria-label^="Gale Corsair "]').first().click();
   await page.getByText('Change Currency').click();
   await page.getByRole('combobox', { name: 'Currency' }).click();
   await page.getByText('United Kingdom (GBP)').click();
@@ -497,6 +529,60 @@ for (const width of [360, 412]) {
         }),
       );
       expect(overlaps).toHaveLength(0);
+    });
+
+    test("the full view's count badges stand whole inside the screen", async ({ page }) => {
+      await openDeckByName(page, 'Drift Ramp');
+      await page.getByText('Fullscreen', { exact: true }).click();
+      const badges = page.getByTestId('deck-full-badge');
+      await expect(badges.first()).toBeVisible();
+      for (const badge of await badges.all()) {
+        const box = await boxOf(badge);
+        expect(box.x + box.width).toBeLessThanOrEqual(width);
+        expect(await standsInside(badge)).toBe(true);
+      }
+    });
+
+    test('the transfer question keeps each colour square beside its vault name', async ({
+      page,
+    }) => {
+      await openCardSheet(page, 'Add to vault');
+      await page.getByTestId('vault-row').filter({ hasText: 'Red Tin' }).click();
+      await page.getByTestId('vault-profile-row').getByText('Transfer', { exact: true }).click();
+      const text = page.getByTestId('transfer-text');
+      await expect(text).toContainText('Blue Binder');
+      // Each square, and the first box of the text that follows it.
+      const pairs = await text.evaluate((node) => {
+        const boxes = (element: Element) => Array.from(element.getClientRects());
+        const squares = Array.from(node.querySelectorAll('div')).filter(
+          (element) => element.childElementCount === 0 && element.textContent === '',
+        );
+        return squares.map((square) => {
+          const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+          let name: Range | null = null;
+          while (walker.nextNode() !== null) {
+            const current = walker.currentNode;
+            const following =
+              square.compareDocumentPosition(current) & Node.DOCUMENT_POSITION_FOLLOWING;
+            if (following === 0 || (current.textContent ?? '').trim() === '') continue;
+            name = document.createRange();
+            const start = (current.textContent ?? '').search(/\S/);
+            name.setStart(current, start);
+            name.setEnd(current, start + 1);
+            break;
+          }
+          const [squareBox] = boxes(square);
+          const nameBox = name?.getBoundingClientRect() ?? null;
+          return { square: squareBox.toJSON() as DOMRect, name: nameBox?.toJSON() as DOMRect };
+        });
+      });
+      expect(pairs).toHaveLength(2);
+      for (const { square, name } of pairs) {
+        const middle = square.top + square.height / 2;
+        expect(middle).toBeGreaterThanOrEqual(name.top);
+        expect(middle).toBeLessThanOrEqual(name.bottom);
+        expect(name.left).toBeGreaterThan(square.left);
+      }
     });
 
     test('the add button leaves the last row\'s "+" free at the end of the list', async ({

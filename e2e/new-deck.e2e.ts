@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { catalogue } from '../local-service/data/catalogue';
 import { deckRowNames, deckRows } from './support/deck-rows';
 import { failOnPageErrors } from './support/page-errors';
+import { tileName } from './support/search-tab';
 import { expect, failRoute, journal, test } from './support/service';
 import { signIn } from './support/sign-in';
 import { makeRepliesUnreadable } from './support/unreadable-reply';
@@ -174,7 +175,7 @@ test('a deck made from a name and a leader comes first on the Decks tab', async 
   const [create] = (await journal(request)).filter(
     (entry) => entry.method === 'POST' && entry.path === '/api/v1/decks',
   );
-  const chosen = catalogue().find((card) => card.listing.name === leader);
+  const chosen = catalogue().find((card) => tileName(card.listing) === leader);
   expect(create.body).toEqual({ name: 'Fresh Tide', leader_id: chosen?.listing.id, cards: [] });
 });
 

@@ -112,17 +112,17 @@ test('Edit Profile checks both fields, then saves the name and region', async ({
   await expect(page.getByText('Display name is required')).toBeVisible();
   await expect(page.getByText('Region is required')).toBeVisible();
 
-  await name.fill('Captain of the Tide');
+  await name.fill('Captain 🌊 of the Tide');
   await page.getByRole('combobox', { name: 'Region' }).click();
   await page.getByRole('menuitem', { name: 'Oceania' }).click();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Profile updated successfully')).toBeVisible();
-  await expect(page.getByText('Captain of the Tide', { exact: true })).toBeVisible();
+  await expect(page.getByText('Captain 🌊 of the Tide', { exact: true })).toBeVisible();
   await expect(page.getByText('Oceania', { exact: true })).toBeVisible();
   const patch = (await journal(request)).find(
     (entry) => entry.method === 'PATCH' && entry.path === '/api/v1/profiles',
   );
-  expect(patch?.body).toEqual({ display_name: 'Captain of the Tide', region: 'Oceania' });
+  expect(patch?.body).toEqual({ display_name: 'Captain 🌊 of the Tide', region: 'Oceania' });
 });
 
 test('a refused edit keeps the screen and its values', async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { listed, tileName } from './support/search-tab';
 import { clearFailures, expect, failRoute, journal, test } from './support/service';
 
 const SEARCH_PATH = '/api/v1/cards/search';
@@ -144,7 +145,8 @@ test('a tile opens its card page, and closing it goes back to the grid', async (
 }) => {
   await openApp(page);
   const tile = page.getByTestId('card-tile').first();
-  const name = (await tile.getAttribute('aria-label')) ?? '';
+  const { name } = listed(0);
+  await expect(tile).toHaveAttribute('aria-label', tileName(listed(0)));
   await tile.click();
   await expect(page.getByText(name.toUpperCase(), { exact: true })).toBeVisible();
   const cardCalls = (await journal(request)).filter((entry) =>
@@ -154,6 +156,33 @@ test('a tile opens its card page, and closing it goes back to the grid', async (
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page.getByText(name.toUpperCase(), { exact: true })).toHaveCount(0);
   await expect(tile).toBeVisible();
+});
+
+test('tiles and their pictures go by card name and number; every tab stop has a name', async ({
+  page,
+}) => {
+  await openApp(page);
+  const tiles = page.getByTestId('card-tile');
+  await expect(tiles).toHaveCount(PAGE_SIZE);
+  const cards = Array.from({ length: PAGE_SIZE }, (_, index) => listed(index));
+  // Cards of one name on the first page: only their numbers tell them apart.
+  expect(new Set(cards.map((card) => card.name)).size).toBeLessThan(PAGE_SIZE);
+  for (const [index, card] of cards.entries()) {
+    await expect(tiles.nth(index)).toHaveAccessibleName(tileName(card));
+    await expect(tiles.nth(index).locator('img')).toHaveAttribute('alt', tileName(card));
+  }
+
+  // Through the app bar to the first tile.
+  const focused = page.locator(':focus');
+  for (let stop = 0; stop < 5; stop += 1) {
+    await page.keyboard.press('Tab');
+    await expect(focused).toHaveAccessibleName(/\S/);
+    if ((await focused.getAttribute('data-testid')) === 'card-tile') break;
+  }
+  await expect(focused).toHaveAccessibleName(tileName(cards[0]));
+  // The drawer button keeps its tooltip.
+  await page.getByRole('button', { name: 'Open navigation menu' }).hover();
+  await expect(page.getByText('Open navigation menu', { exact: true })).toBeVisible();
 });
 
 test('a failed first search offers "Try again", which fills the grid', async ({

@@ -227,6 +227,25 @@ test('editing a vault sends one update and shows the new type and name', async (
   await expect(vaultRows(page).filter({ hasText: 'Deck Tin' })).toContainText('Deck Box');
 });
 
+test('a vault form opened by its address saves without loading the vault again', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await page.goto('/vaults/form?slug=red-tin-2');
+  const name = page.getByLabel('Name', { exact: true });
+  await expect(name).toHaveValue('Red Tin', { timeout: 30_000 });
+  await name.fill('Deck Tin');
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByText('Update Vault')).toHaveCount(0);
+  // Whatever the closed form set going has been sent by the time the page is quiet.
+  await page.waitForLoadState('networkidle');
+  const calls = (await journal(request)).filter(
+    (entry) => entry.path === '/api/v1/vaults/red-tin-2',
+  );
+  expect(calls.map((entry) => entry.method)).toEqual(['GET', 'PATCH']);
+});
+
 test('the value drawer: a currency gives the range, each market breaks down its own printings', async ({
   page,
 }) => {

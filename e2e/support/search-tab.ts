@@ -1,11 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { catalogue } from '../../local-service/data/catalogue';
+import { describeCard } from '../../src/widgets/cards/card-description';
 import { expect } from './service';
 import { signIn } from './sign-in';
 
 // The main search lists the whole catalogue in its order, so tile i is catalogue card i.
 export const listed = (index: number) => catalogue()[index].page;
+
+/** A card tile's name, as the service's card gives it. */
+export const tileName = (card: { name: string; card_id: string }): string =>
+  describeCard({ name: card.name, cardId: card.card_id });
 
 export async function openSearchTab(page: Page): Promise<void> {
   await page.goto('/');
@@ -22,7 +27,7 @@ export async function signInOnSearchTab(page: Page): Promise<void> {
 /** Opens the card page of grid tile `index` and waits for its name. */
 export async function openTile(page: Page, index: number): Promise<void> {
   const tile = page.getByTestId('card-tile').nth(index);
-  await expect(tile).toHaveAttribute('aria-label', listed(index).name);
+  await expect(tile).toHaveAttribute('aria-label', tileName(listed(index)));
   await tile.click();
   await expect(page.getByText(listed(index).name.toUpperCase(), { exact: true })).toBeVisible({
     timeout: 30_000,
@@ -39,7 +44,7 @@ export async function openPricedCard(page: Page): Promise<void> {
   const priced = new Set(
     catalogue()
       .filter(({ listing }) => listing.price !== null && listing.tcgp_price !== null)
-      .map(({ listing }) => listing.name),
+      .map(({ listing }) => tileName(listing)),
   );
   const index = names.findIndex((name) => name !== null && priced.has(name));
   expect(index, 'a priced card on the first page').toBeGreaterThanOrEqual(0);

@@ -174,8 +174,11 @@ describe('edits', () => {
     expect(longest).toHaveLength(32);
     const saved = await call(app, 'PATCH', '/api/v1/profiles', token, { display_name: longest });
     expect(await saved.json()).toMatchObject({ data: { profile: { display_name: longest } } });
-    // One character more, and a character the field drops, are names the app never sends.
-    for (const display_name of [`${longest}a`, 'Nami 🌊', 7]) {
+    const emoji = '🌊'.repeat(32);
+    const taken = await call(app, 'PATCH', '/api/v1/profiles', token, { display_name: emoji });
+    expect(await taken.json()).toMatchObject({ data: { profile: { display_name: emoji } } });
+    // One character more is a name the app never sends.
+    for (const display_name of [`${longest}a`, `${emoji}🌊`, 7]) {
       const refused = await call(app, 'PATCH', '/api/v1/profiles', token, { display_name });
       expect(refused.status).toBe(400);
       expect(await refused.json()).toMatchObject({

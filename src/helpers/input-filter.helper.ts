@@ -1,4 +1,7 @@
-/** What a text field accepts: each character must match `allowed`, and at most `maxLength` of them. */
+/**
+ * What a text field accepts: each character (a whole code point, so an emoji counts as one) must
+ * match `allowed`, and at most `maxLength` of them.
+ */
 export interface InputFilter {
   /** One character's pattern, without anchors or flags, e.g. /[0-9a-zA-Z_ ]/. */
   readonly allowed: RegExp;
@@ -22,10 +25,11 @@ export const IMPORT_CODE_INPUT: InputFilter = { allowed: /[a-zA-Z0-9'", _[\]-]/,
  * pasted alike, and the rest is cut at the maximum length.
  */
 export function applyInputFilter(filter: InputFilter, text: string): string {
-  const single = new RegExp(`^${filter.allowed.source}$`);
+  // By code point, so "any character" takes an emoji whole instead of refusing its two halves.
+  const single = new RegExp(`^(?:${filter.allowed.source})$`, 'u');
   let kept = '';
   let length = 0;
-  // By code point, so a pasted emoji is dropped whole rather than leaving half a surrogate pair.
+  // The same steps keep a dropped emoji from leaving half a surrogate pair behind.
   for (const character of text) {
     if (length >= filter.maxLength) break;
     if (!single.test(character)) continue;

@@ -31,6 +31,7 @@ import { useCardPage, type CardPage } from './use-card-page';
 import { CardWhere } from '../../widgets/cards/card-where';
 import { LoadFailure } from '../../widgets/misc/load-failure';
 import { NoteBox } from '../../widgets/notes/note-box';
+import { describeCard } from '../../widgets/cards/card-description';
 
 export interface CardScreenProps {
   /** The card's id as decimal text. */
@@ -91,7 +92,9 @@ function LoadedCard({ page, card, neighbours, cardSearch, screen }: LoadedCardPr
 
   return (
     <>
-      {!state.isSwitching && <CardPrintings variants={card.variants} />}
+      {!state.isSwitching && (
+        <CardPrintings variants={card.variants} description={describeCard(card)} />
+      )}
       <SwipePanel
         onSwipeRight={swipeRight}
         onSwipeLeft={swipeLeft}
@@ -133,12 +136,13 @@ function LoadedCard({ page, card, neighbours, cardSearch, screen }: LoadedCardPr
 }
 
 function LoadingCard({ page }: { page: CardPage }): ReactElement {
-  const { isSwitching, previewImage, loadFailed } = page.state;
+  const { isSwitching, previewImage, loadFailed, cardId } = page.state;
   return (
     <>
       {!isSwitching && (
         <View style={styles.preview}>
-          <CardImage image={previewImage} />
+          {/* The name comes with the card; the number is known from the start. */}
+          <CardImage image={previewImage} description={cardId} />
         </View>
       )}
       {loadFailed ? (

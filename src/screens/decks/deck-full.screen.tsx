@@ -8,6 +8,7 @@ import { usePageClose } from '../../routes/page-close';
 import { useAppTheme } from '../../themes/app-theme';
 import { CardImage } from '../../widgets/cards/card-image';
 import { AppIcon } from '../../widgets/misc/app-icon';
+import { describeCard } from '../../widgets/cards/card-description';
 
 export interface DeckFullScreenProps {
   name: string;
@@ -33,7 +34,11 @@ const DeckFullTile = memo(function DeckFullTile({ entry, textColor, barColor }: 
   return (
     <View style={styles.cell}>
       <View style={styles.tile}>
-        <CardImage image={entry.thumbnail} recyclingKey={String(entry.id)} />
+        <CardImage
+          image={entry.thumbnail}
+          description={describeCard(entry)}
+          recyclingKey={String(entry.id)}
+        />
         <View testID="deck-full-badge" style={[styles.badge, { backgroundColor: barColor }]}>
           <Text style={[styles.badgeText, { color: textColor }]}>{badge}</Text>
         </View>
@@ -79,6 +84,7 @@ export function DeckFullScreen({
       <View style={styles.body}>
         <FlashList
           data={entries}
+          contentContainerStyle={styles.grid}
           numColumns={COLUMNS}
           renderItem={renderTile}
           keyExtractor={entryKey}
@@ -99,7 +105,10 @@ export function DeckFullScreen({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: 40 },
-  body: { flex: 1, margin: 8 },
+  body: { flex: 1 },
+  // The margin lies inside the scrolling box, which cuts what runs over: the end column's badges
+  // stand in it.
+  grid: { padding: 8 },
   // Room above each picture for its badge.
   cell: { flex: 1, padding: SPACING / 2, paddingTop: BADGE_SIZE + SPACING / 2 },
   tile: { aspectRatio: 5 / 7 },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Button, Text, TextInput, Tooltip } from 'react-native-paper';
+import { Appbar, Button, Text, TextInput } from 'react-native-paper';
 import { TabBar, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { logEvent } from '../../helpers/analytics.helper';
@@ -22,6 +22,7 @@ import { AppDrawer } from '../../widgets/misc/app-drawer';
 import { LoadPending } from '../../widgets/misc/load-failure';
 import { PageTabs } from '../../widgets/misc/page-tabs';
 import { SymbolIcon } from '../../widgets/misc/symbol-icon';
+import { NavigationMenuAction } from '../../widgets/misc/navigation-menu-action';
 import { Symbols } from '../../widgets/misc/symbols';
 import { copyWholeDeck, deleteWholeDeck, exportWholeDeck, renameDeck } from './deck-actions';
 import { DeckCardsScreen } from './deck-cards.screen';
@@ -171,13 +172,10 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
           </Button>
         )}
         <View style={[styles.actions, isEditing && styles.hidden]}>
-          <Tooltip title="Open navigation menu">
-            <Appbar.Action
-              accessibilityLabel="Open navigation menu"
-              icon={() => <SymbolIcon codePoint={Symbols.money} color={colors.text} />}
-              onPress={() => setDrawerOpen(true)}
-            />
-          </Tooltip>
+          <NavigationMenuAction
+            icon={() => <SymbolIcon codePoint={Symbols.money} color={colors.text} />}
+            onPress={() => setDrawerOpen(true)}
+          />
           <AnchoredMenu
             align="end"
             visible={menuOpen}

@@ -12,7 +12,7 @@ import { DEFAULT_VAULT_COLOR, parseArgb } from '../../helpers/vault-color.helper
 import { findVault, storeVault, updateVault } from '../../helpers/vault.helper';
 import { Vault } from '../../models/vault.model';
 import { useIsMounted } from '../../hooks/use-is-mounted';
-import { vaultBuildNotifierProvider } from '../../providers/vault.provider';
+import { liveVaultBuild } from '../../providers/vault.provider';
 import { vaultListNotifierProvider } from '../../providers/vaults.provider';
 import { usePageClose } from '../../routes/page-close';
 import { useShownErrors } from '../../hooks/use-shown-errors';
@@ -97,7 +97,8 @@ export function VaultFormScreen({ slug }: VaultFormScreenProps): ReactElement {
   const finishEdit = useCallback(
     (vault: Vault, saved: VaultForm, colorText: string) => {
       const values = { name: saved.name, type: saved.type, other: saved.other, color: colorText };
-      reader.readNotifier(vaultBuildNotifierProvider(vault.slug).notifier).updateSaved(values);
+      // Only an open vault screen shows the change; with none, nothing is loaded for it.
+      liveVaultBuild(reader, vault.slug)?.updateSaved(values);
       const list = reader.readNotifier(vaultListNotifierProvider.notifier);
       // The form reads the vault as anyone may see it; the list's entry keeps what only its owner gets.
       const listed = list.state.vaults.find((entry) => entry.slug === vault.slug) ?? vault;

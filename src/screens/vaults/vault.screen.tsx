@@ -1,7 +1,7 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, FAB, Tooltip } from 'react-native-paper';
+import { Appbar, Button, FAB } from 'react-native-paper';
 
 import { SCREEN_KEYS } from '../../constants/screen-keys.constant';
 import { startingCardSearch } from '../../constants/starting-search.constant';
@@ -37,6 +37,7 @@ import { FilteredTextField } from '../../widgets/misc/filtered-text-field';
 import { LoadPending } from '../../widgets/misc/load-failure';
 import { choosePhoto } from '../../widgets/misc/photo-source-dialog';
 import { SymbolIcon } from '../../widgets/misc/symbol-icon';
+import { NavigationMenuAction } from '../../widgets/misc/navigation-menu-action';
 import { Symbols } from '../../widgets/misc/symbols';
 import { VaultDrawer } from '../../widgets/vaults/vault-drawer';
 import { VaultHeader } from '../../widgets/vaults/vault-header';
@@ -266,13 +267,10 @@ export function VaultScreen({ slug, name, color }: VaultScreenProps): ReactEleme
   } else if (vault !== null) {
     actions = (
       <>
-        <Tooltip title="Open navigation menu">
-          <Appbar.Action
-            accessibilityLabel="Open navigation menu"
-            icon={() => <SymbolIcon codePoint={MONEY_ICON} color={colors.text} />}
-            onPress={openDrawer}
-          />
-        </Tooltip>
+        <NavigationMenuAction
+          icon={() => <SymbolIcon codePoint={MONEY_ICON} color={colors.text} />}
+          onPress={openDrawer}
+        />
         <VaultMenu
           color={colors.text}
           onEdit={() => {

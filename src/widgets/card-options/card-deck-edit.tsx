@@ -18,6 +18,7 @@ import { SeparatorText } from '../misc/separator-text';
 import { Symbols } from '../misc/symbols';
 import { SheetLoadFailed, SheetSpinner } from './card-deck-list';
 import { StepButton } from './step-button';
+import { describeCard } from '../cards/card-description';
 
 interface StepperProps {
   entry: CardListItem;
@@ -58,7 +59,12 @@ interface EntryRowProps {
 const EntryRow = memo(function EntryRow({ entry, description, stepper }: EntryRowProps) {
   return (
     <View testID="deck-edit-row" style={styles.row}>
-      <CardImage image={entry.thumbnail} recyclingKey={String(entry.id)} style={styles.thumb} />
+      <CardImage
+        image={entry.thumbnail}
+        description={describeCard(entry)}
+        recyclingKey={String(entry.id)}
+        style={styles.thumb}
+      />
       <View style={styles.texts}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.bold}>
           {entry.name}

@@ -13,6 +13,7 @@ import { CardImage } from '../cards/card-image';
 import { deckSubtitle } from '../decks/deck-row';
 import { ColorHexagon } from '../misc/color-hexagon';
 import { SeparatorText } from '../misc/separator-text';
+import { describeCard } from '../cards/card-description';
 
 // Grey 400, for the colours a leader lacks.
 const ABSENT_COLOR = 0xffbdbdbd;
@@ -83,7 +84,13 @@ export function CardDeckList({ card, onSelect }: CardDeckListProps): ReactElemen
           titleStyle={styles.bold}
           description={<SeparatorText text={deckSubtitle(deck)} />}
           descriptionNumberOfLines={2}
-          left={() => <CardImage image={deck.leader.thumbnail} style={styles.thumb} />}
+          left={() => (
+            <CardImage
+              image={deck.leader.thumbnail}
+              description={describeCard(deck.leader)}
+              style={styles.thumb}
+            />
+          )}
           right={() => (
             <ColorHexagon size={24} color={deck.leader.color} defaultColor={ABSENT_COLOR} />
           )}

@@ -20,6 +20,7 @@ import { TileVaultOverlay } from './card-vault-sheet';
 import { hasNoteMark, ownedCount, sameLook, sameTileCard, type TileLook } from './card-tile-look';
 import { openCardPage } from './open-card-page';
 import { TilePress } from './tile-press';
+import { describeCard } from './card-description';
 
 const NOTE_GREEN = '#81C784';
 const FEW_OWNED = '#FFF176';
@@ -85,15 +86,17 @@ function CardGridItemView({
       .catch(reportUncaught);
   }, [card, cardSearch, screen, deck, vault, reader]);
 
+  const description = describeCard(card);
   const owned = ownedCount(card);
   const greyscale = look.showOwned && owned === 0;
   const selectable = look.selectLeader && onSelect !== undefined;
   // The grid's cell holds the tile and its overlays: a wrapper less for every tile on screen.
   return (
     <>
-      <TilePress testID="card-tile" label={card.name} onPress={viewCard} style={styles.tile}>
+      <TilePress testID="card-tile" label={description} onPress={viewCard} style={styles.tile}>
         <CardImage
           image={card.thumbnail}
+          description={description}
           recyclingKey={String(card.id)}
           greyscale={greyscale}
           style={styles.picture}

@@ -13,6 +13,8 @@ const GREY_FILTER = 'grayscale(1)';
 export interface CardImageProps {
   /** A card's "thumbnail" or a printing's image. */
   image: string;
+  /** The card's name and number, read out for the picture (`describeCard`). */
+  description: string;
   /** Lets a recycled list cell drop the old picture at once; the card id in lists. */
   recyclingKey?: string;
   /** Drawn in grey, as the owned view shows cards the user lacks. */
@@ -29,6 +31,7 @@ export interface ShimmerImageProps extends Omit<CardPictureProps, 'onSettled'> {
 /** A picture filling its box, shimmering until it has loaded. */
 export const ShimmerImage = memo(function ShimmerImage({
   image,
+  description,
   recyclingKey,
   fit,
   blurRadius,
@@ -42,6 +45,7 @@ export const ShimmerImage = memo(function ShimmerImage({
     <View testID={testID} style={[styles.box, style]}>
       <CardPicture
         image={image}
+        description={description}
         recyclingKey={recyclingKey}
         fit={fit}
         blurRadius={blurRadius}
@@ -55,6 +59,7 @@ export const ShimmerImage = memo(function ShimmerImage({
 /** A card picture, fitted whole inside its box, shimmering while it loads. */
 export const CardImage = memo(function CardImage({
   image,
+  description,
   recyclingKey,
   greyscale = false,
   style,
@@ -67,6 +72,7 @@ export const CardImage = memo(function CardImage({
     <ShimmerImage
       testID="card-image"
       image={image}
+      description={description}
       recyclingKey={recyclingKey}
       fit="contain"
       blurRadius={blur ? BLUR_RADIUS : undefined}

@@ -6,6 +6,7 @@ import type { CardListItem } from '../../models/card.model';
 import { CardFooter } from './card-footer';
 import { CardImage } from './card-image';
 import { openCardPage } from './open-card-page';
+import { describeCard } from './card-description';
 
 export interface CardItemProps {
   card: CardListItem;
@@ -18,15 +19,21 @@ export const CardItem = memo(function CardItem({ card, showFooter = false }: Car
   const open = useCallback(() => {
     openCardPage(card, null).catch(reportUncaught);
   }, [card]);
+  const description = describeCard(card);
   return (
     <Pressable
       testID="card-item"
       accessibilityRole="button"
-      accessibilityLabel={card.name}
+      accessibilityLabel={description}
       onPress={open}
       style={styles.tile}
     >
-      <CardImage image={card.thumbnail} recyclingKey={String(card.id)} style={styles.picture} />
+      <CardImage
+        image={card.thumbnail}
+        description={description}
+        recyclingKey={String(card.id)}
+        style={styles.picture}
+      />
       {showFooter ? (
         <CardFooter>
           <Text numberOfLines={1} adjustsFontSizeToFit style={styles.number}>

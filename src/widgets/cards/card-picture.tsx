@@ -4,10 +4,18 @@ import { StyleSheet } from 'react-native';
 import type { CardPictureProps } from './card-picture.types';
 
 /** The picture from the on-device cache. */
-export function CardPicture({ image, recyclingKey, fit, blurRadius, onSettled }: CardPictureProps) {
+export function CardPicture({
+  image,
+  description,
+  recyclingKey,
+  fit,
+  blurRadius,
+  onSettled,
+}: CardPictureProps) {
   return (
     <Image
       source={image}
+      alt={description}
       recyclingKey={recyclingKey}
       cachePolicy="memory-disk"
       contentFit={fit}

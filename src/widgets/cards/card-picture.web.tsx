@@ -22,7 +22,7 @@ const FITS: Record<CardPictureProps['fit'], CSSProperties> = {
  * keeps its element and only changes the address: the shimmer covers the old picture until the
  * new one has loaded.
  */
-export function CardPicture({ image, fit, blurRadius, onSettled }: CardPictureProps) {
+export function CardPicture({ image, description, fit, blurRadius, onSettled }: CardPictureProps) {
   const style = blurRadius ? { ...FITS[fit], filter: `blur(${blurRadius}px)` } : FITS[fit];
   // A load of the address before the last may still arrive; only the current one settles.
   const settle = useCallback(
@@ -32,5 +32,14 @@ export function CardPicture({ image, fit, blurRadius, onSettled }: CardPicturePr
     },
     [onSettled],
   );
-  return <img src={image} loading="lazy" style={style} onLoad={settle} onError={settle} />;
+  return (
+    <img
+      src={image}
+      alt={description}
+      loading="lazy"
+      style={style}
+      onLoad={settle}
+      onError={settle}
+    />
+  );
 }

@@ -8,7 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Appbar, Button, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 
 import { readInteger } from '../../helpers/env.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
@@ -23,6 +23,7 @@ import { useAppTheme } from '../../themes/app-theme';
 import { AdBanner } from '../ads/ad-banner';
 import { AppDrawer } from '../misc/app-drawer';
 import { SymbolIcon } from '../misc/symbol-icon';
+import { NavigationMenuAction } from '../misc/navigation-menu-action';
 import { Symbols } from '../misc/symbols';
 import { CardFilterDrawer } from './card-filter-drawer-loader';
 import { CardGridRow } from './card-grid';
@@ -112,13 +113,10 @@ const PageAppbar = memo(function PageAppbar({
     >
       {leading}
       <Appbar.Content title={title} color={content} />
-      <Tooltip title="Open navigation menu">
-        <Appbar.Action
-          icon={({ color }) => <SymbolIcon codePoint={Symbols.filter} color={content ?? color} />}
-          accessibilityLabel="Open navigation menu"
-          onPress={onOpenDrawer}
-        />
-      </Tooltip>
+      <NavigationMenuAction
+        icon={({ color }) => <SymbolIcon codePoint={Symbols.filter} color={content ?? color} />}
+        onPress={onOpenDrawer}
+      />
     </Appbar.Header>
   );
 });

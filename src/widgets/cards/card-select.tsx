@@ -5,6 +5,7 @@ import type { CardListItem } from '../../models/card.model';
 import { useAppTheme } from '../../themes/app-theme';
 import { SymbolIcon } from '../misc/symbol-icon';
 import { Symbols } from '../misc/symbols';
+import { describeCard } from './card-description';
 
 export interface CardSelectProps {
   card: CardListItem;
@@ -19,7 +20,7 @@ export const CardSelect = memo(function CardSelect({ card, onSelect }: CardSelec
       <Pressable
         testID="card-select"
         accessibilityRole="button"
-        accessibilityLabel={`Select ${card.name}`}
+        accessibilityLabel={`Select ${describeCard(card)}`}
         onPress={() => onSelect(card)}
         style={({ pressed }) => [
           styles.button,

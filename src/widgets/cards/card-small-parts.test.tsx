@@ -14,14 +14,18 @@ describe('CardImage', () => {
     ['false', undefined],
   ])('BLUR_CARDS "%s" gives a blur of %p', (flag, blur) => {
     setEnvironment({ BLUR_CARDS: flag });
-    const { UNSAFE_getByProps } = render(<CardImage image="https://img.test/1.svg" />);
+    const { UNSAFE_getByProps } = render(
+      <CardImage image="https://img.test/1.svg" description="Nami TC01-001" />,
+    );
     expect(UNSAFE_getByProps({ source: 'https://img.test/1.svg' }).props.blurRadius).toBe(blur);
   });
 
   test('a malformed BLUR_CARDS is a clear error, not a silent default', () => {
     setEnvironment({ BLUR_CARDS: 'yes' });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<CardImage image="https://img.test/1.svg" />)).toThrow();
+    expect(() =>
+      render(<CardImage image="https://img.test/1.svg" description="Nami TC01-001" />),
+    ).toThrow();
   });
 });
 

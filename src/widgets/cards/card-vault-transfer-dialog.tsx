@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { parseArgb } from '../../helpers/vault-color.helper';
@@ -12,12 +12,16 @@ export interface VaultNameColor {
   color: string | null;
 }
 
-function Square({ color }: { color: string | null }): ReactElement {
-  const argb = parseArgb(color);
+/** A vault's colour square and name, kept on one line so the square never ends a line alone. */
+function VaultMark({ vault, textStyle }: { vault: VaultNameColor; textStyle: TextStyle[] }) {
+  const argb = parseArgb(vault.color);
   return (
-    <View
-      style={[styles.square, { backgroundColor: argb === null ? 'transparent' : argbToCss(argb) }]}
-    />
+    <View style={styles.mark}>
+      <View
+        style={[styles.square, { backgroundColor: argb === null ? 'transparent' : argbToCss(argb) }]}
+      />
+      <Text style={[...textStyle, styles.name]}>{` ${vault.name ?? ''}`}</Text>
+    </View>
   );
 }
 
@@ -36,11 +40,9 @@ function TransferDialog({ from, to, onClose }: TransferDialogProps): ReactElemen
       <Dialog.Content>
         <View testID="transfer-text" style={styles.line}>
           <Text style={text}>You are about to transfer this card from </Text>
-          <Square color={from.color} />
-          <Text style={[text, styles.bold]}>{` ${from.name ?? ''} `}</Text>
-          <Text style={text}>to </Text>
-          <Square color={to.color} />
-          <Text style={[text, styles.bold]}>{` ${to.name ?? ''}`}</Text>
+          <VaultMark vault={from} textStyle={text} />
+          <Text style={text}> to </Text>
+          <VaultMark vault={to} textStyle={text} />
         </View>
       </Dialog.Content>
       <Dialog.Actions>
@@ -68,7 +70,9 @@ export async function showTransferDialog(
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  mark: { flexDirection: 'row', alignItems: 'center' },
   text: { fontSize: 14 },
-  bold: { fontWeight: 'bold' },
+  // A name too long for one line wraps beside its square.
+  name: { fontWeight: 'bold', flexShrink: 1 },
   square: { width: 14, height: 14, borderRadius: 4 },
 });

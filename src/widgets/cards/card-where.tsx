@@ -20,6 +20,7 @@ import { LoadFailure } from '../misc/load-failure';
 import { Subheader } from '../misc/subheader';
 import { TitleCase } from '../misc/title-case';
 import { CardImage, ShimmerImage } from './card-image';
+import { describeCard } from './card-description';
 
 const GREY_400 = 0xffbdbdbd;
 
@@ -64,7 +65,7 @@ const DeckRow = memo(function DeckRow({ deck }: { deck: Deck }) {
       descriptionEllipsizeMode="tail"
       left={() => (
         <View style={styles.leader}>
-          <CardImage image={deck.leader.thumbnail} />
+          <CardImage image={deck.leader.thumbnail} description={describeCard(deck.leader)} />
         </View>
       )}
       right={() => (
@@ -89,7 +90,7 @@ const VaultRow = memo(function VaultRow({ vault }: { vault: Vault }) {
       left={
         photo === null
           ? undefined
-          : () => <ShimmerImage image={photo} fit="cover" style={styles.photo} />
+          : () => <ShimmerImage image={photo} description="" fit="cover" style={styles.photo} />
       }
       right={() => (
         <View style={styles.trailing}>

@@ -8,6 +8,7 @@ import { ColorHexagon } from '../misc/color-hexagon';
 import { SeparatorText } from '../misc/separator-text';
 import { SymbolIcon } from '../misc/symbol-icon';
 import { Symbols } from '../misc/symbols';
+import { describeCard } from '../cards/card-description';
 
 const NOTE_GREEN = '#81C784';
 const ABSENT_COLOR = 0xffbdbdbd;
@@ -54,7 +55,11 @@ export const DeckRow = memo(function DeckRow({
       ]}
     >
       <View style={styles.leader}>
-        <CardImage image={deck.leader.thumbnail} recyclingKey={deck.slug} />
+        <CardImage
+          image={deck.leader.thumbnail}
+          description={describeCard(deck.leader)}
+          recyclingKey={deck.slug}
+        />
       </View>
       <View style={styles.texts}>
         <View style={styles.title}>

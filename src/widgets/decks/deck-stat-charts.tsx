@@ -18,6 +18,8 @@ const COST_MARGIN = 16;
 const COST_AXIS_LABELS_WIDTH = 28;
 const COST_MIN_SPACING = 4;
 const COST_END_ROOM = 8;
+// Above the value axis's top, for the value written over a bar that reaches it.
+const COST_VALUE_ROOM = 20;
 const HORIZONTAL_MARGIN = 32;
 // Each horizontal bar gets at least its own thickness and a gap.
 const ROW_MIN_HEIGHT = BAR_WIDTH + 8;
@@ -43,7 +45,11 @@ function valueAxis(counts: readonly number[], step: number) {
 
 function ValueLabel({ count, color }: { count: number; color: string }): ReactElement {
   const rounded = Math.round(count);
-  return <Text style={[styles.value, { color }]}>{rounded === 0 ? '' : String(rounded)}</Text>;
+  return (
+    <Text testID="chart-value" style={[styles.value, { color }]}>
+      {rounded === 0 ? '' : String(rounded)}
+    </Text>
+  );
 }
 
 function colorOf(label: string): string | null {
@@ -83,6 +89,7 @@ export const CostCurveChart = memo(function CostCurveChart({
         initialSpacing={spacing / 2}
         endSpacing={spacing / 2 + COST_END_ROOM}
         disableScroll
+        overflowTop={COST_VALUE_ROOM}
         yAxisLabelWidth={COST_AXIS_LABELS_WIDTH}
         xAxisColor={colors.onSurface}
         yAxisColor={colors.onSurface}

@@ -12,6 +12,7 @@ import { CardPrice } from '../cards/card-price';
 import { CardVariantStamp } from '../cards/card-variant-stamp';
 import { MarketLogo } from '../stocks/market-logo';
 import type { ValueSource } from './value-source';
+import { describeCard } from '../cards/card-description';
 
 export interface OpenBreakdown {
   market: ValueMarket;
@@ -48,7 +49,12 @@ const BreakdownRow = memo(function BreakdownRow({
     <List.Item
       testID="breakdown-row"
       left={() => (
-        <CardImage image={card.thumbnail} recyclingKey={String(card.id)} style={styles.thumb} />
+        <CardImage
+          image={card.thumbnail}
+          description={describeCard(card)}
+          recyclingKey={String(card.id)}
+          style={styles.thumb}
+        />
       )}
       title={card.name}
       titleNumberOfLines={2}

@@ -9,7 +9,7 @@ export const VAULT_PHOTO_GREY = '#BDBDBD';
 export const VaultPhoto = memo(function VaultPhoto({ photo }: { photo: string }) {
   return (
     <View testID="vault-photo" style={styles.square}>
-      <ShimmerImage image={photo} fit="cover" />
+      <ShimmerImage image={photo} description="" fit="cover" />
     </View>
   );
 });

@@ -20,7 +20,13 @@ export function openFullImage(image: string): void {
     .catch((error: unknown) => console.log(error));
 }
 
-const PrintingPage = memo(function PrintingPage({ variant }: { variant: CardVariant }) {
+interface PrintingPageProps {
+  variant: CardVariant;
+  /** The card's name and number, read out for each printing's picture. */
+  description: string;
+}
+
+const PrintingPage = memo(function PrintingPage({ variant, description }: PrintingPageProps) {
   const { image, thumbnail } = variant;
   const open = useCallback(() => {
     if (image !== null) openFullImage(image);
@@ -32,7 +38,7 @@ const PrintingPage = memo(function PrintingPage({ variant }: { variant: CardVari
       onPress={open}
       style={({ pressed }) => [styles.page, pressed && styles.pressed]}
     >
-      {thumbnail !== null && <CardImage image={thumbnail} />}
+      {thumbnail !== null && <CardImage image={thumbnail} description={description} />}
       <View style={styles.marks}>
         <View style={styles.iconBox}>
           <SymbolIcon codePoint={Symbols.zoomImage} size={24} color="white" />
@@ -45,14 +51,23 @@ const PrintingPage = memo(function PrintingPage({ variant }: { variant: CardVari
   );
 });
 
-const renderPage = ({ item }: CarouselRenderItemInfo<CardVariant>) => (
-  <PrintingPage variant={item} />
-);
 const keyOf = (variant: CardVariant) => String(variant.id);
 
 /** The card's printings, one page each, from the first; it stops at both ends. */
-export function CardPrintings({ variants }: { variants: readonly CardVariant[] }) {
+export function CardPrintings({
+  variants,
+  description,
+}: {
+  variants: readonly CardVariant[];
+  description: string;
+}) {
   const { width } = useWindowDimensions();
+  const renderPage = useCallback(
+    ({ item }: CarouselRenderItemInfo<CardVariant>) => (
+      <PrintingPage variant={item} description={description} />
+    ),
+    [description],
+  );
   const pageWidth = Math.round(width * PAGE_FRACTION);
   return (
     <View style={styles.frame} testID="card-printings">
