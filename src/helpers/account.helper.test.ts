@@ -1,8 +1,6 @@
 import { conversionsNotifierProvider } from '../providers/conversions.provider';
 import { deckSavesProvider } from '../providers/deck-saves';
-import { deckListNotifierProvider } from '../providers/decks.provider';
 import { refreshMainSearch } from '../providers/main-card-search.provider';
-import { vaultListNotifierProvider } from '../providers/vaults.provider';
 import type { NotifierHandle, Reader, Watchable } from '../state';
 import { leaveDeletedAccount, logOut } from './account.helper';
 import { clearProfile } from './profile.helper';
@@ -30,8 +28,6 @@ jest.mock('../providers/main-card-search.provider', () => ({ refreshMainSearch: 
 /** `stored`: whether every unsaved deck change reaches the service before the sign-out. */
 function reader(stored = true): Reader {
   const notifiers = new Map<unknown, unknown>([
-    [vaultListNotifierProvider.notifier, { reset: () => steps.push('reset vaults') }],
-    [deckListNotifierProvider.notifier, { reset: () => steps.push('reset decks') }],
     [conversionsNotifierProvider.notifier, { search: async () => steps.push('reload rates') }],
   ]);
   const saves = {
@@ -61,14 +57,12 @@ beforeEach(() => {
   });
 });
 
-test('log-out: send the deck saves, sign out, forget the profile, empty the lists, reload the search tab', async () => {
+test('log-out: send the deck saves, sign out, forget the profile, reload the search tab', async () => {
   await logOut(reader());
   expect(steps).toEqual([
     'send deck saves within 5000 ms',
     'sign out',
     'clear profile',
-    'reset vaults',
-    'reset decks',
     'refresh search',
   ]);
 });
@@ -82,14 +76,7 @@ test('log-out with a deck save left unsaved tells so before signing out', async 
   ]);
 });
 
-test('deletion: drop the deck saves, sign out, forget the profile, reload the rates and empty the lists, no search', async () => {
+test('deletion: drop the deck saves, sign out, forget the profile, reload the rates, no search', async () => {
   await leaveDeletedAccount(reader());
-  expect(steps).toEqual([
-    'drop deck saves',
-    'sign out',
-    'clear profile',
-    'reload rates',
-    'reset vaults',
-    'reset decks',
-  ]);
+  expect(steps).toEqual(['drop deck saves', 'sign out', 'clear profile', 'reload rates']);
 });

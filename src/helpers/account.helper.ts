@@ -1,8 +1,6 @@
 import { conversionsNotifierProvider } from '../providers/conversions.provider';
 import { deckSavesProvider } from '../providers/deck-saves';
-import { deckListNotifierProvider } from '../providers/decks.provider';
 import { refreshMainSearch } from '../providers/main-card-search.provider';
-import { vaultListNotifierProvider } from '../providers/vaults.provider';
 import type { Reader } from '../state';
 import { supabase } from './auth-client.helper';
 import type { Profile } from '../models/profile.model';
@@ -20,12 +18,6 @@ async function signOutAndForget(): Promise<void> {
   await clearProfile();
 }
 
-/** Empties the app-wide lists of the user, so the next account never sees them. */
-function resetUserLists(reader: Reader): void {
-  reader.readNotifier(vaultListNotifierProvider.notifier).reset();
-  reader.readNotifier(deckListNotifierProvider.notifier).reset();
-}
-
 /** Unsaved deck changes go out under the session of their user, or are dropped before it ends. */
 async function settleDeckSaves(reader: Reader): Promise<void> {
   const stored = await reader.read(deckSavesProvider).settle(LOG_OUT_SAVE_WAIT_MS);
@@ -33,23 +25,21 @@ async function settleDeckSaves(reader: Reader): Promise<void> {
 }
 
 /**
- * The log-out: send the unsaved deck changes, sign out, forget the stored profile, empty the
- * lists, reload the search tab.
+ * The log-out: send the unsaved deck changes, sign out, forget the stored profile, reload the
+ * search tab. Whatever holds the account's data empties itself on the sign-out.
  */
 export async function logOut(reader: Reader): Promise<void> {
   await settleDeckSaves(reader);
   await signOutAndForget();
-  resetUserLists(reader);
   refreshMainSearch(reader).catch(reportUncaught);
 }
 
-/** After the account is deleted: sign out, forget the stored profile, reload the rates, empty the lists. */
+/** After the account is deleted: sign out (which empties the account's lists), forget the stored profile, reload the rates. */
 export async function leaveDeletedAccount(reader: Reader): Promise<void> {
   // The decks went with the account.
   reader.read(deckSavesProvider).dropAll();
   await signOutAndForget();
   reader.readNotifier(conversionsNotifierProvider.notifier).search().catch(reportUncaught);
-  resetUserLists(reader);
 }
 
 /** The service's copy of the user's profile, stored on the device; null (printed) when it fails. */

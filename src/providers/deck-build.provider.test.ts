@@ -1,5 +1,6 @@
 import { array, assert, asyncProperty, boolean, constantFrom, record } from 'fast-check';
 
+import { startTestAccountScope } from '../helpers/account-scope.fixture';
 import { logEvent } from '../helpers/analytics.helper';
 import { incrementReviewPreq } from '../helpers/review.helper';
 import { showSnackbar } from '../helpers/util.helper';
@@ -91,6 +92,17 @@ describe('DeckBuildNotifier loading', () => {
     await again;
     expect(harness.deck()?.name).toBe('Red Tide');
     expect(harness.container.read(failed)).toBe(false);
+  });
+
+  it('another signed-in user: the shown deck goes, and a load answered later is dropped', async () => {
+    const auth = await startTestAccountScope(OWNER);
+    const harness = deckHarness();
+    const notifier = await loaded(harness);
+    const reloading = notifier.find(SLUG);
+    auth.signIn('user-2');
+    expect(harness.deck()).toBeNull();
+    await reloading;
+    expect(harness.deck()).toBeNull();
   });
 
   it('adds nothing to a total for a missing price', async () => {
@@ -391,8 +403,8 @@ describe('rename, sort and deletion', () => {
 
   it.each([
     ['refused', false, 1],
-    ['confirmed', true, 0],
-  ])('a deletion that is %s keeps or drops the waiting save', async (_name, deleted, saves) => {
+    ['deleted', true, 0],
+  ])('a deletion that is %s keeps or drops the waiting save', async (outcome, deleted, saves) => {
     let answer: (confirmed: boolean) => void = () => undefined;
     const decks = {
       delete: () =>
@@ -411,7 +423,7 @@ describe('rename, sort and deletion', () => {
     await jest.advanceTimersByTimeAsync(3000);
     expect(harness.service.sent).toEqual([]);
     answer(deleted);
-    await expect(removing).resolves.toBe(deleted);
+    await expect(removing).resolves.toBe(outcome);
     await jest.advanceTimersByTimeAsync(2000);
     expect(harness.service.sent).toHaveLength(saves);
   });

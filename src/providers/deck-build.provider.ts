@@ -1,3 +1,4 @@
+import { subscribeAccountChange, whileSameAccount } from '../helpers/account-scope.helper';
 import { logEvent } from '../helpers/analytics.helper';
 import { readInteger } from '../helpers/env.helper';
 import { incrementReviewPreq } from '../helpers/review.helper';
@@ -47,6 +48,7 @@ export class DeckBuildNotifier extends Notifier<Deck | null> {
   build(): Deck | null {
     this.deckRepository = this.ref.watch(deckRepositoryProvider(this.slug));
     this.saves = this.ref.watch(deckSavesProvider);
+    this.ref.onDispose(subscribeAccountChange(() => (this.state = null)));
     // A save still on its way holds newer content than the service can give back yet.
     const pending = this.saves.pending(this.slug);
     if (pending !== null) {
@@ -58,15 +60,21 @@ export class DeckBuildNotifier extends Notifier<Deck | null> {
     return null;
   }
 
-  /** Loads the deck with its leader as the first entry; any failure leaves no deck and says so. */
+  /**
+   * Loads the deck with its leader as the first entry; any failure leaves no deck and says so. A
+   * reply after another account signed in is dropped.
+   */
   async find(slug: string): Promise<void> {
     this.markLoadFailed(slug, false);
+    const isSameAccount = whileSameAccount();
     try {
       const deck = await this.repository().findDeck(slug);
+      if (!isSameAccount()) return;
       deck.cards.unshift(deck.leader);
       this.state = deck;
       this.computeTotals();
     } catch {
+      if (!isSameAccount()) return;
       this.state = null;
       this.markLoadFailed(slug, true);
     }

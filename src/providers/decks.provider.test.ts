@@ -12,6 +12,7 @@ import {
 } from '../repositories/decks.repository';
 import { createContainer, type Container } from '../state';
 import { deckListNotifierProvider } from './decks.provider';
+import { startTestAccountScope } from '../helpers/account-scope.fixture';
 
 jest.mock('../helpers/util.helper', () => ({
   ...jest.requireActual<object>('../helpers/util.helper'),
@@ -195,6 +196,28 @@ describe('failures and late replies', () => {
     expect(names()).toEqual(['Other']);
   });
 
+  test('another signed-in user empties the list; a load and a refused deletion answered later put nothing back and say nothing', async () => {
+    const auth = await startTestAccountScope('user-a');
+    await loaded([deck('Alpha'), deck('Beta')]);
+    jest.mocked(showSnackbar).mockClear();
+    let refuse: () => void = () => undefined;
+    fake.delete.mockReturnValueOnce(
+      new Promise((_resolve, reject) => (refuse = () => reject(new RepositoryException('No')))),
+    );
+    const removing = notifier().remove('beta');
+    const answer = heldSearch();
+    const refreshing = notifier().search(true);
+
+    auth.signIn('user-b');
+    expect(state()).toMatchObject({ decks: [], isLoading: true });
+    answer([deck('Alpha'), deck('Beta')]);
+    refuse();
+    await expect(removing).resolves.toBe('dropped');
+    await refreshing;
+    expect(names()).toEqual([]);
+    expect(showSnackbar).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['a removal', () => notifier().remove('beta')],
     ['an addition', () => notifier().add(deck('Delta'))],
@@ -269,27 +292,27 @@ describe('entry operations', () => {
     expect(published.length).toBe(before);
   });
 
-  test('remove takes the deck out at once and is true once the service confirmed', async () => {
+  test('remove takes the deck out at once and is deleted once the service confirmed', async () => {
     await loaded([deck('Alpha', 3), deck('Beta', 2), deck('Gamma', 1)]);
     let confirm: () => void = () => undefined;
     fake.delete.mockReturnValueOnce(new Promise((resolve) => (confirm = resolve)));
     const removing = notifier().remove('beta');
     expect(names()).toEqual(['Alpha', 'Gamma']);
     confirm();
-    await expect(removing).resolves.toBe(true);
+    await expect(removing).resolves.toBe('deleted');
     expect(fake.delete).toHaveBeenCalledWith('beta');
   });
 
-  test('a refused deletion puts the deck back where it was and is false', async () => {
+  test('a refused deletion puts the deck back where it was', async () => {
     await loaded([deck('Alpha', 3), deck('Beta', 2), deck('Gamma', 1)]);
     fake.delete.mockRejectedValueOnce(new RepositoryException('Failed to delete deck'));
-    await expect(notifier().remove('beta')).resolves.toBe(false);
+    await expect(notifier().remove('beta')).resolves.toBe('refused');
     expect(names()).toEqual(['Alpha', 'Beta', 'Gamma']);
   });
 
   test('removing a deck the list does not hold still deletes it on the service', async () => {
     await loaded([deck('Alpha')]);
-    await expect(notifier().remove('elsewhere')).resolves.toBe(true);
+    await expect(notifier().remove('elsewhere')).resolves.toBe('deleted');
     expect(fake.delete).toHaveBeenCalledWith('elsewhere');
     expect(names()).toEqual(['Alpha']);
   });
@@ -314,3 +337,4 @@ describe('updateSort', () => {
     expect(state().sortBy).toBe('leader');
   });
 });
+

@@ -39,8 +39,8 @@ export async function renameVault(reader: Reader, slug: string, name: string): P
 
 /** Deletes the vault; the name is confirmed only once the service took the deletion. */
 export async function deleteVault(reader: Reader, slug: string, name: string): Promise<boolean> {
-  const deleted = await notifiers(reader, slug).list.remove(slug);
-  if (!deleted) return false;
+  const removal = await notifiers(reader, slug).list.remove(slug);
+  if (removal !== 'deleted') return false;
   logEvent('vault_delete', { method: 'popmenu button' });
   showSnackbar(`${name} deleted`);
   return true;
