@@ -1,3 +1,4 @@
+import { startTestAccountScope } from '../helpers/account-scope.fixture';
 import { RepositoryException } from '../helpers/api.helper';
 import { showSnackbar } from '../helpers/util.helper';
 import { CardListItem } from '../models/card.model';
@@ -12,7 +13,6 @@ import {
 } from '../repositories/decks.repository';
 import { createContainer, type Container } from '../state';
 import { deckListNotifierProvider } from './decks.provider';
-import { startTestAccountScope } from '../helpers/account-scope.fixture';
 
 jest.mock('../helpers/util.helper', () => ({
   ...jest.requireActual<object>('../helpers/util.helper'),

@@ -1,3 +1,4 @@
+import { startTestAccountScope } from '../helpers/account-scope.fixture';
 import { showSnackbar } from '../helpers/util.helper';
 import { vaultMap } from '../models/card.fixture';
 import { Vault, VaultList } from '../models/vault.model';
@@ -5,7 +6,6 @@ import type { VaultsRepository, VaultsSearch } from '../repositories/vaults.repo
 import { vaultsRepositoryProvider } from '../repositories/vaults-repository.provider';
 import { createContainer, type Container } from '../state';
 import { sortVaults, vaultListNotifierProvider } from './vaults.provider';
-import { startTestAccountScope } from '../helpers/account-scope.fixture';
 
 jest.mock('../helpers/util.helper', () => ({ showSnackbar: jest.fn() }));
 
