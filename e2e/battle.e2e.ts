@@ -222,3 +222,36 @@ test('a failed load keeps the half as it was, and an unreadable stored deck is d
   await expect(page.getByText('Unable to load deck')).toBeVisible();
   await expect(half(page, 'opponent').getByText('Select Opponent Deck')).toBeVisible();
 });
+
+test('after "Log out" the Battle tab shows no deck of the account', async ({ page }) => {
+  await signInToBattle(page);
+  await pickOwnDeck(page, 'my', 'Harbor Rush');
+  await scan(page, JSON.stringify(friendsDeck().shared));
+  await expect(half(page, 'opponent').getByTestId('battle-tile').first()).toBeVisible({
+    timeout: 30_000,
+  });
+
+  await page.getByRole('tab', { name: 'PROFILE' }).click();
+  await page.getByRole('button', { name: 'Profile menu' }).click();
+  await page.getByRole('menuitem', { name: 'Log out' }).click();
+  await expect(page.getByText('Logged out successfully')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => [
+        window.localStorage.getItem('my_deck'),
+        window.localStorage.getItem('opponent_deck'),
+      ]),
+    )
+    .toEqual([null, null]);
+
+  // Whoever signs in next starts with two empty halves and no code to share.
+  await page.getByText('Sign in', { exact: true }).click();
+  await page.getByText('Sign in with Google').click();
+  await expect(page.getByText('Logged in successfully')).toBeVisible({ timeout: 30_000 });
+  await openBattleTab(page);
+  await expect(half(page, 'my').getByText('Select Your Deck')).toBeVisible();
+  await expect(half(page, 'opponent').getByText('Select Opponent Deck')).toBeVisible();
+  await expect(page.getByTestId('battle-tile')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Battle menu' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Share QR' })).toHaveCount(0);
+});
