@@ -67,6 +67,11 @@ export function currentAccountUser(): string | null {
   return current;
 }
 
+/** Whether a record the service gave with its owner's id may be shown: not another account's. */
+export function isOfCurrentAccount(record: { userUid: string | null }): boolean {
+  return record.userUid === null || record.userUid === current;
+}
+
 /** Tells work started now whether the signed-in user is still the same when it ends. */
 export function whileSameAccount(): () => boolean {
   const started = changes;

@@ -148,19 +148,22 @@ describe('failures and late replies', () => {
   test.each([
     ['a lost connection', new TypeError('Failed to fetch')],
     ['a refused session', new RepositoryException('Failed to load deck list')],
-  ])('%s on the first load marks it failed; the next search shows loading again', async (_name, error) => {
-    fake.search.mockRejectedValueOnce(error);
-    await notifier().search(true);
-    expect(state()).toMatchObject({ decks: [], isLoading: true, hasFailed: true });
-    expect(showSnackbar).not.toHaveBeenCalled();
-    let answer: (result: DecksSearchResult) => void = () => undefined;
-    fake.search.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    const retry = notifier().search(true);
-    expect(state()).toMatchObject({ isLoading: true, hasFailed: false });
-    answer({ decks: [deck('Alpha')], sortBy: 'name', isSortAscending: true });
-    await retry;
-    expect(state()).toMatchObject({ isLoading: false, hasFailed: false });
-  });
+  ])(
+    '%s on the first load marks it failed; the next search shows loading again',
+    async (_name, error) => {
+      fake.search.mockRejectedValueOnce(error);
+      await notifier().search(true);
+      expect(state()).toMatchObject({ decks: [], isLoading: true, hasFailed: true });
+      expect(showSnackbar).not.toHaveBeenCalled();
+      let answer: (result: DecksSearchResult) => void = () => undefined;
+      fake.search.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      const retry = notifier().search(true);
+      expect(state()).toMatchObject({ isLoading: true, hasFailed: false });
+      answer({ decks: [deck('Alpha')], sortBy: 'name', isSortAscending: true });
+      await retry;
+      expect(state()).toMatchObject({ isLoading: false, hasFailed: false });
+    },
+  );
 
   test('a failed refresh keeps the shown list and says so', async () => {
     await loaded([deck('Alpha')]);
@@ -196,7 +199,7 @@ describe('failures and late replies', () => {
     expect(names()).toEqual(['Other']);
   });
 
-  test('another signed-in user empties the list; a load and a refused deletion answered later put nothing back and say nothing', async () => {
+  test('another signed-in user empties the list; a load, a refused deletion or a creation of the earlier one answered later put nothing back and say nothing', async () => {
     const auth = await startTestAccountScope('user-a');
     await loaded([deck('Alpha'), deck('Beta')]);
     jest.mocked(showSnackbar).mockClear();
@@ -216,23 +219,34 @@ describe('failures and late replies', () => {
     await refreshing;
     expect(names()).toEqual([]);
     expect(showSnackbar).not.toHaveBeenCalled();
+
+    // A creation answered after the change: only the signed-in account's deck is listed.
+    const [earlier, own] = [deck('Earlier'), deck('Own')];
+    earlier.userUid = 'user-a';
+    own.userUid = 'user-b';
+    notifier().add(earlier);
+    notifier().add(own);
+    expect(names()).toEqual(['Own']);
   });
 
   test.each([
     ['a removal', () => notifier().remove('beta')],
     ['an addition', () => notifier().add(deck('Delta'))],
-  ])('a reply that started before %s is dropped and the list loads again', async (_name, change) => {
-    await loaded([deck('Alpha'), deck('Beta')]);
-    const answer = heldSearch();
-    const refreshing = notifier().search(true);
-    const changed = change();
-    laterReplies([deck('Alpha'), deck('Delta')]);
-    answer([deck('Alpha'), deck('Beta')]);
-    await changed;
-    await refreshing;
-    expect(fake.search).toHaveBeenCalledTimes(3);
-    expect(names()).toEqual(['Alpha', 'Delta']);
-  });
+  ])(
+    'a reply that started before %s is dropped and the list loads again',
+    async (_name, change) => {
+      await loaded([deck('Alpha'), deck('Beta')]);
+      const answer = heldSearch();
+      const refreshing = notifier().search(true);
+      const changed = change();
+      laterReplies([deck('Alpha'), deck('Delta')]);
+      answer([deck('Alpha'), deck('Beta')]);
+      await changed;
+      await refreshing;
+      expect(fake.search).toHaveBeenCalledTimes(3);
+      expect(names()).toEqual(['Alpha', 'Delta']);
+    },
+  );
 
   test('a load that ran while a deletion was unconfirmed is loaded again after it', async () => {
     await loaded([deck('Alpha'), deck('Beta')]);
@@ -337,4 +351,3 @@ describe('updateSort', () => {
     expect(state().sortBy).toBe('leader');
   });
 });
-

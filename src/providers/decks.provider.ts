@@ -1,4 +1,4 @@
-import { subscribeAccountChange } from '../helpers/account-scope.helper';
+import { isOfCurrentAccount, subscribeAccountChange } from '../helpers/account-scope.helper';
 import { showSnackbar } from '../helpers/util.helper';
 import { DateTime } from '../models/date-time.model';
 import { DeckList, type Deck } from '../models/deck.model';
@@ -53,8 +53,9 @@ export class DeckListNotifier extends Notifier<DeckList> {
     this.state = new DeckList([], true, this.state.sortBy, this.state.isSortAscending);
   }
 
-  /** Puts a new deck in the list at its sorted place. */
+  /** Puts a new deck in the list at its sorted place; one made for an account signed out since is left out. */
   add(deck: Deck): void {
+    if (!isOfCurrentAccount(deck)) return;
     try {
       this.loads.edited();
       this.state.decks.unshift(deck);

@@ -213,7 +213,7 @@ describe('remove', () => {
     expect(showSnackbar).toHaveBeenCalledWith('Unable to delete vault');
   });
 
-  it('another signed-in user empties the list, and a deletion refused later puts nothing back and says nothing', async () => {
+  it('another signed-in user empties the list; a deletion refused or a vault made for the earlier one later puts nothing back and says nothing', async () => {
     const auth = await startTestAccountScope('user-a');
     await load([vault('a'), vault('b')]);
     let refuse: () => void = () => undefined;
@@ -227,6 +227,8 @@ describe('remove', () => {
     expect(await removed).toBe('dropped');
     expect(slugs()).toEqual([]);
     expect(showSnackbar).not.toHaveBeenCalled();
+    notifier().add(vault('made-for-a', { user_uid: 'user-a' }));
+    expect(slugs()).toEqual([]);
   });
 });
 
@@ -264,19 +266,22 @@ describe('failures and late replies', () => {
   it.each([
     ['a removal', () => notifier().remove('b')],
     ['an addition', () => notifier().add(vault('c'))],
-  ])('a reply that started before %s is dropped and the list loads again', async (_name, change) => {
-    await load([vault('a'), vault('b')]);
-    const answer = heldSearch();
-    const refreshing = notifier().search();
-    const changed = change();
-    repository.search.mockResolvedValue({
-      vaults: [vault('a'), vault('c')],
-      sortBy: 'name',
-      isSortAscending: true,
-    });
-    answer([vault('a'), vault('b')]);
-    await changed;
-    await refreshing;
-    expect(slugs()).toEqual(['a', 'c']);
-  });
+  ])(
+    'a reply that started before %s is dropped and the list loads again',
+    async (_name, change) => {
+      await load([vault('a'), vault('b')]);
+      const answer = heldSearch();
+      const refreshing = notifier().search();
+      const changed = change();
+      repository.search.mockResolvedValue({
+        vaults: [vault('a'), vault('c')],
+        sortBy: 'name',
+        isSortAscending: true,
+      });
+      answer([vault('a'), vault('b')]);
+      await changed;
+      await refreshing;
+      expect(slugs()).toEqual(['a', 'c']);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { subscribeAccountChange } from '../helpers/account-scope.helper';
+import { isOfCurrentAccount, subscribeAccountChange } from '../helpers/account-scope.helper';
 import { showSnackbar } from '../helpers/util.helper';
 import { DateTime } from '../models/date-time.model';
 import { VaultList, type Vault } from '../models/vault.model';
@@ -142,8 +142,9 @@ export class VaultListNotifier extends Notifier<VaultList> {
     }
   }
 
-  /** Puts a new vault first, without sorting. */
+  /** Puts a new vault first, without sorting; one made for an account signed out since is left out. */
   add(vault: Vault): void {
+    if (!isOfCurrentAccount(vault)) return;
     this.loads.edited();
     this.state.vaults.unshift(vault);
     this.publishList();
