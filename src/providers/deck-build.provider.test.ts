@@ -94,12 +94,12 @@ describe('DeckBuildNotifier loading', () => {
     expect(harness.container.read(failed)).toBe(false);
   });
 
-  it('another signed-in user: the shown deck goes, and a load answered later is dropped', async () => {
+  it('a sign-out without "Log out": the shown deck goes, and a load answered later is dropped', async () => {
     const auth = await startTestAccountScope(OWNER);
     const harness = deckHarness();
     const notifier = await loaded(harness);
     const reloading = notifier.find(SLUG);
-    auth.signIn('user-2');
+    auth.signOut();
     expect(harness.deck()).toBeNull();
     await reloading;
     expect(harness.deck()).toBeNull();
@@ -294,6 +294,27 @@ describe('the delayed save', () => {
     expect(harness.service.sent.map((save) => save.body.cards)).toEqual([
       [{ card_id: 20, count: 1 }],
     ]);
+  });
+
+  it('the next account opening the deck is not shown the waiting edits of the one before', async () => {
+    const auth = await startTestAccountScope(OWNER);
+    const harness = deckHarness([deckCard(20, { count: 1 })]);
+    const owned = harness.repository.deck;
+    if (owned !== null) owned.userUid = OWNER;
+    harness.service.replyMs = 3000;
+    const first = harness.open();
+    await jest.advanceTimersByTimeAsync(0);
+    first.notifier.addCard(deckCard(21));
+    first.close();
+    await jest.advanceTimersByTimeAsync(500);
+    auth.signIn('user-2');
+    harness.open();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(entries(harness)).toEqual([
+      [1, 1],
+      [20, 1],
+    ]);
+    expect(harness.repository.loads).toBe(2);
   });
 
   it('a deck reopened before its save is confirmed starts from the edits, not the old copy', async () => {

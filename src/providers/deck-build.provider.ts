@@ -1,4 +1,8 @@
-import { subscribeAccountChange, whileSameAccount } from '../helpers/account-scope.helper';
+import {
+  isOfCurrentAccount,
+  subscribeAccountChange,
+  whileSameAccount,
+} from '../helpers/account-scope.helper';
 import { logEvent } from '../helpers/analytics.helper';
 import { readInteger } from '../helpers/env.helper';
 import { incrementReviewPreq } from '../helpers/review.helper';
@@ -48,10 +52,11 @@ export class DeckBuildNotifier extends Notifier<Deck | null> {
   build(): Deck | null {
     this.deckRepository = this.ref.watch(deckRepositoryProvider(this.slug));
     this.saves = this.ref.watch(deckSavesProvider);
-    this.ref.onDispose(subscribeAccountChange(() => (this.state = null)));
+    this.ref.onDispose(subscribeAccountChange((userId) => this.changeAccount(userId)));
     // A save still on its way holds newer content than the service can give back yet.
     const pending = this.saves.pending(this.slug);
-    if (pending !== null) {
+    // Another account's waiting edits are never shown.
+    if (pending !== null && isOfCurrentAccount(pending)) {
       const deck = Deck.fromMap(pending.toJson());
       writeTotals(deck);
       return deck;
@@ -78,6 +83,12 @@ export class DeckBuildNotifier extends Notifier<Deck | null> {
       this.state = null;
       this.markLoadFailed(slug, true);
     }
+  }
+
+  /** Nothing of the earlier account stays; a new one gets the deck as the service gives it to them. */
+  private changeAccount(userId: string | null): void {
+    this.state = null;
+    if (userId !== null) this.find(this.slug).catch(reportUncaught);
   }
 
   private markLoadFailed(slug: string, failed: boolean): void {

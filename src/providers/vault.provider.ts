@@ -48,7 +48,7 @@ export class VaultBuildNotifier extends Notifier<Vault | null> {
   build(): Vault | null {
     if (this.slug === null) return null;
     this.repository = this.ref.watch(vaultRepositoryProvider(this.slug));
-    this.ref.onDispose(subscribeAccountChange(() => (this.state = null)));
+    this.ref.onDispose(subscribeAccountChange((userId) => this.changeAccount(userId)));
     this.find(this.slug).catch(reportUncaught);
     return null;
   }
@@ -68,6 +68,12 @@ export class VaultBuildNotifier extends Notifier<Vault | null> {
       this.state = null;
       this.markLoadFailed(slug, true);
     }
+  }
+
+  /** Nothing of the earlier account stays; a new one gets the vault as the service gives it to them. */
+  private changeAccount(userId: string | null): void {
+    this.state = null;
+    if (userId !== null && this.slug !== null) this.find(this.slug).catch(reportUncaught);
   }
 
   private markLoadFailed(slug: string, failed: boolean): void {
