@@ -64,7 +64,7 @@ async function open(vault: Vault | Error = emptyVault()) {
   };
 }
 
-it('another signed-in user: the shown vault goes, and a load answered later is dropped', async () => {
+it('a sign-out without "Log out": the shown vault goes, and a load answered later is dropped', async () => {
   const auth = await startTestAccountScope('user-a');
   const { notifier, state } = await open(emptyVault({ name: 'Mine' }));
   expect(state()?.name).toBe('Mine');
