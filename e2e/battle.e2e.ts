@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { catalogue } from '../local-service/data/catalogue';
 import { expect, failRoute, journal, test, type JournalEntry } from './support/service';
-import { signIn } from './support/sign-in';
+import { signIn, signInFromPrompt } from './support/sign-in';
 
 const SHARE_PATH = '/api/v1/decks/share';
 
@@ -245,9 +245,7 @@ test('after "Log out" the Battle tab shows no deck of the account', async ({ pag
     .toEqual([null, null]);
 
   // Whoever signs in next starts with two empty halves and no code to share.
-  await page.getByText('Sign in', { exact: true }).click();
-  await page.getByText('Sign in with Google').click();
-  await expect(page.getByText('Logged in successfully')).toBeVisible({ timeout: 30_000 });
+  await signInFromPrompt(page);
   await openBattleTab(page);
   await expect(half(page, 'my').getByText('Select Your Deck')).toBeVisible();
   await expect(half(page, 'opponent').getByText('Select Opponent Deck')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { TEST_ACCOUNT } from '../src/platform/google-test-account';
 import { clearJournal, expect, forgetSessions, journal, test } from './support/service';
-import { signIn } from './support/sign-in';
+import { signIn, signInFromPrompt } from './support/sign-in';
 
 async function openSignedOutProfileTab(page: Page): Promise<void> {
   await page.goto('/');
@@ -107,8 +107,6 @@ test('a session the service forgot ends: the player is told and shown the prompt
   await page.getByRole('tab', { name: 'DECKS' }).click();
   await expect(page.getByText('Get the most out of')).toBeVisible();
   await expect(page.getByTestId('deck-row')).toHaveCount(0);
-  await page.getByText('Sign in', { exact: true }).click();
-  await page.getByText('Sign in with Google').click();
-  await expect(page.getByText('Logged in successfully')).toBeVisible({ timeout: 30_000 });
+  await signInFromPrompt(page);
   await expect(page.getByTestId('deck-row').first()).toBeVisible({ timeout: 30_000 });
 });

@@ -48,6 +48,16 @@ function entries(harness: DeckHarness): [number, number][] {
   return (harness.deck()?.cards ?? []).map((entry) => [entry.id, entry.count]);
 }
 
+/** Opens the deck, adds a card and leaves while its slow save still waits. */
+async function leaveWithWaitingEdit(harness: DeckHarness): Promise<void> {
+  harness.service.replyMs = 3000;
+  const first = harness.open();
+  await jest.advanceTimersByTimeAsync(0);
+  first.notifier.addCard(deckCard(21));
+  first.close();
+  await jest.advanceTimersByTimeAsync(500);
+}
+
 const PRINTING_A = deckCard(10, { cardId: 'TC01-010' });
 const PRINTING_B = deckCard(11, { cardId: 'TC01-010' });
 
@@ -301,12 +311,7 @@ describe('the delayed save', () => {
     const harness = deckHarness([deckCard(20, { count: 1 })]);
     const owned = harness.repository.deck;
     if (owned !== null) owned.userUid = OWNER;
-    harness.service.replyMs = 3000;
-    const first = harness.open();
-    await jest.advanceTimersByTimeAsync(0);
-    first.notifier.addCard(deckCard(21));
-    first.close();
-    await jest.advanceTimersByTimeAsync(500);
+    await leaveWithWaitingEdit(harness);
     auth.signIn('user-2');
     harness.open();
     await jest.advanceTimersByTimeAsync(0);
@@ -319,12 +324,7 @@ describe('the delayed save', () => {
 
   it('a deck reopened before its save is confirmed starts from the edits, not the old copy', async () => {
     const harness = deckHarness([deckCard(20, { count: 1 })]);
-    harness.service.replyMs = 3000;
-    const first = harness.open();
-    await jest.advanceTimersByTimeAsync(0);
-    first.notifier.addCard(deckCard(21));
-    first.close();
-    await jest.advanceTimersByTimeAsync(500);
+    await leaveWithWaitingEdit(harness);
     // Reopened while the timer waits: the edits are there and nothing is loaded.
     const second = harness.open();
     expect(entries(harness)).toEqual([
