@@ -179,7 +179,8 @@ test('the deck picker says when the decks cannot be loaded, and "Try again" list
   request,
 }) => {
   await signInToBattle(page);
-  await failRoute(request, { method: 'GET', path: '/api/v1/decks/search', status: 401, times: 1 });
+  // A refused token is renewed and the call sent once more, so the 401 answers both.
+  await failRoute(request, { method: 'GET', path: '/api/v1/decks/search', status: 401, times: 2 });
   await chooseFromMenu(page, 'Select Your Deck');
   await page.getByText('Select from Own Deck List').click();
   await expect(page.getByText('Unable to load decks')).toBeVisible({ timeout: 30_000 });
