@@ -5,8 +5,8 @@ import { showSnackbar } from './util.helper';
 
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
-// Calls refused together share one refresh.
-let renewal: Promise<string | null> | null = null;
+// Calls refused together, with the same token, share one refresh.
+let renewal: { refused: string; token: Promise<string | null> } | null = null;
 
 async function endSession(): Promise<void> {
   // The auth client keeps a session whose token has not expired yet even when its refresh is refused.
@@ -40,9 +40,15 @@ export async function renewedToken(
   if (account === null || !isSameAccount()) return null;
   // Another call has renewed it already.
   if (account.accessToken !== refused) return account.accessToken;
-  renewal ??= refresh().finally(() => {
-    renewal = null;
-  });
-  const token = await renewal;
+  if (renewal?.refused !== refused) {
+    const started = { refused, token: refresh() };
+    renewal = started;
+    started.token
+      .finally(() => {
+        if (renewal === started) renewal = null;
+      })
+      .catch(() => undefined);
+  }
+  const token = await renewal.token;
   return isSameAccount() ? token : null;
 }
