@@ -3,7 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { catalogue } from '../local-service/data/catalogue';
 import { expect, failRoute, journal, test, type JournalEntry } from './support/service';
 import { tileName } from './support/search-tab';
-import { signIn } from './support/sign-in';
+import { signIn, signInFromPrompt } from './support/sign-in';
 
 const SHARE_PATH = '/api/v1/decks/share';
 
@@ -189,7 +189,8 @@ test('the deck picker says when the decks cannot be loaded, and "Try again" list
   request,
 }) => {
   await signInToBattle(page);
-  await failRoute(request, { method: 'GET', path: '/api/v1/decks/search', status: 401, times: 1 });
+  // A refused token is renewed and the call sent once more, so the 401 answers both.
+  await failRoute(request, { method: 'GET', path: '/api/v1/decks/search', status: 401, times: 2 });
   await chooseFromMenu(page, 'Select Your Deck');
   await page.getByText('Select from Own Deck List').click();
   await expect(page.getByText('Unable to load decks')).toBeVisible({ timeout: 30_000 });
@@ -231,4 +232,35 @@ test('a failed load keeps the half as it was, and an unreadable stored deck is d
   await expect.poll(async () => (await shareRequests(request)).length).toBe(1);
   await expect(page.getByText('Unable to load deck')).toBeVisible();
   await expect(half(page, 'opponent').getByText('Select Opponent Deck')).toBeVisible();
+});
+
+test('after "Log out" the Battle tab shows no deck of the account', async ({ page }) => {
+  await signInToBattle(page);
+  await pickOwnDeck(page, 'my', 'Harbor Rush');
+  await scan(page, JSON.stringify(friendsDeck().shared));
+  await expect(half(page, 'opponent').getByTestId('battle-tile').first()).toBeVisible({
+    timeout: 30_000,
+  });
+
+  await page.getByRole('tab', { name: 'PROFILE' }).click();
+  await page.getByRole('button', { name: 'Profile menu' }).click();
+  await page.getByRole('menuitem', { name: 'Log out' }).click();
+  await expect(page.getByText('Logged out successfully')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => [
+        window.localStorage.getItem('my_deck'),
+        window.localStorage.getItem('opponent_deck'),
+      ]),
+    )
+    .toEqual([null, null]);
+
+  // Whoever signs in next starts with two empty halves and no code to share.
+  await signInFromPrompt(page);
+  await openBattleTab(page);
+  await expect(half(page, 'my').getByText('Select Your Deck')).toBeVisible();
+  await expect(half(page, 'opponent').getByText('Select Opponent Deck')).toBeVisible();
+  await expect(page.getByTestId('battle-tile')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Battle menu' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Share QR' })).toHaveCount(0);
 });

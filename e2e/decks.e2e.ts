@@ -119,7 +119,9 @@ for (const [status, retry] of [
     page,
     request,
   }) => {
-    await failRoute(request, { method: 'GET', path: SEARCH_PATH, status, times: 1 });
+    // A refused token is renewed and the call sent once more, so a 401 must answer both.
+    const times = status === 401 ? 2 : 1;
+    await failRoute(request, { method: 'GET', path: SEARCH_PATH, status, times });
     await signInOnDecksTab(page, false);
     const failed = page.getByText('Unable to load decks');
     await expect(failed).toBeVisible({ timeout: 30_000 });
@@ -132,7 +134,7 @@ for (const [status, retry] of [
     }
     await expect(rows(page)).toHaveCount(NEWEST_FIRST.length, { timeout: 30_000 });
 
-    await failRoute(request, { method: 'GET', path: SEARCH_PATH, status, times: 1 });
+    await failRoute(request, { method: 'GET', path: SEARCH_PATH, status, times });
     await rows(page).first().hover();
     await page.mouse.wheel(0, -300);
     await expect(page.getByText('Unable to load decks')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { TEST_ACCOUNT } from '../src/platform/google-test-account';
-import { expect, journal, test } from './support/service';
+import { clearJournal, expect, forgetSessions, journal, test } from './support/service';
+import { signIn, signInFromPrompt } from './support/sign-in';
 
 async function openSignedOutProfileTab(page: Page): Promise<void> {
   await page.goto('/');
@@ -81,4 +82,31 @@ test('the prompt opens the terms and the privacy policy as pages of the service'
     expect(new URL(tab.url()).origin).toBe(new URL(page.url()).origin);
     await tab.close();
   }
+});
+
+test('a session the service forgot ends: the player is told and shown the prompt, and signs in again', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'DECKS' }).click();
+  await expect(page.getByTestId('deck-row').first()).toBeVisible({ timeout: 30_000 });
+  await forgetSessions(request);
+  await clearJournal(request);
+
+  await page.getByRole('tab', { name: 'VAULTS' }).click();
+  await expect(page.getByText('Your session has ended. Please sign in again.')).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page.getByText('Get the most out of')).toBeVisible();
+  const calls = await journal(request);
+  // One refresh was tried, and the refused load was not sent again.
+  expect(calls.filter((entry) => entry.path === '/auth/v1/token')).toHaveLength(1);
+  expect(calls.filter((entry) => entry.path === '/api/v1/vaults/search')).toHaveLength(1);
+
+  await page.getByRole('tab', { name: 'DECKS' }).click();
+  await expect(page.getByText('Get the most out of')).toBeVisible();
+  await expect(page.getByTestId('deck-row')).toHaveCount(0);
+  await signInFromPrompt(page);
+  await expect(page.getByTestId('deck-row').first()).toBeVisible({ timeout: 30_000 });
 });

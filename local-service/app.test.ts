@@ -231,6 +231,25 @@ describe('failure injection', () => {
     expect(await inject(app, rule)).toBe(400);
   });
 
+  test('a forgotten session is refused: its token by the REST routes, its refresh token by the auth service', async () => {
+    const { app } = createApp(OPTIONS);
+    const session = await signIn(app);
+    const decks = () =>
+      app.request(`${BASE}/api/v1/decks/search`, {
+        headers: { APIKey: API_KEY, AccessToken: String(session.access_token) },
+      });
+    expect((await decks()).status).toBe(200);
+    const forget = await app.request(`${BASE}/__test/forget-sessions`, { method: 'POST' });
+    expect(forget.status).toBe(204);
+    expect((await decks()).status).toBe(401);
+    const refresh = await app.request(`${BASE}/auth/v1/token?grant_type=refresh_token`, {
+      method: 'POST',
+      headers: authHeaders(),
+      body: JSON.stringify({ refresh_token: session.refresh_token }),
+    });
+    expect(refresh.status).toBe(400);
+  });
+
   test('a reset clears failures, journal and user data', async () => {
     const { app, state } = createApp(OPTIONS);
     await signIn(app);

@@ -170,7 +170,7 @@ function registerRuleList<R>(
   });
 }
 
-/** Request journal, failure injection, held replies and reset, for the browser tests. */
+/** Request journal, failure injection, held replies, forgotten sessions and reset, for the browser tests. */
 export function registerTestControls(app: Hono, ctx: ServiceContext): void {
   app.use('*', async (c, next) => {
     const path = c.req.path;
@@ -203,6 +203,13 @@ export function registerTestControls(app: Hono, ctx: ServiceContext): void {
   });
   registerRuleList(app, ctx, '/__test/fail', parseFailureRule, (state) => state.failures);
   registerRuleList(app, ctx, '/__test/delay', parseDelayRule, (state) => state.delays);
+  // The service forgets every session: each token and refresh token it gave out is refused from now on.
+  app.post('/__test/forget-sessions', (c) => {
+    const state = ctx.state(c);
+    state.sessions.clear();
+    state.refreshTokens.clear();
+    return c.body(null, 204);
+  });
   app.post('/__test/reset', (c) => {
     resetState(ctx.state(c));
     return c.body(null, 204);

@@ -46,7 +46,16 @@ jest.mock('./services/notification.service', () => ({
 }));
 jest.mock('./routes/config', () => ({ Config: { router: undefined } }));
 jest.mock('./helpers/auth-client.helper', () => ({
-  initializeSupabase: jest.fn(async () => calls.push('initializeSupabase')),
+  initializeSupabase: jest.fn(async () => {
+    calls.push('initializeSupabase');
+    return { auth: {} };
+  }),
+}));
+jest.mock('./helpers/account-scope.helper', () => ({
+  startAccountScope: record('startAccountScope', Promise.resolve()),
+}));
+jest.mock('./screens/battle/use-battle-decks', () => ({
+  forgetBattleDecksOnAccountChange: record('forgetBattleDecksOnAccountChange'),
 }));
 jest.mock('./providers/write-kinds', () => ({
   startPendingWrites: record('startPendingWrites'),
@@ -80,6 +89,8 @@ describe('start-up', () => {
       'enableFatalCrashReporting',
       'notifications',
       'initializeSupabase',
+      'startAccountScope',
+      'forgetBattleDecksOnAccountChange',
       'startPendingWrites',
       'initializePreq',
       'runApp',

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import { bindUiToolkit, runApp } from './app-root';
+import { startAccountScope } from './helpers/account-scope.helper';
 import { initializeSupabase } from './helpers/auth-client.helper';
 import { loadEnvironment, readEnv, readFlag } from './helpers/env.helper';
 import { firebaseOptionsFromEnvironment } from './helpers/firebase-options.helper';
@@ -12,6 +13,7 @@ import { setAnalyticsCollectionEnabled } from './platform/analytics';
 import { enableFatalCrashReporting } from './platform/crash-reports';
 import { initializeFirebaseApp } from './platform/firebase-app';
 import { Config } from './routes/config';
+import { forgetBattleDecksOnAccountChange } from './screens/battle/use-battle-decks';
 import { Router } from './routes/router';
 import { Routes } from './routes/routes';
 import { NotificationService } from './services/notification.service';
@@ -44,7 +46,9 @@ export async function main(): Promise<void> {
 
   await initializeProductionServices();
 
-  await initializeSupabase(readEnv('SUPABASE_URL'), readEnv('SUPABASE_ANON_KEY'));
+  const auth = await initializeSupabase(readEnv('SUPABASE_URL'), readEnv('SUPABASE_ANON_KEY'));
+  await startAccountScope(auth.auth);
+  forgetBattleDecksOnAccountChange();
   startPendingWrites();
 
   initializePreq().catch(reportUncaught);

@@ -89,6 +89,11 @@ export function delayRoute(request: APIRequestContext, rule: DelayRule): Promise
   return expectDone(request.post('/__test/delay', { data: rule }), 'the delay');
 }
 
+/** The service forgets every session it opened, as one that lost them would. */
+export function forgetSessions(request: APIRequestContext): Promise<void> {
+  return expectDone(request.post('/__test/forget-sessions'), 'forgetting the sessions');
+}
+
 export function resetService(request: APIRequestContext): Promise<void> {
   return expectDone(request.post('/__test/reset'), 'the reset');
 }

@@ -6,6 +6,11 @@ import { expect } from './service';
 export async function signIn(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: 'PROFILE' }).click();
+  await signInFromPrompt(page);
+}
+
+/** Signs the test account in from the sign-in prompt on screen and waits for the message. */
+export async function signInFromPrompt(page: Page): Promise<void> {
   await page.getByText('Sign in', { exact: true }).click();
   await page.getByText('Sign in with Google').click();
   await expect(page.getByText('Logged in successfully')).toBeVisible({ timeout: 30_000 });

@@ -1,8 +1,6 @@
 import { conversionsNotifierProvider } from '../providers/conversions.provider';
-import { deckListNotifierProvider } from '../providers/decks.provider';
 import { refreshMainSearch } from '../providers/main-card-search.provider';
 import { pendingWritesProvider } from '../providers/pending-writes';
-import { vaultListNotifierProvider } from '../providers/vaults.provider';
 import type { NotifierHandle, Reader, Watchable } from '../state';
 import { leaveDeletedAccount, logOut } from './account.helper';
 import { clearProfile } from './profile.helper';
@@ -30,8 +28,6 @@ jest.mock('../providers/main-card-search.provider', () => ({ refreshMainSearch: 
 /** `sent`: ends the sends of the unsaved changes; at once when not given. */
 function reader(sent?: Promise<void>): Reader {
   const notifiers = new Map<unknown, unknown>([
-    [vaultListNotifierProvider.notifier, { reset: () => steps.push('reset vaults') }],
-    [deckListNotifierProvider.notifier, { reset: () => steps.push('reset decks') }],
     [conversionsNotifierProvider.notifier, { search: async () => steps.push('reload rates') }],
   ]);
   const saves = {
@@ -61,14 +57,12 @@ beforeEach(() => {
   });
 });
 
-test('log-out: send the changes, sign out, forget the profile, empty the lists, reload the search tab', async () => {
+test('log-out: send the changes, sign out, forget the profile, reload the search tab', async () => {
   await expect(logOut(reader())).resolves.toBe(true);
   expect(steps).toEqual([
     'send changes within 5000 ms',
     'sign out',
     'clear profile',
-    'reset vaults',
-    'reset decks',
     'refresh search',
   ]);
 });
@@ -84,14 +78,7 @@ test('log-out signs out only once the changes are sent, and a second tap meanwhi
   expect(steps.filter((step) => step === 'sign out')).toHaveLength(1);
 });
 
-test('deletion: drop the changes, sign out, forget the profile, reload the rates and empty the lists, no search', async () => {
+test('deletion: drop the changes, sign out, forget the profile, reload the rates, no search', async () => {
   await leaveDeletedAccount(reader());
-  expect(steps).toEqual([
-    'drop changes',
-    'sign out',
-    'clear profile',
-    'reload rates',
-    'reset vaults',
-    'reset decks',
-  ]);
+  expect(steps).toEqual(['drop changes', 'sign out', 'clear profile', 'reload rates']);
 });

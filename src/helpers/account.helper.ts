@@ -1,8 +1,6 @@
 import { conversionsNotifierProvider } from '../providers/conversions.provider';
-import { deckListNotifierProvider } from '../providers/decks.provider';
 import { refreshMainSearch } from '../providers/main-card-search.provider';
 import { pendingWritesProvider } from '../providers/pending-writes';
-import { vaultListNotifierProvider } from '../providers/vaults.provider';
 import type { Reader } from '../state';
 import { supabase } from './auth-client.helper';
 import type { Profile } from '../models/profile.model';
@@ -19,18 +17,13 @@ async function signOutAndForget(): Promise<void> {
   await clearProfile();
 }
 
-/** Empties the app-wide lists of the user, so the next account never sees them. */
-function resetUserLists(reader: Reader): void {
-  reader.readNotifier(vaultListNotifierProvider.notifier).reset();
-  reader.readNotifier(deckListNotifierProvider.notifier).reset();
-}
-
 let isLoggingOut = false;
 
 /**
  * The log-out: send the unsaved changes under the session of their user (what fails stays on the
- * device for their next sign-in), sign out, forget the stored profile, empty the lists, reload the
- * search tab. A second log-out while one runs does nothing and gives false.
+ * device for their next sign-in), sign out, forget the stored profile, reload the search tab.
+ * Whatever holds the account's data empties itself on the sign-out. A second log-out while one
+ * runs does nothing and gives false.
  */
 export async function logOut(reader: Reader): Promise<boolean> {
   if (isLoggingOut) return false;
@@ -46,17 +39,15 @@ export async function logOut(reader: Reader): Promise<boolean> {
 async function runLogOut(reader: Reader): Promise<void> {
   await reader.read(pendingWritesProvider).settle(LOG_OUT_SAVE_WAIT_MS);
   await signOutAndForget();
-  resetUserLists(reader);
   refreshMainSearch(reader).catch(reportUncaught);
 }
 
-/** After the account is deleted: sign out, forget the stored profile, reload the rates, empty the lists. */
+/** After the account is deleted: sign out (which empties the account's lists), forget the stored profile, reload the rates. */
 export async function leaveDeletedAccount(reader: Reader): Promise<void> {
   // What they changed went with the account.
   reader.read(pendingWritesProvider).dropAll();
   await signOutAndForget();
   reader.readNotifier(conversionsNotifierProvider.notifier).search().catch(reportUncaught);
-  resetUserLists(reader);
 }
 
 /** The service's copy of the user's profile, stored on the device; null (printed) when it fails. */

@@ -1,7 +1,9 @@
+import { whileSameAccount } from './account-scope.helper';
 import { ApiResult, isJsonMap, type JsonMap } from './api-result.helper';
 import { currentAccessToken, currentAccount } from './auth-client.helper';
 import { readEnv } from './env.helper';
 import { encodeQuery, type QueryParameters } from './query.helper';
+import { renewedToken } from './session-renewal.helper';
 
 export {
   ApiResult,
@@ -146,6 +148,23 @@ export function buildAddress(path: string, query?: QueryParameters): string {
 
 export const REPLY_DEADLINE_MS = 30_000;
 
+type SentRequest = RequestInit & { headers: Record<string, string> };
+
+/** A token the service refused is renewed once and the call sent once more with the new one. */
+async function fetchRenewing(
+  address: string,
+  init: SentRequest,
+  isSameAccount: () => boolean,
+): Promise<Response> {
+  const response = await fetch(address, init);
+  const sent = init.headers.AccessToken;
+  if (response.status !== 401 || sent === undefined) return response;
+  const renewed = await renewedToken(sent, isSameAccount);
+  if (renewed === null) return response;
+  const headers = { ...init.headers, AccessToken: checkedHeaderValue('AccessToken', renewed) };
+  return fetch(address, { ...init, headers });
+}
+
 /**
  * Sends the call and hands its reply to `handle`; the deadline runs from the token lookup (which
  * may refresh the session over the network) until `handle` has read the body, so neither a stalled
@@ -156,6 +175,7 @@ async function exchange<T>(
   handle: (response: Response) => Promise<T>,
 ): Promise<T> {
   const hasBody = call.body !== undefined;
+  const isSameAccount = whileSameAccount();
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_resolve, reject) => {
@@ -171,14 +191,14 @@ async function exchange<T>(
       const address = buildAddress(call.path, call.query);
       // A lookup that ends after the deadline sends nothing.
       if (controller.signal.aborted) throw new Error('The call was given up before it was sent');
-      const response = await fetch(address, {
+      const init: SentRequest = {
         method: call.method,
         headers,
         body: hasBody ? JSON.stringify(call.body) : undefined,
         signal: controller.signal,
         ...(call.keepalive === true && { keepalive: true }),
-      });
-      return handle(response);
+      };
+      return handle(await fetchRenewing(address, init, isSameAccount));
     })();
     // Once the deadline has won, the aborted reply's own failure is of no interest.
     reply.catch(() => undefined);

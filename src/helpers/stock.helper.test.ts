@@ -5,7 +5,11 @@ import { currentAccessToken } from './auth-client.helper';
 import { setEnvironment } from './env.helper';
 import { fetchGraph } from './stock.helper';
 
-jest.mock('./auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
+// No session is left to renew a refused token with, so a 401 stays the call's answer.
+jest.mock('./auth-client.helper', () => ({
+  currentAccessToken: jest.fn(),
+  currentAccount: async () => null,
+}));
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 

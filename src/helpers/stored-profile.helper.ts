@@ -10,3 +10,10 @@ export async function fetchProfileOrNone(): Promise<Profile | null> {
     return null;
   }
 }
+
+/** The cached profile when it is the given user's; another account's counts as none. */
+export async function fetchProfileOf(userUid: string | null): Promise<Profile | null> {
+  if (userUid === null) return null;
+  const stored = await fetchProfileOrNone();
+  return stored?.userUid === userUid ? stored : null;
+}

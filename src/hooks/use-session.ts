@@ -7,10 +7,13 @@ export type SessionListener = (session: Session | null) => void;
 
 /**
  * Tells the listener the current session (the stream replays it to every new listener) and each
- * change after it; returns the cancel function.
+ * change after it; returns the cancel function. A token refresh is no new session: screens reload
+ * on a report, and a refresh after a refused call must not start the call again.
  */
 export function subscribeSession(listener: SessionListener): () => void {
-  const { data } = supabase().auth.onAuthStateChange((_event, session) => listener(session));
+  const { data } = supabase().auth.onAuthStateChange((event, session) => {
+    if (event !== 'TOKEN_REFRESHED') listener(session);
+  });
   return () => data.subscription.unsubscribe();
 }
 

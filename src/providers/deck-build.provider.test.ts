@@ -1,6 +1,7 @@
 import { ApiResult } from '../helpers/api.helper';
 import { array, assert, asyncProperty, boolean, constantFrom, record } from 'fast-check';
 
+import { startTestAccountScope } from '../helpers/account-scope.fixture';
 import { logEvent } from '../helpers/analytics.helper';
 import { incrementReviewPreq } from '../helpers/review.helper';
 import { showSnackbar } from '../helpers/util.helper';
@@ -48,6 +49,16 @@ function entries(harness: DeckHarness): [number, number][] {
   return (harness.deck()?.cards ?? []).map((entry) => [entry.id, entry.count]);
 }
 
+/** Opens the deck, adds a card and leaves while its slow save still waits. */
+async function leaveWithWaitingEdit(harness: DeckHarness): Promise<void> {
+  harness.service.replyMs = 3000;
+  const first = harness.open();
+  await jest.advanceTimersByTimeAsync(0);
+  first.notifier.addCard(deckCard(21));
+  first.close();
+  await jest.advanceTimersByTimeAsync(500);
+}
+
 const PRINTING_A = deckCard(10, { cardId: 'TC01-010' });
 const PRINTING_B = deckCard(11, { cardId: 'TC01-010' });
 
@@ -92,6 +103,17 @@ describe('DeckBuildNotifier loading', () => {
     await again;
     expect(harness.deck()?.name).toBe('Red Tide');
     expect(harness.container.read(failed)).toBe(false);
+  });
+
+  it('a sign-out without "Log out": the shown deck goes, and a load answered later is dropped', async () => {
+    const auth = await startTestAccountScope(OWNER);
+    const harness = deckHarness();
+    const notifier = await loaded(harness);
+    const reloading = notifier.find(SLUG);
+    auth.signOut();
+    expect(harness.deck()).toBeNull();
+    await reloading;
+    expect(harness.deck()).toBeNull();
   });
 
   it('adds nothing to a total for a missing price', async () => {
@@ -285,14 +307,25 @@ describe('the delayed save', () => {
     ]);
   });
 
+  it('the next account opening the deck is not shown the waiting edits of the one before', async () => {
+    const auth = await startTestAccountScope(OWNER);
+    const harness = deckHarness([deckCard(20, { count: 1 })]);
+    const owned = harness.repository.deck;
+    if (owned !== null) owned.userUid = OWNER;
+    await leaveWithWaitingEdit(harness);
+    auth.signIn('user-2');
+    harness.open();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(entries(harness)).toEqual([
+      [1, 1],
+      [20, 1],
+    ]);
+    expect(harness.repository.loads).toBe(2);
+  });
+
   it('a deck reopened before its save is confirmed starts from the edits, not the old copy', async () => {
     const harness = deckHarness([deckCard(20, { count: 1 })]);
-    harness.service.replyMs = 3000;
-    const first = harness.open();
-    await jest.advanceTimersByTimeAsync(0);
-    first.notifier.addCard(deckCard(21));
-    first.close();
-    await jest.advanceTimersByTimeAsync(500);
+    await leaveWithWaitingEdit(harness);
     // Reopened while the timer waits: the edits are there and nothing is loaded.
     const second = harness.open();
     expect(entries(harness)).toEqual([
@@ -425,8 +458,8 @@ describe('rename, sort and deletion', () => {
 
   it.each([
     ['refused', false, 1],
-    ['confirmed', true, 0],
-  ])('a deletion that is %s keeps or drops the waiting save', async (_name, deleted, saves) => {
+    ['deleted', true, 0],
+  ])('a deletion that is %s keeps or drops the waiting save', async (outcome, deleted, saves) => {
     let answer: (confirmed: boolean) => void = () => undefined;
     const decks = {
       delete: () =>
@@ -445,7 +478,7 @@ describe('rename, sort and deletion', () => {
     await jest.advanceTimersByTimeAsync(3000);
     expect(harness.service.sent).toEqual([]);
     answer(deleted);
-    await expect(removing).resolves.toBe(deleted);
+    await expect(removing).resolves.toBe(outcome);
     await jest.advanceTimersByTimeAsync(2000);
     expect(harness.service.sent).toHaveLength(saves);
   });

@@ -1,3 +1,8 @@
+import {
+  isOfCurrentAccount,
+  subscribeAccountChange,
+  whileSameAccount,
+} from '../helpers/account-scope.helper';
 import { logEvent } from '../helpers/analytics.helper';
 import { readInteger } from '../helpers/env.helper';
 import { incrementReviewPreq } from '../helpers/review.helper';
@@ -47,9 +52,11 @@ export class DeckBuildNotifier extends Notifier<Deck | null> {
   build(): Deck | null {
     this.deckRepository = this.ref.watch(deckRepositoryProvider(this.slug));
     this.saves = this.ref.watch(deckWritesProvider);
+    this.ref.onDispose(subscribeAccountChange((userId) => this.changeAccount(userId)));
     // A save still on its way holds newer content than the service can give back yet.
     const pending = this.saves.pending(this.slug);
-    if (pending !== null) {
+    // Another account's waiting edits are never shown.
+    if (pending !== null && isOfCurrentAccount(pending)) {
       const deck = Deck.fromMap(pending.toJson());
       writeTotals(deck);
       return deck;
@@ -58,18 +65,30 @@ export class DeckBuildNotifier extends Notifier<Deck | null> {
     return null;
   }
 
-  /** Loads the deck with its leader as the first entry; any failure leaves no deck and says so. */
+  /**
+   * Loads the deck with its leader as the first entry; any failure leaves no deck and says so. A
+   * reply after another account signed in is dropped.
+   */
   async find(slug: string): Promise<void> {
     this.markLoadFailed(slug, false);
+    const isSameAccount = whileSameAccount();
     try {
       const deck = await this.repository().findDeck(slug);
+      if (!isSameAccount()) return;
       deck.cards.unshift(deck.leader);
       this.state = deck;
       this.computeTotals();
     } catch {
+      if (!isSameAccount()) return;
       this.state = null;
       this.markLoadFailed(slug, true);
     }
+  }
+
+  /** Nothing of the earlier account stays; a new one gets the deck as the service gives it to them. */
+  private changeAccount(userId: string | null): void {
+    this.state = null;
+    if (userId !== null) this.find(this.slug).catch(reportUncaught);
   }
 
   private markLoadFailed(slug: string, failed: boolean): void {

@@ -1,3 +1,4 @@
+import { startTestAccountScope } from '../helpers/account-scope.fixture';
 import { RepositoryException } from '../helpers/api.helper';
 import { showSnackbar } from '../helpers/util.helper';
 import { CardListItem } from '../models/card.model';
@@ -147,19 +148,22 @@ describe('failures and late replies', () => {
   test.each([
     ['a lost connection', new TypeError('Failed to fetch')],
     ['a refused session', new RepositoryException('Failed to load deck list')],
-  ])('%s on the first load marks it failed; the next search shows loading again', async (_name, error) => {
-    fake.search.mockRejectedValueOnce(error);
-    await notifier().search(true);
-    expect(state()).toMatchObject({ decks: [], isLoading: true, hasFailed: true });
-    expect(showSnackbar).not.toHaveBeenCalled();
-    let answer: (result: DecksSearchResult) => void = () => undefined;
-    fake.search.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    const retry = notifier().search(true);
-    expect(state()).toMatchObject({ isLoading: true, hasFailed: false });
-    answer({ decks: [deck('Alpha')], sortBy: 'name', isSortAscending: true });
-    await retry;
-    expect(state()).toMatchObject({ isLoading: false, hasFailed: false });
-  });
+  ])(
+    '%s on the first load marks it failed; the next search shows loading again',
+    async (_name, error) => {
+      fake.search.mockRejectedValueOnce(error);
+      await notifier().search(true);
+      expect(state()).toMatchObject({ decks: [], isLoading: true, hasFailed: true });
+      expect(showSnackbar).not.toHaveBeenCalled();
+      let answer: (result: DecksSearchResult) => void = () => undefined;
+      fake.search.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      const retry = notifier().search(true);
+      expect(state()).toMatchObject({ isLoading: true, hasFailed: false });
+      answer({ decks: [deck('Alpha')], sortBy: 'name', isSortAscending: true });
+      await retry;
+      expect(state()).toMatchObject({ isLoading: false, hasFailed: false });
+    },
+  );
 
   test('a failed refresh keeps the shown list and says so', async () => {
     await loaded([deck('Alpha')]);
@@ -195,21 +199,54 @@ describe('failures and late replies', () => {
     expect(names()).toEqual(['Other']);
   });
 
+  test('another signed-in user empties the list; a load, a refused deletion or a creation of the earlier one answered later put nothing back and say nothing', async () => {
+    const auth = await startTestAccountScope('user-a');
+    await loaded([deck('Alpha'), deck('Beta')]);
+    jest.mocked(showSnackbar).mockClear();
+    let refuse: () => void = () => undefined;
+    fake.delete.mockReturnValueOnce(
+      new Promise((_resolve, reject) => (refuse = () => reject(new RepositoryException('No')))),
+    );
+    const removing = notifier().remove('beta');
+    const answer = heldSearch();
+    const refreshing = notifier().search(true);
+
+    auth.signIn('user-b');
+    expect(state()).toMatchObject({ decks: [], isLoading: true });
+    answer([deck('Alpha'), deck('Beta')]);
+    refuse();
+    await expect(removing).resolves.toBe('dropped');
+    await refreshing;
+    expect(names()).toEqual([]);
+    expect(showSnackbar).not.toHaveBeenCalled();
+
+    // A creation answered after the change: only the signed-in account's deck is listed.
+    const [earlier, own] = [deck('Earlier'), deck('Own')];
+    earlier.userUid = 'user-a';
+    own.userUid = 'user-b';
+    notifier().add(earlier);
+    notifier().add(own);
+    expect(names()).toEqual(['Own']);
+  });
+
   test.each([
     ['a removal', () => notifier().remove('beta')],
     ['an addition', () => notifier().add(deck('Delta'))],
-  ])('a reply that started before %s is dropped and the list loads again', async (_name, change) => {
-    await loaded([deck('Alpha'), deck('Beta')]);
-    const answer = heldSearch();
-    const refreshing = notifier().search(true);
-    const changed = change();
-    laterReplies([deck('Alpha'), deck('Delta')]);
-    answer([deck('Alpha'), deck('Beta')]);
-    await changed;
-    await refreshing;
-    expect(fake.search).toHaveBeenCalledTimes(3);
-    expect(names()).toEqual(['Alpha', 'Delta']);
-  });
+  ])(
+    'a reply that started before %s is dropped and the list loads again',
+    async (_name, change) => {
+      await loaded([deck('Alpha'), deck('Beta')]);
+      const answer = heldSearch();
+      const refreshing = notifier().search(true);
+      const changed = change();
+      laterReplies([deck('Alpha'), deck('Delta')]);
+      answer([deck('Alpha'), deck('Beta')]);
+      await changed;
+      await refreshing;
+      expect(fake.search).toHaveBeenCalledTimes(3);
+      expect(names()).toEqual(['Alpha', 'Delta']);
+    },
+  );
 
   test('a load that ran while a deletion was unconfirmed is loaded again after it', async () => {
     await loaded([deck('Alpha'), deck('Beta')]);
@@ -269,27 +306,27 @@ describe('entry operations', () => {
     expect(published.length).toBe(before);
   });
 
-  test('remove takes the deck out at once and is true once the service confirmed', async () => {
+  test('remove takes the deck out at once and is deleted once the service confirmed', async () => {
     await loaded([deck('Alpha', 3), deck('Beta', 2), deck('Gamma', 1)]);
     let confirm: () => void = () => undefined;
     fake.delete.mockReturnValueOnce(new Promise((resolve) => (confirm = resolve)));
     const removing = notifier().remove('beta');
     expect(names()).toEqual(['Alpha', 'Gamma']);
     confirm();
-    await expect(removing).resolves.toBe(true);
+    await expect(removing).resolves.toBe('deleted');
     expect(fake.delete).toHaveBeenCalledWith('beta');
   });
 
-  test('a refused deletion puts the deck back where it was and is false', async () => {
+  test('a refused deletion puts the deck back where it was', async () => {
     await loaded([deck('Alpha', 3), deck('Beta', 2), deck('Gamma', 1)]);
     fake.delete.mockRejectedValueOnce(new RepositoryException('Failed to delete deck'));
-    await expect(notifier().remove('beta')).resolves.toBe(false);
+    await expect(notifier().remove('beta')).resolves.toBe('refused');
     expect(names()).toEqual(['Alpha', 'Beta', 'Gamma']);
   });
 
   test('removing a deck the list does not hold still deletes it on the service', async () => {
     await loaded([deck('Alpha')]);
-    await expect(notifier().remove('elsewhere')).resolves.toBe(true);
+    await expect(notifier().remove('elsewhere')).resolves.toBe('deleted');
     expect(fake.delete).toHaveBeenCalledWith('elsewhere');
     expect(names()).toEqual(['Alpha']);
   });

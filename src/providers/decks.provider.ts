@@ -1,3 +1,4 @@
+import { isOfCurrentAccount, subscribeAccountChange } from '../helpers/account-scope.helper';
 import { showSnackbar } from '../helpers/util.helper';
 import { DateTime } from '../models/date-time.model';
 import { DeckList, type Deck } from '../models/deck.model';
@@ -10,7 +11,7 @@ import {
 import { Notifier, notifierProvider } from '../state';
 import { deckWritesProvider } from './deck-writes';
 import { sortDecks } from './deck-sort';
-import { ListLoads, type ListLoadOutcome } from './list-loads';
+import { ListLoads, type ListLoadOutcome, type Removal } from './list-loads';
 
 const FIRST_SORT = 'date_created';
 const LOAD_FAILED = 'Unable to load decks';
@@ -28,6 +29,7 @@ export class DeckListNotifier extends Notifier<DeckList> {
   build(): DeckList {
     console.log('build deck list');
     this.decksRepository ??= this.ref.watch(decksRepositoryProvider);
+    this.ref.onDispose(subscribeAccountChange(() => this.reset()));
     return new DeckList([], true, FIRST_SORT, true);
   }
 
@@ -44,15 +46,16 @@ export class DeckListNotifier extends Notifier<DeckList> {
     );
   }
 
-  /** Empties the list after a log-out; the next search of any kind loads the new account's decks. */
+  /** Empties the list when the signed-in user changes; the next search of any kind loads the new account's decks. */
   reset(): void {
     this.loads.reset();
     this.hasLoaded = false;
     this.state = new DeckList([], true, this.state.sortBy, this.state.isSortAscending);
   }
 
-  /** Puts a new deck in the list at its sorted place. */
+  /** Puts a new deck in the list at its sorted place; one made for an account signed out since is left out. */
   add(deck: Deck): void {
+    if (!isOfCurrentAccount(deck)) return;
     try {
       this.loads.edited();
       this.state.decks.unshift(deck);
@@ -65,9 +68,10 @@ export class DeckListNotifier extends Notifier<DeckList> {
 
   /**
    * Takes the deck out at once, then deletes it on the service. When the service does not confirm,
-   * the deck goes back where it was and the result is false.
+   * the deck goes back where it was, unless another account signed in meanwhile.
    */
-  async remove(slug: string): Promise<boolean> {
+  async remove(slug: string): Promise<Removal> {
+    const isSameAccount = this.loads.whileSameAccount();
     const decks = this.state.decks;
     const index = decks.findIndex((deck) => deck.slug === slug);
     const removed = index < 0 ? null : decks.splice(index, 1)[0];
@@ -78,12 +82,13 @@ export class DeckListNotifier extends Notifier<DeckList> {
     try {
       await this.loads.removing(() => this.repository().delete(slug));
       saves.drop(slug);
-      return true;
+      return isSameAccount() ? 'deleted' : 'dropped';
     } catch (error) {
       console.log(error);
       saves.release(slug);
+      if (!isSameAccount()) return 'dropped';
       if (removed !== null) this.putBack(removed, index);
-      return false;
+      return 'refused';
     }
   }
 

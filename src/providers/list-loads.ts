@@ -1,3 +1,6 @@
+/** How a deletion ended; one answered after another account signed in is dropped unseen. */
+export type Removal = 'deleted' | 'refused' | 'dropped';
+
 /** What a list load ended with: the reply, or the error that stopped it. */
 export type ListLoadOutcome<T> = { reply: T } | { error: unknown };
 
@@ -57,5 +60,11 @@ export class ListLoads {
 
   reset(): void {
     this.resets += 1;
+  }
+
+  /** Tells work started now whether the list still belongs to the same account when it ends. */
+  whileSameAccount(): () => boolean {
+    const resets = this.resets;
+    return () => this.resets === resets;
   }
 }

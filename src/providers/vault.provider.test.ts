@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { startTestAccountScope } from '../helpers/account-scope.fixture';
 import { mockRequests } from '../helpers/request.fixture';
 import { showSnackbar } from '../helpers/util.helper';
 import { cardMap, vaultMap } from '../models/card.fixture';
@@ -62,6 +63,17 @@ async function open(vault: Vault | Error = emptyVault()) {
     state: () => container.read(provider),
   };
 }
+
+it('a sign-out without "Log out": the shown vault goes, and a load answered later is dropped', async () => {
+  const auth = await startTestAccountScope('user-a');
+  const { notifier, state } = await open(emptyVault({ name: 'Mine' }));
+  expect(state()?.name).toBe('Mine');
+  const reloading = notifier.find(SLUG);
+  auth.signOut();
+  expect(state()).toBeNull();
+  await reloading;
+  expect(state()).toBeNull();
+});
 
 type Totals = Pick<Vault, 'totalYYT' | 'totalTCGP' | 'totalCM' | 'totalJP' | 'totalEN'>;
 

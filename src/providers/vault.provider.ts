@@ -1,3 +1,4 @@
+import { subscribeAccountChange, whileSameAccount } from '../helpers/account-scope.helper';
 import type { JsonMap } from '../helpers/api.helper';
 import { showSnackbar } from '../helpers/util.helper';
 import { updateVault } from '../helpers/vault.helper';
@@ -47,22 +48,32 @@ export class VaultBuildNotifier extends Notifier<Vault | null> {
   build(): Vault | null {
     if (this.slug === null) return null;
     this.repository = this.ref.watch(vaultRepositoryProvider(this.slug));
+    this.ref.onDispose(subscribeAccountChange((userId) => this.changeAccount(userId)));
     this.find(this.slug).catch(reportUncaught);
     return null;
   }
 
-  /** Any failure leaves no vault and says so. */
+  /** Any failure leaves no vault and says so; a reply after another account signed in is dropped. */
   async find(slug: string): Promise<void> {
     const repository = this.repository;
     if (repository === null) return;
     this.markLoadFailed(slug, false);
+    const isSameAccount = whileSameAccount();
     try {
-      this.state = await repository.findVault(slug);
+      const vault = await repository.findVault(slug);
+      if (isSameAccount()) this.state = vault;
     } catch (error) {
       console.log(error);
+      if (!isSameAccount()) return;
       this.state = null;
       this.markLoadFailed(slug, true);
     }
+  }
+
+  /** Nothing of the earlier account stays; a new one gets the vault as the service gives it to them. */
+  private changeAccount(userId: string | null): void {
+    this.state = null;
+    if (userId !== null && this.slug !== null) this.find(this.slug).catch(reportUncaught);
   }
 
   private markLoadFailed(slug: string, failed: boolean): void {

@@ -1,3 +1,4 @@
+import { startTestAccountScope } from '../helpers/account-scope.fixture';
 import { showSnackbar } from '../helpers/util.helper';
 import { vaultMap } from '../models/card.fixture';
 import { Vault, VaultList } from '../models/vault.model';
@@ -185,21 +186,21 @@ describe('entries', () => {
 });
 
 describe('remove', () => {
-  it('takes the vault out before the service answers and resolves true once it confirmed', async () => {
+  it('takes the vault out before the service answers and is deleted once it confirmed', async () => {
     await load([vault('a'), vault('b')]);
     let confirm: () => void = () => undefined;
     repository.delete.mockReturnValueOnce(new Promise((resolve) => (confirm = resolve)));
     const removed = notifier().remove('a');
     expect(slugs()).toEqual(['b']);
     confirm();
-    expect(await removed).toBe(true);
+    expect(await removed).toBe('deleted');
     expect(repository.delete).toHaveBeenCalledWith('a');
   });
 
   it('sends the deletion also for a vault the list does not hold', async () => {
     await load([vault('a')]);
     const before = state();
-    expect(await notifier().remove('elsewhere')).toBe(true);
+    expect(await notifier().remove('elsewhere')).toBe('deleted');
     expect(state()).toBe(before);
     expect(repository.delete).toHaveBeenCalledWith('elsewhere');
   });
@@ -207,9 +208,27 @@ describe('remove', () => {
   it('a failed deletion says so and puts the vault back where it was', async () => {
     await load([vault('a'), vault('b'), vault('c')]);
     repository.delete.mockRejectedValueOnce(new Error('Failed to delete vault'));
-    expect(await notifier().remove('b')).toBe(false);
+    expect(await notifier().remove('b')).toBe('refused');
     expect(slugs()).toEqual(['a', 'b', 'c']);
     expect(showSnackbar).toHaveBeenCalledWith('Unable to delete vault');
+  });
+
+  it('another signed-in user empties the list; a deletion refused or a vault made for the earlier one later puts nothing back and says nothing', async () => {
+    const auth = await startTestAccountScope('user-a');
+    await load([vault('a'), vault('b')]);
+    let refuse: () => void = () => undefined;
+    repository.delete.mockReturnValueOnce(
+      new Promise((_resolve, reject) => (refuse = () => reject(new Error('No')))),
+    );
+    const removed = notifier().remove('b');
+    auth.signOut();
+    expect(state()).toMatchObject({ vaults: [], isLoading: true });
+    refuse();
+    expect(await removed).toBe('dropped');
+    expect(slugs()).toEqual([]);
+    expect(showSnackbar).not.toHaveBeenCalled();
+    notifier().add(vault('made-for-a', { user_uid: 'user-a' }));
+    expect(slugs()).toEqual([]);
   });
 });
 
@@ -247,19 +266,22 @@ describe('failures and late replies', () => {
   it.each([
     ['a removal', () => notifier().remove('b')],
     ['an addition', () => notifier().add(vault('c'))],
-  ])('a reply that started before %s is dropped and the list loads again', async (_name, change) => {
-    await load([vault('a'), vault('b')]);
-    const answer = heldSearch();
-    const refreshing = notifier().search();
-    const changed = change();
-    repository.search.mockResolvedValue({
-      vaults: [vault('a'), vault('c')],
-      sortBy: 'name',
-      isSortAscending: true,
-    });
-    answer([vault('a'), vault('b')]);
-    await changed;
-    await refreshing;
-    expect(slugs()).toEqual(['a', 'c']);
-  });
+  ])(
+    'a reply that started before %s is dropped and the list loads again',
+    async (_name, change) => {
+      await load([vault('a'), vault('b')]);
+      const answer = heldSearch();
+      const refreshing = notifier().search();
+      const changed = change();
+      repository.search.mockResolvedValue({
+        vaults: [vault('a'), vault('c')],
+        sortBy: 'name',
+        isSortAscending: true,
+      });
+      answer([vault('a'), vault('b')]);
+      await changed;
+      await refreshing;
+      expect(slugs()).toEqual(['a', 'c']);
+    },
+  );
 });

@@ -1,10 +1,11 @@
+import { isOfCurrentAccount, subscribeAccountChange } from '../helpers/account-scope.helper';
 import { showSnackbar } from '../helpers/util.helper';
 import { DateTime } from '../models/date-time.model';
 import { VaultList, type Vault } from '../models/vault.model';
 import type { VaultsRepository, VaultsSearch } from '../repositories/vaults.repository';
 import { vaultsRepositoryProvider } from '../repositories/vaults-repository.provider';
 import { Notifier, notifierProvider } from '../state';
-import { ListLoads, type ListLoadOutcome } from './list-loads';
+import { ListLoads, type ListLoadOutcome, type Removal } from './list-loads';
 
 type Comparator = (a: Vault, b: Vault) => number;
 
@@ -53,6 +54,7 @@ export class VaultListNotifier extends Notifier<VaultList> {
   build(): VaultList {
     console.log('build vault list');
     this.repository = this.ref.watch(vaultsRepositoryProvider);
+    this.ref.onDispose(subscribeAccountChange(() => this.reset()));
     return new VaultList([], true, FIRST_SORT, true);
   }
 
@@ -119,33 +121,36 @@ export class VaultListNotifier extends Notifier<VaultList> {
 
   /**
    * Takes the vault out at once and deletes it on the service, also when the list does not hold
-   * it. A failed deletion says so and puts the vault back; resolves true once the service
-   * confirmed, so only then may the caller say the vault was deleted.
+   * it. A failed deletion says so and puts the vault back; only on 'deleted' may the caller say
+   * the vault was deleted. Once another account signed in, the answer changes nothing.
    */
-  async remove(slug: string): Promise<boolean> {
+  async remove(slug: string): Promise<Removal> {
+    const isSameAccount = this.loads.whileSameAccount();
     const vaults = this.state.vaults;
     const index = vaults.findIndex((vault) => vault.slug === slug);
     const taken = index < 0 ? null : vaults.splice(index, 1)[0];
     if (taken !== null) this.publishList();
     try {
       await this.loads.removing(() => this.requireRepository().delete(slug));
-      return true;
+      return isSameAccount() ? 'deleted' : 'dropped';
     } catch (error) {
       console.log(error);
+      if (!isSameAccount()) return 'dropped';
       showSnackbar('Unable to delete vault');
       if (taken !== null) this.restore(taken, index);
-      return false;
+      return 'refused';
     }
   }
 
-  /** Puts a new vault first, without sorting. */
+  /** Puts a new vault first, without sorting; one made for an account signed out since is left out. */
   add(vault: Vault): void {
+    if (!isOfCurrentAccount(vault)) return;
     this.loads.edited();
     this.state.vaults.unshift(vault);
     this.publishList();
   }
 
-  /** What log-out and account deletion use: empty and loading; the sort stays. */
+  /** Another signed-in user, or none: empty and loading; the sort stays. */
   reset(): void {
     this.loads.reset();
     const { sortBy, isSortAscending } = this.state;

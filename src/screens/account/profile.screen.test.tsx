@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { startTestAccountScope } from '../../helpers/account-scope.fixture';
 import { ApiResult } from '../../helpers/api-result.helper';
 import { setEnvironment } from '../../helpers/env.helper';
 import * as profileHelper from '../../helpers/profile.helper';
@@ -274,4 +275,36 @@ test('a photo uploaded before any profile is shown goes into the stored profile'
     expect.objectContaining({ userUid: 'u1', photo: 'https://img.test/p.jpg' }),
   );
   expect(showSnackbar).not.toHaveBeenCalled();
+});
+
+test('a stored profile of an earlier account shows nothing of it and asks for none of its counters', async () => {
+  helper.fetchProfile.mockResolvedValue(
+    profile({ user_uid: 'u0', photo: 'https://img.test/u0.png' }),
+  );
+  await show();
+  expect(screen.queryByText('@stored_name')).toBeNull();
+  expect(screen.queryByText('Stored Name')).toBeNull();
+  expect(helper.fetchProfileStats).not.toHaveBeenCalled();
+  expect(screen.getAllByText('-')).toHaveLength(6);
+});
+
+test('a photo answered after another account signed in is neither shown nor stored', async () => {
+  const auth = await startTestAccountScope('u1');
+  jest.mocked(pickPhoto).mockResolvedValue({ base64: 'QUJD', fileType: 'png' });
+  let answer: () => void = () => undefined;
+  helper.updateProfilePhoto.mockReturnValueOnce(
+    new Promise((resolve) => {
+      answer = () => resolve(ApiResult.success({ photo: 'https://img.test/late.png' }));
+    }),
+  );
+  await show();
+  await uploadFromGallery();
+  auth.signIn('u2');
+  await act(async () => {
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  expect(helper.saveProfile).not.toHaveBeenCalledWith(
+    expect.objectContaining({ photo: 'https://img.test/late.png' }),
+  );
 });

@@ -9,7 +9,8 @@ import {
   saveProfile,
   updateProfilePhoto,
 } from '../../helpers/profile.helper';
-import { fetchProfileOrNone } from '../../helpers/stored-profile.helper';
+import { whileSameAccount } from '../../helpers/account-scope.helper';
+import { fetchProfileOf } from '../../helpers/stored-profile.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { showSnackbar } from '../../helpers/util.helper';
 import { useIsMounted } from '../../hooks/use-is-mounted';
@@ -94,9 +95,12 @@ export function useProfileTab(): ProfileTab {
     [isMounted],
   );
 
+  // The stored profile may still be an earlier account's while a sign-in stores the new one.
+  const storedOfShownUser = useCallback(() => fetchProfileOf(shownUser.current ?? null), []);
+
   const fetchStorage = useCallback(async () => {
     const isCurrent = sameSession();
-    const stored = await fetchProfileOrNone();
+    const stored = await storedOfShownUser();
     if (!isCurrent()) return;
     if (stored !== null && isStoredProfileComplete(stored)) {
       show(stored);
@@ -111,7 +115,7 @@ export function useProfileTab(): ProfileTab {
         else setLoadFailed(true);
       })
       .catch(reportUncaught);
-  }, [sameSession, show]);
+  }, [sameSession, show, storedOfShownUser]);
 
   const fetchMarkets = useCallback(async () => {
     const isCurrent = sameSession();
@@ -129,7 +133,7 @@ export function useProfileTab(): ProfileTab {
 
   const fetchStats = useCallback(async () => {
     const isCurrent = sameSession();
-    const userUid = (await fetchProfileOrNone())?.userUid ?? shownUser.current;
+    const userUid = (await storedOfShownUser())?.userUid ?? shownUser.current;
     if (userUid === null || userUid === undefined) return;
     const result = await fetchProfileStats(userUid);
     if (!isCurrent()) return;
@@ -140,7 +144,7 @@ export function useProfileTab(): ProfileTab {
     }
     setStats(withShownLimits(result.value.stats));
     fetchMarkets().catch(reportUncaught);
-  }, [fetchMarkets, sameSession]);
+  }, [fetchMarkets, sameSession, storedOfShownUser]);
 
   // Another account (or none): nothing of the one before may stay on screen.
   const clearAccount = useCallback(() => {
@@ -171,15 +175,18 @@ export function useProfileTab(): ProfileTab {
     const photo = await choosePhoto();
     if (photo === null) return;
     if (isMounted()) setIsUploading(true);
+    const isSameAccount = whileSameAccount();
     const result = await updateProfilePhoto(photo.base64, photo.fileType);
     if (isMounted()) setIsUploading(false);
+    // Another account signed in meanwhile: the photo is not theirs.
+    if (!isSameAccount()) return;
     if (result.side === 'failure') {
       console.log(result.failure);
       showSnackbar('Unable to upload photo');
       return;
     }
     // Before any profile is shown, the stored one takes the new photo.
-    const current = shown.current ?? (await fetchProfileOrNone());
+    const current = shown.current ?? (await storedOfShownUser());
     if (current !== null) {
       const updated = copyOf(current);
       updated.photo = result.value.photo;
@@ -187,7 +194,7 @@ export function useProfileTab(): ProfileTab {
       show(updated);
     }
     logEvent('account_upload_photo');
-  }, [isMounted, show]);
+  }, [isMounted, show, storedOfShownUser]);
 
   const afterEdit = useCallback(
     async (path: string, message: string) => {

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { startTestAccountScope } from '../../helpers/account-scope.fixture';
 import { ApiResult } from '../../helpers/api-result.helper';
 import { findDeck } from '../../helpers/deck.helper';
 import { DocumentStore } from '../../helpers/document-store.helper';
@@ -9,7 +10,7 @@ import { getQrCode } from '../../platform/native-qr';
 import { Config, resetConfigForTests } from '../../routes/config';
 import type { Router } from '../../routes/router';
 import { battleCard, battleDeck, LEADER } from './battle.fixture';
-import { useBattleDecks } from './use-battle-decks';
+import { forgetBattleDecksOnAccountChange, useBattleDecks } from './use-battle-decks';
 
 jest.mock('../../helpers/deck.helper', () => ({
   ...jest.requireActual<object>('../../helpers/deck.helper'),
@@ -106,3 +107,39 @@ test.each([
     expect(result.current.isMyDeckLoading).toBe(false);
   },
 );
+
+test('"Clear Decks" while a half is loading: the late load neither shows its deck nor stores it', async () => {
+  const { result } = await renderBattle();
+  const answer = heldFind();
+  act(() => result.current.selectFromDecks('opponent'));
+  await settle();
+  act(() => result.current.clearDecks());
+  await settle();
+  expect(result.current.isOpponentDeckLoading).toBe(false);
+
+  await answer(deckNamed('Late'));
+  expect(result.current.opponentDeck).toBeNull();
+  expect(await new DocumentStore().readFirst('opponent_deck', Deck.fromMap)).toBeNull();
+});
+
+test('another signed-in user finds neither half of the one before, on screen or stored', async () => {
+  const auth = await startTestAccountScope('player-a');
+  const stop = forgetBattleDecksOnAccountChange();
+  const { result } = await renderBattle();
+  jest.mocked(findDeck).mockResolvedValueOnce(ApiResult.success({ deck: deckNamed('Mine') }));
+  act(() => result.current.selectFromDecks('mine'));
+  await settle();
+  const answer = heldFind();
+  act(() => result.current.selectFromDecks('opponent'));
+  await settle();
+  expect(result.current.myDeck?.name).toBe('Mine');
+
+  act(() => auth.signIn('player-b'));
+  await answer(deckNamed('Late'));
+  expect(result.current.myDeck).toBeNull();
+  expect(result.current.opponentDeck).toBeNull();
+  const store = new DocumentStore();
+  expect(await store.readFirst('my_deck', Deck.fromMap)).toBeNull();
+  expect(await store.readFirst('opponent_deck', Deck.fromMap)).toBeNull();
+  stop();
+});

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Config } from '../../routes/config';
+import { subscribeAccountChange } from '../../helpers/account-scope.helper';
 import { logEvent } from '../../helpers/analytics.helper';
 import { isFailureObject } from '../../helpers/api.helper';
 import { readCreation } from '../../helpers/creation.helper';
@@ -25,6 +26,23 @@ export const SELECT_DECK_PATH = '/battle/select-deck';
 
 // One store for every opening of the tab, so its writes stay in order across them.
 const battleStore = new DocumentStore();
+
+const ORIGINS: readonly DeckOrigin[] = ['mine', 'opponent'];
+
+/** Deletes both stored decks; true for each half that held one. */
+function deleteStoredDecks(): Promise<boolean[]> {
+  return Promise.all(ORIGINS.map((origin) => battleStore.deleteIfStored(deckCollection(origin))));
+}
+
+/**
+ * The stored decks belong to the player who put them there: from start-up on, every change of the
+ * signed-in user deletes them. Returns the cancel function.
+ */
+export function forgetBattleDecksOnAccountChange(): () => void {
+  return subscribeAccountChange(() => {
+    deleteStoredDecks().catch(reportUncaught);
+  });
+}
 
 export interface BattleDecks {
   myDeck: Deck | null;
@@ -78,9 +96,21 @@ export function useBattleDecks(isMounted: () => boolean): BattleDecks {
     }
   }, []);
 
+  // Clearing ends both halves' loads: what they bring later is dropped.
+  const forgetShown = useCallback(() => {
+    for (const origin of ORIGINS) {
+      latestLoads.current[origin] += 1;
+      toggleLoader(origin, false);
+    }
+    setMyDeck(null);
+    setOpponentDeck(null);
+  }, [toggleLoader]);
+
+  useEffect(() => subscribeAccountChange(forgetShown), [forgetShown]);
+
   useEffect(() => {
     const load = async () => {
-      for (const origin of ['mine', 'opponent'] as const) {
+      for (const origin of ORIGINS) {
         const started = latestLoads.current[origin];
         const deck = await battleStore.readFirst(deckCollection(origin), Deck.fromMap);
         if (deck !== null && isMounted() && latestLoads.current[origin] === started) {
@@ -189,16 +219,9 @@ export function useBattleDecks(isMounted: () => boolean): BattleDecks {
   }, [opponentDeck]);
 
   const clearDecks = useCallback(() => {
-    const clear = async () => {
-      if ((await battleStore.deleteIfStored(deckCollection('mine'))) && isMounted()) {
-        setMyDeck(null);
-      }
-      if ((await battleStore.deleteIfStored(deckCollection('opponent'))) && isMounted()) {
-        setOpponentDeck(null);
-      }
-    };
-    clear().catch(reportUncaught);
-  }, [isMounted]);
+    if (isMounted()) forgetShown();
+    deleteStoredDecks().catch(reportUncaught);
+  }, [forgetShown, isMounted]);
 
   return {
     myDeck,

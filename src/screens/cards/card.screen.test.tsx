@@ -1,5 +1,5 @@
 import type { Session } from '@supabase/supabase-js';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
@@ -20,6 +20,7 @@ import { startingSearch } from '../../widgets/cards/card-search.fixture';
 import { showCurrencyConverterDialog } from '../../widgets/preferences/currency-converter-dialog';
 import { pageCardMap } from './card-page.fixture';
 import { CardScreen, type CardScreenProps } from './card.screen';
+import { useCardPage } from './use-card-page';
 
 jest.mock('../../helpers/card.helper', () => ({
   ...jest.requireActual<object>('../../helpers/card.helper'),
@@ -188,6 +189,24 @@ describe('stepping through the grid', () => {
     await act(async () => answer(ApiResult.success(pageData({ id: 2, card_id: 'TC01-002' }))));
     expect(screen.getAllByText('TC01-002').length).toBe(2);
     expect(screen.getByLabelText('Previous card')).toBeTruthy();
+  });
+
+  test('of two quick steps the slower earlier reply is dropped: the card chosen last stays', async () => {
+    findCardMock.mockReturnValueOnce(loaded(pageData({ id: 2, card_id: 'TC01-002' })));
+    const { result } = renderHook(() => useCardPage('2', 'TC01-002', 'preview.svg'));
+    await settle();
+    let answerNext: (result: ApiResult<CardPageData>) => void = () => undefined;
+    findCardMock.mockReturnValueOnce(new Promise((resolve) => (answerNext = resolve)));
+    findCardMock.mockReturnValueOnce(loaded(pageData({ id: 1, card_id: 'TC01-001' })));
+    act(() => {
+      result.current.stepTo(3);
+      result.current.stepTo(1);
+    });
+    await settle();
+    expect(result.current.state).toMatchObject({ id: '1', cardId: 'TC01-001', isLoading: false });
+
+    await act(async () => answerNext(ApiResult.success(pageData({ id: 3, card_id: 'TC01-003' }))));
+    expect(result.current.state).toMatchObject({ id: '1', cardId: 'TC01-001', isLoading: false });
   });
 
   test.each([

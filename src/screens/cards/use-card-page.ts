@@ -64,9 +64,14 @@ export function useCardPage(id: string, cardId: string, previewImage: string): C
     [isMounted],
   );
 
+  // Only the latest load is shown: of two quick steps, the slower earlier reply is dropped.
+  const latestLoad = useRef(0);
   const fetchCard = useCallback(
     async (loadId: string): Promise<void> => {
+      latestLoad.current += 1;
+      const load = latestLoad.current;
       const result = await findCard(loadId);
+      if (load !== latestLoad.current) return;
       fold(
         result,
         ({ card, note, conversions }) => {

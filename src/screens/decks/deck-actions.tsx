@@ -115,11 +115,9 @@ export async function exportWholeDeck(reader: Reader, deck: Deck): Promise<strin
 export async function deleteWholeDeck(reader: Reader, deck: Deck): Promise<boolean> {
   const confirmed = await showDeleteDeckDialog('You are about to delete this deck.');
   if (confirmed !== true) return false;
-  const deleted = await reader.readNotifier(deckListNotifierProvider.notifier).remove(deck.slug);
-  if (!deleted) {
-    showSnackbar('Unable to delete deck');
-    return false;
-  }
+  const removal = await reader.readNotifier(deckListNotifierProvider.notifier).remove(deck.slug);
+  if (removal === 'refused') showSnackbar('Unable to delete deck');
+  if (removal !== 'deleted') return false;
   logEvent('deck_delete', { method: 'popmenu button' });
   showSnackbar(`${deck.name} deleted`);
   return true;

@@ -66,11 +66,9 @@ export function DecksScreen(): ReactElement {
 
   const removeDeck = useCallback(
     async (deck: Deck) => {
-      const deleted = await notifier.remove(deck.slug);
-      if (!deleted) {
-        showSnackbar('Unable to delete deck');
-        return;
-      }
+      const removal = await notifier.remove(deck.slug);
+      if (removal === 'refused') showSnackbar('Unable to delete deck');
+      if (removal !== 'deleted') return;
       logEvent('deck_delete', { method: 'swipe' });
       showSnackbar(`${deck.name} deleted`);
     },

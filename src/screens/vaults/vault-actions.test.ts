@@ -1,8 +1,11 @@
+import { startTestAccountScope } from '../../helpers/account-scope.fixture';
 import { ApiResult } from '../../helpers/api.helper';
+import { showSnackbar } from '../../helpers/util.helper';
 import { updatePhoto } from '../../helpers/vault.helper';
 import { vaultMap } from '../../models/card.fixture';
 import { Vault } from '../../models/vault.model';
 import { vaultBuildNotifierProvider } from '../../providers/vault.provider';
+import { vaultListNotifierProvider } from '../../providers/vaults.provider';
 import type { VaultRepository } from '../../repositories/vault.repository';
 import { vaultRepositoryProvider } from '../../repositories/vault-repository.provider';
 import { createContainer, type Container } from '../../state';
@@ -45,3 +48,27 @@ test('a photo reply after the vault screen closed loads no vault', async () => {
   await uploadVaultPhoto(container, SLUG, PHOTO);
   expect(findVault).not.toHaveBeenCalled();
 });
+
+type PhotoReply = Awaited<ReturnType<typeof updatePhoto>>;
+
+test.each<[string, PhotoReply]>([
+  ['stored', ApiResult.success({ photo: ADDRESS })],
+  ['refused', ApiResult.failure(new Error('refused'))],
+])(
+  'a photo %s after another account signed in changes nothing and says nothing',
+  async (_name, reply) => {
+    const auth = await startTestAccountScope('user-a');
+    let answer: () => void = () => undefined;
+    jest
+      .mocked(updatePhoto)
+      .mockReturnValueOnce(new Promise((resolve) => (answer = () => resolve(reply))));
+    const list = container.readNotifier(vaultListNotifierProvider.notifier);
+    const updateListPhoto = jest.spyOn(list, 'updatePhoto');
+    const uploading = uploadVaultPhoto(container, SLUG, PHOTO);
+    auth.signIn('user-b');
+    answer();
+    await uploading;
+    expect(updateListPhoto).not.toHaveBeenCalled();
+    expect(showSnackbar).not.toHaveBeenCalled();
+  },
+);

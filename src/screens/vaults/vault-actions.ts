@@ -1,3 +1,4 @@
+import { whileSameAccount } from '../../helpers/account-scope.helper';
 import { logEvent } from '../../helpers/analytics.helper';
 import { showSnackbar } from '../../helpers/util.helper';
 import { updatePhoto, updateSortingVault } from '../../helpers/vault.helper';
@@ -39,20 +40,25 @@ export async function renameVault(reader: Reader, slug: string, name: string): P
 
 /** Deletes the vault; the name is confirmed only once the service took the deletion. */
 export async function deleteVault(reader: Reader, slug: string, name: string): Promise<boolean> {
-  const deleted = await notifiers(reader, slug).list.remove(slug);
-  if (!deleted) return false;
+  const removal = await notifiers(reader, slug).list.remove(slug);
+  if (removal !== 'deleted') return false;
   logEvent('vault_delete', { method: 'popmenu button' });
   showSnackbar(`${name} deleted`);
   return true;
 }
 
-/** Uploads the photo and shows it in the vault and the list; a failure says so. */
+/**
+ * Uploads the photo and shows it in the vault and the list; a failure says so. Once another
+ * account signed in, the reply changes and says nothing.
+ */
 export async function uploadVaultPhoto(
   reader: Reader,
   slug: string,
   photo: PickedPhoto,
 ): Promise<void> {
+  const isSameAccount = whileSameAccount();
   const result = await updatePhoto(slug, photo.base64, photo.fileType);
+  if (!isSameAccount()) return;
   const address = result.side === 'success' ? result.value.photo : null;
   if (typeof address !== 'string') {
     if (result.side === 'failure') console.log(result.failure);

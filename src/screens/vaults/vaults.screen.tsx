@@ -66,7 +66,7 @@ export function VaultsScreen(): ReactElement {
   // The list says so itself when the service refuses, and puts the vault back.
   const removeVault = useCallback(
     async (vault: Vault) => {
-      if (!(await notifier.remove(vault.slug))) return;
+      if ((await notifier.remove(vault.slug)) !== 'deleted') return;
       logEvent('vault_delete', { method: 'swipe' });
       showSnackbar(`${vault.name} deleted`);
     },

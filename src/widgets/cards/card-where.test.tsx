@@ -2,6 +2,7 @@ import type { Session } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { startTestAccountScope } from '../../helpers/account-scope.fixture';
 import { ApiResult } from '../../helpers/api.helper';
 import { findCardWhere, type CardWhereLists } from '../../helpers/card.helper';
 import { subscribeSession, type SessionListener } from '../../hooks/use-session';
@@ -149,4 +150,19 @@ test('signing out hides the section at once; a failed load says so and "Try agai
   view.unmount();
   expect(cancel).toHaveBeenCalled();
   log.mockRestore();
+});
+
+test('the lists of an account answered after another signed in are not shown', async () => {
+  const auth = await startTestAccountScope('u1');
+  let answerFirst: (result: ApiResult<CardWhereLists>) => void = () => undefined;
+  findMock.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+  // The next account's own load is still on its way.
+  findMock.mockReturnValueOnce(new Promise(() => undefined));
+  show();
+  await report(SESSION);
+  auth.signIn('u2');
+  await report({ access_token: 'tok-2' } as Session);
+  await act(async () => answerFirst(lists({ decks: [deck], vaults: [vault(null)] })));
+  expect(screen.queryByText('Red & Blue #1')).toBeNull();
+  expect(screen.queryByText('Binder 100%')).toBeNull();
 });

@@ -3,6 +3,7 @@ import { memo, useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, List, Text } from 'react-native-paper';
 
+import { whileSameAccount } from '../../helpers/account-scope.helper';
 import { fold } from '../../helpers/api.helper';
 import { findCardWhere } from '../../helpers/card.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
@@ -124,9 +125,10 @@ export function CardWhere({ id }: { id: string }): ReactElement | null {
     async (session: Session | null, isMounted: () => boolean) => {
       if (session === null) return;
       setState((current) => ({ ...current, isLoading: true, failed: false }));
+      const isSameAccount = whileSameAccount();
       const result = await findCardWhere(id);
-      // Updates of a section that has gone are skipped.
-      if (!isMounted()) return;
+      // Updates of a section that has gone, or of an account signed out since, are skipped.
+      if (!isMounted() || !isSameAccount()) return;
       fold(
         result,
         ({ decks, vaults }) =>
