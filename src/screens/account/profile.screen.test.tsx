@@ -277,15 +277,18 @@ test('a photo uploaded before any profile is shown goes into the stored profile'
   expect(showSnackbar).not.toHaveBeenCalled();
 });
 
-test('a stored profile of an earlier account shows nothing of it and asks for none of its counters', async () => {
+test('a stored profile of an earlier account shows nothing of it; the session user\'s own are read', async () => {
   helper.fetchProfile.mockResolvedValue(
     profile({ user_uid: 'u0', photo: 'https://img.test/u0.png' }),
   );
+  // The session user's copy never arrives, so nothing but the earlier one could show.
+  helper.findProfile.mockReturnValue(new Promise(() => undefined));
   await show();
   expect(screen.queryByText('@stored_name')).toBeNull();
   expect(screen.queryByText('Stored Name')).toBeNull();
-  expect(helper.fetchProfileStats).not.toHaveBeenCalled();
-  expect(screen.getAllByText('-')).toHaveLength(6);
+  expect(helper.findProfile).toHaveBeenCalledWith('u1');
+  expect(helper.fetchProfileStats).not.toHaveBeenCalledWith('u0');
+  expect(helper.fetchProfileStats).toHaveBeenCalledWith('u1');
 });
 
 test('a photo answered after another account signed in is neither shown nor stored', async () => {
