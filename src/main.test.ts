@@ -48,6 +48,9 @@ jest.mock('./routes/config', () => ({ Config: { router: undefined } }));
 jest.mock('./helpers/auth-client.helper', () => ({
   initializeSupabase: jest.fn(async () => calls.push('initializeSupabase')),
 }));
+jest.mock('./providers/write-kinds', () => ({
+  startPendingWrites: record('startPendingWrites'),
+}));
 jest.mock('./helpers/review.helper', () => ({
   initializePreq: record('initializePreq', Promise.resolve()),
 }));
@@ -77,6 +80,7 @@ describe('start-up', () => {
       'enableFatalCrashReporting',
       'notifications',
       'initializeSupabase',
+      'startPendingWrites',
       'initializePreq',
       'runApp',
     ]);

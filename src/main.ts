@@ -15,6 +15,7 @@ import { Config } from './routes/config';
 import { Router } from './routes/router';
 import { Routes } from './routes/routes';
 import { NotificationService } from './services/notification.service';
+import { startPendingWrites } from './providers/write-kinds';
 import { StateRoot } from './state';
 
 export const FIREBASE_APP_NAME = 'tidecrest_app';
@@ -44,6 +45,7 @@ export async function main(): Promise<void> {
   await initializeProductionServices();
 
   await initializeSupabase(readEnv('SUPABASE_URL'), readEnv('SUPABASE_ANON_KEY'));
+  startPendingWrites();
 
   initializePreq().catch(reportUncaught);
 

@@ -207,6 +207,30 @@ function readFailure(statusCode: number, body: unknown, form: FailureForm): Fail
   return failureObject(statusCode, statusText, error.message);
 }
 
+// A failure reply is told by its status; a body that is no failure object (an HTML page) leaves the rest empty.
+async function readFailureOrStatus(response: Response, form: FailureForm): Promise<FailureObject> {
+  try {
+    return readFailure(response.status, await readJson(response), form);
+  } catch {
+    return failureObject(response.status, null, null);
+  }
+}
+
+/**
+ * A change the service stores: never throws. Any 2xx status is a success and its body is not read;
+ * another status fails with the failure object, read from the body where it can be.
+ */
+export async function requestWrite(call: ApiCall): Promise<ApiResult<null>> {
+  try {
+    return await exchange(call, async (response) => {
+      if (response.status >= 200 && response.status < 300) return ApiResult.success(null);
+      return ApiResult.failure(await readFailureOrStatus(response, call.failureForm ?? 'flat'));
+    });
+  } catch (error) {
+    return ApiResult.failure(error);
+  }
+}
+
 /** Plain request: never throws; pass read = null when the success value is constant (the body is not read). */
 export function requestApi<T>(call: ApiCall, read: (data: JsonMap) => T): Promise<ApiResult<T>>;
 export function requestApi(call: ApiCall, read: null): Promise<ApiResult<null>>;

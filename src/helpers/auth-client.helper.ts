@@ -31,10 +31,25 @@ export async function currentAccessToken(): Promise<string | null> {
   return data.session?.access_token ?? null;
 }
 
-/** Who is signed in, with the token that proves it; null while nobody is. */
+/**
+ * The session exists but cannot be read right now, such as an expired token that cannot be
+ * refreshed while offline: the client keeps the session, so this is no sign-out.
+ */
+export class SessionUnreadableError extends Error {
+  override name = 'SessionUnreadableError';
+  constructor(cause: unknown) {
+    super('The session cannot be read right now', { cause });
+  }
+}
+
+/**
+ * Who is signed in, with the token that proves it; null while nobody is. Fails with
+ * SessionUnreadableError when the client cannot give the session right now.
+ */
 export async function currentAccount(): Promise<{ userId: string; accessToken: string } | null> {
-  const { data } = await supabase().auth.getSession();
+  const { data, error } = await supabase().auth.getSession();
   const { session } = data;
+  if (session === null && error !== null) throw new SessionUnreadableError(error);
   return session === null ? null : { userId: session.user.id, accessToken: session.access_token };
 }
 
