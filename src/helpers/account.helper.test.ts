@@ -1,6 +1,7 @@
 import { conversionsNotifierProvider } from '../providers/conversions.provider';
 import { deckSavesProvider } from '../providers/deck-saves';
 import { deckListNotifierProvider } from '../providers/decks.provider';
+import { pendingWritesProvider } from '../providers/pending-writes';
 import { refreshMainSearch } from '../providers/main-card-search.provider';
 import { vaultListNotifierProvider } from '../providers/vaults.provider';
 import type { NotifierHandle, Reader, Watchable } from '../state';
@@ -41,8 +42,15 @@ function reader(stored = true): Reader {
     },
     dropAll: () => steps.push('drop deck saves'),
   };
+  const writes = {
+    settle: async (limitMs: number) => {
+      steps.push(`send pending changes within ${limitMs} ms`);
+    },
+    dropAll: () => steps.push('drop pending changes'),
+  };
   return {
     read: <T>(provider: Watchable<T>) => {
+      if ((provider as unknown) === pendingWritesProvider) return writes as T;
       if ((provider as unknown) !== deckSavesProvider) throw new Error('not read here');
       return saves as T;
     },
@@ -65,6 +73,7 @@ test('log-out: send the deck saves, sign out, forget the profile, empty the list
   await logOut(reader());
   expect(steps).toEqual([
     'send deck saves within 5000 ms',
+    'send pending changes within 5000 ms',
     'sign out',
     'clear profile',
     'reset vaults',
@@ -75,8 +84,9 @@ test('log-out: send the deck saves, sign out, forget the profile, empty the list
 
 test('log-out with a deck save left unsaved tells so before signing out', async () => {
   await logOut(reader(false));
-  expect(steps.slice(0, 3)).toEqual([
+  expect(steps.slice(0, 4)).toEqual([
     'send deck saves within 5000 ms',
+    'send pending changes within 5000 ms',
     'show Unable to save deck',
     'sign out',
   ]);
@@ -86,6 +96,7 @@ test('deletion: drop the deck saves, sign out, forget the profile, reload the ra
   await leaveDeletedAccount(reader());
   expect(steps).toEqual([
     'drop deck saves',
+    'drop pending changes',
     'sign out',
     'clear profile',
     'reload rates',

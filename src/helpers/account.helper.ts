@@ -1,6 +1,7 @@
 import { conversionsNotifierProvider } from '../providers/conversions.provider';
 import { deckSavesProvider } from '../providers/deck-saves';
 import { deckListNotifierProvider } from '../providers/decks.provider';
+import { pendingWritesProvider } from '../providers/pending-writes';
 import { refreshMainSearch } from '../providers/main-card-search.provider';
 import { vaultListNotifierProvider } from '../providers/vaults.provider';
 import type { Reader } from '../state';
@@ -37,7 +38,10 @@ async function settleDeckSaves(reader: Reader): Promise<void> {
  * lists, reload the search tab.
  */
 export async function logOut(reader: Reader): Promise<void> {
-  await settleDeckSaves(reader);
+  await Promise.all([
+    settleDeckSaves(reader),
+    reader.read(pendingWritesProvider).settle(LOG_OUT_SAVE_WAIT_MS),
+  ]);
   await signOutAndForget();
   resetUserLists(reader);
   refreshMainSearch(reader).catch(reportUncaught);
@@ -47,6 +51,7 @@ export async function logOut(reader: Reader): Promise<void> {
 export async function leaveDeletedAccount(reader: Reader): Promise<void> {
   // The decks went with the account.
   reader.read(deckSavesProvider).dropAll();
+  reader.read(pendingWritesProvider).dropAll();
   await signOutAndForget();
   reader.readNotifier(conversionsNotifierProvider.notifier).search().catch(reportUncaught);
   resetUserLists(reader);

@@ -15,7 +15,6 @@ import {
   findProfile,
   saveProfile,
   storeProfile,
-  updateProfile,
   updateProfilePhoto,
   updateUsername,
 } from './profile.helper';
@@ -119,14 +118,6 @@ describe('requests', () => {
       true,
     ],
     ['findProfile', () => findProfile('u 1'), 'GET', '/api/v1/profiles/u%201', undefined, false],
-    [
-      'updateProfile',
-      () => updateProfile({ display_name: 'N', region: null }),
-      'PATCH',
-      '/api/v1/profiles',
-      '{"display_name":"N","region":null}',
-      true,
-    ],
     [
       'updateUsername',
       () => updateUsername({ username: 'zoro' }),
@@ -236,7 +227,6 @@ test('findProfile reads the profile and leaves the cache alone', async () => {
 });
 
 test.each<[string, () => Promise<ApiResult<unknown>>, object]>([
-  ['updateProfile', () => updateProfile({}), { profile_updated: true }],
   ['updateUsername', () => updateUsername({}), { profile_updated: true }],
   ['deleteProfile', () => deleteProfile(), { profile_deleted: true }],
 ])('%s succeeds with its constant map without reading the reply', async (_name, run, expected) => {

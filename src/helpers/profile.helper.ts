@@ -13,6 +13,7 @@ import {
   type JsonValue,
 } from './api.helper';
 import { reportUncaught } from './uncaught.helper';
+import { patchWrite } from './update-request.helper';
 
 const PROFILE_KEY = 'profile';
 
@@ -78,14 +79,9 @@ export function findProfile(userUid: string): Promise<ApiResult<{ profile: Profi
   }));
 }
 
-export async function updateProfile(
-  fields: JsonMap,
-): Promise<ApiResult<{ profile_updated: true }>> {
-  const result = await requestApi(
-    { method: 'PATCH', path: 'api/v1/profiles', body: fields, sendToken: true },
-    null,
-  );
-  return mapSuccess(result, () => ({ profile_updated: true }));
+/** {"display_name", "region"}; sent only with the token of `owner`, who made the change. */
+export function updateProfile(fields: JsonValue, owner: string): Promise<ApiResult<null>> {
+  return patchWrite('api/v1/profiles', fields, owner, 'flat');
 }
 
 export async function updateUsername(

@@ -3,20 +3,9 @@ import { CardListItem, CardsProfiles, CardVariant } from '../models/card.model';
 import { ReadError } from '../models/json-reader';
 import { Vault } from '../models/vault.model';
 import { isFailureObject, type ApiResult } from './api.helper';
-import {
-  addToVault,
-  removeFromVault,
-  searchCardsProfiles,
-  storeCardsProfiles,
-} from './cards-profiles.helper';
+import { addToVault, removeFromVault, searchCardsProfiles } from './cards-profiles.helper';
 import { mockRequests } from './request.fixture';
-import {
-  findVault,
-  storeVault,
-  updatePhoto,
-  updateSortingVault,
-  updateVault,
-} from './vault.helper';
+import { findVault, storeVault, updatePhoto } from './vault.helper';
 
 jest.mock('./auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
 
@@ -65,18 +54,7 @@ const ROWS: Row[] = [
     value: (value) => expect(value).toEqual({ photo: 'https://img.test/p.jpg' }),
     form: 'errorObject',
   },
-  {
-    name: 'updateVault',
-    call: () => updateVault({ name: 'Red', cards: [] }, 'blue-binder'),
-    method: 'PATCH',
-    path: 'api/v1/vaults/blue-binder',
-    token: true,
-    body: { name: 'Red', cards: [] },
-    status: 200,
-    data: { is_updated: true },
-    value: (value) => expect(value).toEqual({ is_updated: true }),
-    form: 'errorMessage',
-  },
+
   {
     name: 'storeVault',
     call: () => storeVault({ name: 'Red' }),
@@ -89,18 +67,7 @@ const ROWS: Row[] = [
     value: (value) => expect(value).toEqual({ is_created: true, vault: vaultMap() }),
     form: 'errorMessage',
   },
-  {
-    name: 'updateSortingVault',
-    call: () => updateSortingVault('name', false, 'blue-binder'),
-    method: 'PATCH',
-    path: 'api/v1/vaults/blue-binder/sorting',
-    token: true,
-    body: { sort_by: 'name', is_sort_ascending: false },
-    status: 200,
-    data: { is_updated: true },
-    value: (value) => expect(value).toEqual({ is_updated: true }),
-    form: 'errorMessage',
-  },
+
   {
     name: 'findVault',
     call: () => findVault('blue-binder'),
@@ -129,27 +96,7 @@ const ROWS: Row[] = [
     },
     form: 'flat',
   },
-  {
-    name: 'storeCardsProfiles',
-    call: () =>
-      storeCardsProfiles([
-        PROFILE,
-        new CardsProfiles({ ...PROFILE, count: 0, variantId: null, variant: null }),
-      ]),
-    method: 'POST',
-    path: 'api/v1/cards-profiles',
-    token: true,
-    body: {
-      cardsProfiles: [
-        { card_id: 7, variant_id: 71, vault_id: 3, count: 2, variant: JP.toJson() },
-        { card_id: 7, variant_id: null, vault_id: 3, count: 0, variant: null },
-      ],
-    },
-    status: 200,
-    data: 'not read',
-    value: (value) => expect(value).toEqual({ is_saved: true }),
-    form: 'flat',
-  },
+
   {
     name: 'addToVault',
     call: () => addToVault(PROFILE, VAULT),

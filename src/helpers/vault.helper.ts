@@ -8,7 +8,7 @@ import {
   type JsonMap,
   type JsonValue,
 } from './api.helper';
-import { patchUpdated, sortingBody } from './update-request.helper';
+import { patchWrite } from './update-request.helper';
 
 export function vaultPath(slug: string, suffix = ''): string {
   return `api/v1/vaults/${encodePathSegment(slug)}${suffix}`;
@@ -32,11 +32,9 @@ export function updatePhoto(
   );
 }
 
-export function updateVault(
-  body: JsonMap,
-  slug: string,
-): Promise<ApiResult<{ is_updated: JsonValue }>> {
-  return patchUpdated(vaultPath(slug), body);
+/** The vault's own fields; sent only with the token of `owner`, who made the change. */
+export function updateVault(body: JsonValue, slug: string, owner: string): Promise<ApiResult<null>> {
+  return patchWrite(vaultPath(slug), body, owner);
 }
 
 /** The created vault comes back as the service's map; the vault form reads it. */
@@ -59,12 +57,13 @@ export function storeVault(
   );
 }
 
+/** The order of the vault's card rows: {"sort_by", "is_sort_ascending"}. */
 export function updateSortingVault(
-  sortBy: string,
-  isSortAscending: boolean,
+  body: JsonValue,
   slug: string,
-): Promise<ApiResult<{ is_updated: JsonValue }>> {
-  return patchUpdated(vaultPath(slug, '/sorting'), sortingBody(sortBy, isSortAscending));
+  owner: string,
+): Promise<ApiResult<null>> {
+  return patchWrite(vaultPath(slug, '/sorting'), body, owner);
 }
 
 /** Never sends the token, even while signed in. */

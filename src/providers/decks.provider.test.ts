@@ -1,4 +1,4 @@
-import { RepositoryException } from '../helpers/api.helper';
+import { ApiResult, RepositoryException } from '../helpers/api.helper';
 import { showSnackbar } from '../helpers/util.helper';
 import { CardListItem } from '../models/card.model';
 import { cardMap } from '../models/card.fixture';
@@ -12,11 +12,17 @@ import {
 } from '../repositories/decks.repository';
 import { createContainer, type Container } from '../state';
 import { deckListNotifierProvider } from './decks.provider';
+import { pendingWritesProvider } from './pending-writes';
+import { recordingKind, testWrites } from './pending-writes.fixture';
 
 jest.mock('../helpers/util.helper', () => ({
   ...jest.requireActual<object>('../helpers/util.helper'),
   showSnackbar: jest.fn(),
 }));
+jest.mock('../platform/app-lifecycle');
+
+const refusal = ApiResult.failure({ statusCode: 400, statusText: null, message: null });
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function deck(name: string, day = 1): Deck {
   return new Deck({
@@ -36,7 +42,6 @@ function deck(name: string, day = 1): Deck {
 class FakeDecks {
   search = jest.fn<Promise<DecksSearchResult>, []>();
   delete = jest.fn<Promise<void>, [string]>().mockResolvedValue(undefined);
-  updateDeckSorting = jest.fn<Promise<void>, [string, boolean]>().mockResolvedValue(undefined);
 
   replyWith(
     decks: Deck[],
@@ -55,18 +60,27 @@ let fake: FakeDecks;
 let container: Container;
 let published: DeckList[];
 let log: jest.SpyInstance;
+let queue: ReturnType<typeof testWrites>;
+let sorts: ReturnType<typeof recordingKind>;
 
 beforeEach(() => {
   fake = new FakeDecks();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  queue = testWrites();
+  sorts = recordingKind();
+  queue.writes.register('list-sort', sorts.kind);
   container = createContainer({
-    overrides: [decksRepositoryProvider.overrideWith(() => fake as unknown as DecksRepository)],
+    overrides: [
+      decksRepositoryProvider.overrideWith(() => fake as unknown as DecksRepository),
+      pendingWritesProvider.overrideWith(() => queue.writes),
+    ],
   });
   published = [];
   container.listen(deckListNotifierProvider, (next) => published.push(next));
 });
 
 afterEach(() => {
+  queue.writes.stop();
   container.dispose();
   jest.restoreAllMocks();
 });
@@ -147,19 +161,22 @@ describe('failures and late replies', () => {
   test.each([
     ['a lost connection', new TypeError('Failed to fetch')],
     ['a refused session', new RepositoryException('Failed to load deck list')],
-  ])('%s on the first load marks it failed; the next search shows loading again', async (_name, error) => {
-    fake.search.mockRejectedValueOnce(error);
-    await notifier().search(true);
-    expect(state()).toMatchObject({ decks: [], isLoading: true, hasFailed: true });
-    expect(showSnackbar).not.toHaveBeenCalled();
-    let answer: (result: DecksSearchResult) => void = () => undefined;
-    fake.search.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    const retry = notifier().search(true);
-    expect(state()).toMatchObject({ isLoading: true, hasFailed: false });
-    answer({ decks: [deck('Alpha')], sortBy: 'name', isSortAscending: true });
-    await retry;
-    expect(state()).toMatchObject({ isLoading: false, hasFailed: false });
-  });
+  ])(
+    '%s on the first load marks it failed; the next search shows loading again',
+    async (_name, error) => {
+      fake.search.mockRejectedValueOnce(error);
+      await notifier().search(true);
+      expect(state()).toMatchObject({ decks: [], isLoading: true, hasFailed: true });
+      expect(showSnackbar).not.toHaveBeenCalled();
+      let answer: (result: DecksSearchResult) => void = () => undefined;
+      fake.search.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      const retry = notifier().search(true);
+      expect(state()).toMatchObject({ isLoading: true, hasFailed: false });
+      answer({ decks: [deck('Alpha')], sortBy: 'name', isSortAscending: true });
+      await retry;
+      expect(state()).toMatchObject({ isLoading: false, hasFailed: false });
+    },
+  );
 
   test('a failed refresh keeps the shown list and says so', async () => {
     await loaded([deck('Alpha')]);
@@ -198,18 +215,21 @@ describe('failures and late replies', () => {
   test.each([
     ['a removal', () => notifier().remove('beta')],
     ['an addition', () => notifier().add(deck('Delta'))],
-  ])('a reply that started before %s is dropped and the list loads again', async (_name, change) => {
-    await loaded([deck('Alpha'), deck('Beta')]);
-    const answer = heldSearch();
-    const refreshing = notifier().search(true);
-    const changed = change();
-    laterReplies([deck('Alpha'), deck('Delta')]);
-    answer([deck('Alpha'), deck('Beta')]);
-    await changed;
-    await refreshing;
-    expect(fake.search).toHaveBeenCalledTimes(3);
-    expect(names()).toEqual(['Alpha', 'Delta']);
-  });
+  ])(
+    'a reply that started before %s is dropped and the list loads again',
+    async (_name, change) => {
+      await loaded([deck('Alpha'), deck('Beta')]);
+      const answer = heldSearch();
+      const refreshing = notifier().search(true);
+      const changed = change();
+      laterReplies([deck('Alpha'), deck('Delta')]);
+      answer([deck('Alpha'), deck('Beta')]);
+      await changed;
+      await refreshing;
+      expect(fake.search).toHaveBeenCalledTimes(3);
+      expect(names()).toEqual(['Alpha', 'Delta']);
+    },
+  );
 
   test('a load that ran while a deletion was unconfirmed is loaded again after it', async () => {
     await loaded([deck('Alpha'), deck('Beta')]);
@@ -299,18 +319,24 @@ describe('updateSort', () => {
   test('with only the direction keeps the field and sends both', async () => {
     await loaded([deck('B'), deck('A')], 'name', true);
     notifier().updateSort({ isSortAscending: false });
-    expect(fake.updateDeckSorting).toHaveBeenCalledWith('name', false);
     expect(state()).toMatchObject({ sortBy: 'name', isSortAscending: false });
     expect(names()).toEqual(['B', 'A']);
+    await settle();
+    expect(sorts.values).toEqual([{ type: 'deck', sort_by: 'name', is_sort_ascending: false }]);
   });
 
-  test('a failed sorting request is printed, never unhandled, and the local sort stays', async () => {
+  test('one choice at a time: the newest replaces a waiting one, and a refused one gives way to the stored sort', async () => {
     await loaded([deck('B'), deck('A')], 'name', true);
-    const refused = new RepositoryException('Failed to update deck sorting');
-    fake.updateDeckSorting.mockRejectedValueOnce(refused);
+    sorts.answer(ApiResult.success(null), refusal);
     notifier().updateSort({ sortBy: 'leader' });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(log).toHaveBeenCalledWith(refused);
-    expect(state().sortBy).toBe('leader');
+    notifier().updateSort({ sortBy: 'date_created' });
+    notifier().updateSort({ sortBy: 'date_updated' });
+    await settle();
+    expect(sorts.values.map((value) => (value as { sort_by: string }).sort_by)).toEqual([
+      'leader',
+      'date_updated',
+    ]);
+    expect(state()).toMatchObject({ sortBy: 'leader', isSortAscending: true });
+    expect(showSnackbar).toHaveBeenCalledWith('Unable to save', undefined);
   });
 });

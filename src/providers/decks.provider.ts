@@ -9,6 +9,14 @@ import {
 } from '../repositories/decks.repository';
 import { Notifier, notifierProvider } from '../state';
 import { deckSavesProvider } from './deck-saves';
+import { pendingWritesProvider } from './pending-writes';
+import {
+  isSameSort,
+  listSortTarget,
+  saveSorting,
+  SORT_WRITES,
+  type SortChoice,
+} from './sorting-writes';
 import { sortDecks } from './deck-sort';
 import { ListLoads, type ListLoadOutcome } from './list-loads';
 
@@ -123,22 +131,33 @@ export class DeckListNotifier extends Notifier<DeckList> {
     this.sort();
   }
 
-  /** Sorts at once and stores the choice on the service in the background. */
+  /**
+   * Sorts at once and queues the choice for the service; a refused choice gives way to the sort the
+   * service holds, unless another one was chosen meanwhile.
+   */
   updateSort({ sortBy, isSortAscending }: { sortBy?: string; isSortAscending?: boolean }): void {
     const current = this.state;
-    const field = sortBy ?? current.sortBy;
-    const ascending = isSortAscending ?? current.isSortAscending;
-    // A lost sorting request only means the next load brings back the stored sort.
-    this.repository()
-      .updateDeckSorting(field, ascending)
-      .catch((error: unknown) => console.log(error));
-    this.state = new DeckList(
-      current.decks,
-      current.isLoading,
-      field,
-      ascending,
-      current.hasFailed,
-    );
+    const before = { sortBy: current.sortBy, isSortAscending: current.isSortAscending };
+    const chosen = {
+      sortBy: sortBy ?? current.sortBy,
+      isSortAscending: isSortAscending ?? current.isSortAscending,
+    };
+    saveSorting(this.ref.read(pendingWritesProvider), {
+      kind: SORT_WRITES.list,
+      target: listSortTarget('deck'),
+      before,
+      chosen,
+      extra: { type: 'deck' },
+      onRefused: (held) => {
+        if (isSameSort(this.state, chosen)) this.showSort(held);
+      },
+    });
+    this.showSort(chosen);
+  }
+
+  private showSort({ sortBy, isSortAscending }: SortChoice): void {
+    const { decks, isLoading, hasFailed } = this.state;
+    this.state = new DeckList(decks, isLoading, sortBy, isSortAscending, hasFailed);
     this.sort();
   }
 

@@ -57,6 +57,8 @@ export interface Change {
    * known), so the caller can put it back. Kept in memory only: a restarted app shows nothing of it.
    */
   readonly onRefused?: (held: JsonValue | undefined) => void;
+  /** After the service stored this change; kept in memory only, like `onRefused`. */
+  readonly onStored?: () => void;
 }
 
 export type WriteOutcome = 'stored' | 'retry' | 'refused' | 'elsewhere';
@@ -83,6 +85,7 @@ interface PendingChange {
   readonly field: string;
   readonly value: JsonValue;
   readonly onRefused?: (held: JsonValue | undefined) => void;
+  readonly onStored?: () => void;
 }
 
 interface TargetEntry {
@@ -231,6 +234,7 @@ export class PendingWrites {
       field: change.field,
       value: change.value,
       onRefused: change.onRefused,
+      onStored: change.onStored,
     });
     entry.failures = 0;
     this.persist(owner);
@@ -467,6 +471,7 @@ export class PendingWrites {
     if (outcome === 'stored') {
       entry.held = { ...entry.held, [change.field]: change.value };
       entry.failures = 0;
+      change.onStored?.();
     } else if (outcome === 'refused') {
       entry.refusals += 1;
       entry.failures = 0;

@@ -5,6 +5,14 @@ import type { VaultsRepository, VaultsSearch } from '../repositories/vaults.repo
 import { vaultsRepositoryProvider } from '../repositories/vaults-repository.provider';
 import { Notifier, notifierProvider } from '../state';
 import { ListLoads, type ListLoadOutcome } from './list-loads';
+import { pendingWritesProvider } from './pending-writes';
+import {
+  isSameSort,
+  listSortTarget,
+  saveSorting,
+  SORT_WRITES,
+  type SortChoice,
+} from './sorting-writes';
 
 type Comparator = (a: Vault, b: Vault) => number;
 
@@ -74,21 +82,33 @@ export class VaultListNotifier extends Notifier<VaultList> {
     this.state = new VaultList(vaults, isLoading, sortBy, isSortAscending, hasFailed);
   }
 
-  /** Saves the sort with the profile in the background; a failed save is printed only. */
+  /**
+   * Sorts at once and queues the choice for the service; a refused choice gives way to the sort the
+   * service holds, unless another one was chosen meanwhile.
+   */
   updateSort({ sortBy, isSortAscending }: { sortBy?: string; isSortAscending?: boolean }): void {
     const current = this.state;
-    const field = sortBy ?? current.sortBy;
-    const ascending = isSortAscending ?? current.isSortAscending;
-    this.requireRepository()
-      .updateDeckSorting(field, ascending)
-      .catch((error: unknown) => console.log(error));
-    this.state = new VaultList(
-      current.vaults,
-      current.isLoading,
-      field,
-      ascending,
-      current.hasFailed,
-    );
+    const before = { sortBy: current.sortBy, isSortAscending: current.isSortAscending };
+    const chosen = {
+      sortBy: sortBy ?? current.sortBy,
+      isSortAscending: isSortAscending ?? current.isSortAscending,
+    };
+    saveSorting(this.ref.read(pendingWritesProvider), {
+      kind: SORT_WRITES.list,
+      target: listSortTarget('vault'),
+      before,
+      chosen,
+      extra: { type: 'vault' },
+      onRefused: (held) => {
+        if (isSameSort(this.state, chosen)) this.showSort(held);
+      },
+    });
+    this.showSort(chosen);
+  }
+
+  private showSort({ sortBy, isSortAscending }: SortChoice): void {
+    const { vaults, isLoading, hasFailed } = this.state;
+    this.state = new VaultList(vaults, isLoading, sortBy, isSortAscending, hasFailed);
     this.sort();
   }
 

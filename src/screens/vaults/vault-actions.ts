@@ -1,8 +1,16 @@
 import { logEvent } from '../../helpers/analytics.helper';
 import { showSnackbar } from '../../helpers/util.helper';
-import { updatePhoto, updateSortingVault } from '../../helpers/vault.helper';
+import { updatePhoto } from '../../helpers/vault.helper';
 import type { PickedPhoto } from '../../platform/photo-picker';
 import { liveVaultBuild, vaultBuildNotifierProvider } from '../../providers/vault.provider';
+import { pendingWritesProvider } from '../../providers/pending-writes';
+import {
+  isSameSort,
+  saveSorting,
+  SORT_WRITES,
+  type SortChoice,
+} from '../../providers/sorting-writes';
+import { vaultTarget } from '../../providers/vault-writes';
 import { vaultListNotifierProvider } from '../../providers/vaults.provider';
 import type { Reader } from '../../state';
 
@@ -13,28 +21,52 @@ function notifiers(reader: Reader, slug: string) {
   };
 }
 
-/** Saves the vault's sort as its state now holds it; a refused save is left alone. */
-export async function saveVaultSorting(reader: Reader, slug: string): Promise<void> {
+/**
+ * Queues the vault's sort as its state now holds it, `before` being the one shown until then; a
+ * refused sort gives way to the one the service holds, unless another one was chosen meanwhile.
+ */
+export function saveVaultSorting(reader: Reader, slug: string, before: SortChoice): void {
   const vault = notifiers(reader, slug).vault.state;
   if (vault === null || vault.sortBy === null) return;
-  const ascending = vault.isSortAscending ?? true;
-  const result = await updateSortingVault(vault.sortBy, ascending, slug);
-  if (result.side === 'success') {
-    logEvent('deck_cards_sort', { sort: vault.sortBy, by: ascending ? 'asc' : 'desc' });
-  }
+  const chosen = { sortBy: vault.sortBy, isSortAscending: vault.isSortAscending ?? true };
+  saveSorting(reader.read(pendingWritesProvider), {
+    kind: SORT_WRITES.vaultCards,
+    target: vaultTarget(slug),
+    before,
+    chosen,
+    onRefused: (held) => {
+      const live = liveVaultBuild(reader, slug);
+      const shown = live?.state;
+      if (live === null || shown === null || shown === undefined) return;
+      if (
+        !isSameSort(
+          { sortBy: shown.sortBy ?? '', isSortAscending: shown.isSortAscending ?? true },
+          chosen,
+        )
+      )
+        return;
+      live.updateSortBy(held.sortBy);
+      live.updateIsAscending(!held.isSortAscending);
+    },
+    onStored: () => {
+      const by = chosen.isSortAscending ? 'asc' : 'desc';
+      logEvent('deck_cards_sort', { sort: chosen.sortBy, by });
+    },
+  });
 }
 
 /**
  * Shows the new name in the vault and the list at once; when the service refuses, the vault's
- * state says so and takes its old name back, and the list entry follows.
+ * state takes back the name the service holds, and the list entry follows.
  */
-export async function renameVault(reader: Reader, slug: string, name: string): Promise<void> {
+export function renameVault(reader: Reader, slug: string, name: string): void {
   const { vault, list } = notifiers(reader, slug);
-  const oldName = vault.state?.name;
-  const saving = vault.updateName(name);
+  vault.updateName(name, (heldName) => {
+    const entry = list.state.vaults.find((listed) => listed.slug === slug);
+    if (entry?.name === name) list.patchName(slug, heldName);
+  });
   list.patchName(slug, name);
   list.updateUpdatedAt(slug);
-  if (!(await saving) && oldName !== undefined) list.patchName(slug, oldName);
 }
 
 /** Deletes the vault; the name is confirmed only once the service took the deletion. */

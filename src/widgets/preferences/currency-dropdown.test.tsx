@@ -11,12 +11,20 @@ import { PreferenceCountryOption } from '../../models/preference-country-option.
 import { Profile } from '../../models/profile.model';
 import { ConversionsNotifier } from '../../providers/conversions.provider';
 import { refreshMainSearch } from '../../providers/main-card-search.provider';
+import { pendingWritesProvider } from '../../providers/pending-writes';
+import { testWrites } from '../../providers/pending-writes.fixture';
 import { createContainer, StateRoot, type Container } from '../../state';
 import { lightTheme } from '../../themes/app-theme';
 import { CurrencyDropdown } from './currency-dropdown';
 
 jest.mock('../../helpers/profile.helper');
-jest.mock('../../helpers/preference.helper');
+jest.mock('../../helpers/preference.helper', () => ({
+  ...jest.requireActual<object>('../../helpers/preference.helper'),
+  getPreferenceOptions: jest.fn(),
+  updatePreferenceCountry: jest.fn(),
+}));
+jest.mock('../../helpers/auth-client.helper', () => ({ currentAccount: jest.fn() }));
+jest.mock('../../platform/app-lifecycle');
 jest.mock('../../helpers/analytics.helper');
 jest.mock('../../helpers/util.helper');
 jest.mock('../../providers/main-card-search.provider', () => ({
@@ -41,6 +49,7 @@ const COUNTRIES = [
 ];
 
 let container: Container;
+let queue: ReturnType<typeof testWrites>;
 let ratesSearch: jest.SpyInstance;
 
 beforeEach(() => {
@@ -48,13 +57,17 @@ beforeEach(() => {
   jest.mocked(fetchProfile).mockResolvedValue(CACHED);
   jest.mocked(findProfile).mockResolvedValue(ApiResult.success({ profile: FRESH }));
   jest.mocked(getPreferenceOptions).mockResolvedValue(ApiResult.success({ countries: COUNTRIES }));
-  jest.mocked(updatePreferenceCountry).mockResolvedValue(ApiResult.success({ is_updated: true }));
-  container = createContainer();
+  jest.mocked(updatePreferenceCountry).mockResolvedValue(ApiResult.success(null));
+  queue = testWrites();
+  container = createContainer({
+    overrides: [pendingWritesProvider.overrideWith(() => queue.writes)],
+  });
   ratesSearch = jest.spyOn(ConversionsNotifier.prototype, 'search').mockResolvedValue(undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  queue.writes.stop();
   container.dispose();
   jest.restoreAllMocks();
 });
@@ -131,7 +144,7 @@ test('a failed country list leaves only "-"', async () => {
 });
 
 test.each([
-  ['Philippines (PHP)', '12', 12, '12'],
+  ['Philippines (PHP)', 12, 12, '12'],
   ['-', null, 0, '-'],
 ])(
   'choosing %s saves it, then refreshes the caller, rates, main search and logs',
@@ -139,7 +152,7 @@ test.each([
     const onChanged = jest.fn();
     await show({ refreshMainSearch: true, onChanged });
     await pick(label);
-    expect(updatePreferenceCountry).toHaveBeenCalledWith(sent);
+    expect(updatePreferenceCountry).toHaveBeenCalledWith({ country_id: sent }, 'user-1');
     expect(refreshMainSearch).toHaveBeenCalledTimes(1);
     expect(onChanged).toHaveBeenCalledWith(id);
     expect(ratesSearch).toHaveBeenCalled();
@@ -152,7 +165,7 @@ test.each([
 test('the main search is left alone unless asked for', async () => {
   await show({ refreshMainSearch: false });
   await pick('United States (USD)');
-  expect(updatePreferenceCountry).toHaveBeenCalledWith('1');
+  expect(updatePreferenceCountry).toHaveBeenCalledWith({ country_id: 1 }, 'user-1');
   expect(refreshMainSearch).not.toHaveBeenCalled();
 });
 
@@ -162,7 +175,7 @@ test('a failed save says "Unable to update currency" and touches nothing else', 
   await show({ refreshMainSearch: true, onChanged });
   ratesSearch.mockClear();
   await pick('United States (USD)');
-  expect(showSnackbar).toHaveBeenCalledWith('Unable to update currency');
+  expect(showSnackbar).toHaveBeenCalledWith('Unable to update currency', undefined);
   expectField('United States (USD)');
   expect(onChanged).not.toHaveBeenCalled();
   expect(ratesSearch).not.toHaveBeenCalled();

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { logEvent } from '../../helpers/analytics.helper';
 import { findProfile } from '../../helpers/profile.helper';
 import { fetchProfileOrNone } from '../../helpers/stored-profile.helper';
-import { getPreferenceOptions, updatePreferenceCountry } from '../../helpers/preference.helper';
+import type { JsonValue } from '../../helpers/api.helper';
+import { countryBody, getPreferenceOptions } from '../../helpers/preference.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { showSnackbar } from '../../helpers/util.helper';
 import { useIsMounted } from '../../hooks/use-is-mounted';
@@ -11,6 +12,8 @@ import type { PreferenceCountryOption } from '../../models/preference-country-op
 import type { Profile } from '../../models/profile.model';
 import { conversionsNotifierProvider } from '../../providers/conversions.provider';
 import { refreshMainSearch } from '../../providers/main-card-search.provider';
+import { pendingWritesProvider } from '../../providers/pending-writes';
+import { CURRENCY_TARGET, PROFILE_WRITES } from '../../providers/profile-writes';
 import { useRead, type Reader } from '../../state';
 
 export interface CurrencyPickerOptions {
@@ -28,20 +31,29 @@ export interface CurrencyPicker {
   choose(value: string | null): void;
 }
 
-async function saveCountry(
-  value: string | null,
-  options: CurrencyPickerOptions,
-  reader: Reader,
-): Promise<void> {
-  const result = await updatePreferenceCountry(value);
-  if (result.side === 'failure') {
+/** Queues the choice; once the service stored it, what depends on the currency follows. */
+function saveCountry(value: string | null, options: CurrencyPickerOptions, reader: Reader): void {
+  let body: JsonValue;
+  try {
+    body = countryBody(value);
+  } catch (error) {
+    console.log(error);
     showSnackbar('Unable to update currency');
     return;
   }
-  if (options.refreshMainSearch) refreshMainSearch(reader).catch(reportUncaught);
-  options.onChanged?.(value === null ? 0 : Number(value));
-  reader.readNotifier(conversionsNotifierProvider.notifier).search().catch(reportUncaught);
-  logEvent('currency_change', { id: value ?? '-' });
+  reader.read(pendingWritesProvider).write({
+    kind: PROFILE_WRITES.currency,
+    target: CURRENCY_TARGET,
+    field: 'country_id',
+    value: body,
+    held: {},
+    onStored: () => {
+      if (options.refreshMainSearch) refreshMainSearch(reader).catch(reportUncaught);
+      options.onChanged?.(value === null ? 0 : Number(value));
+      reader.readNotifier(conversionsNotifierProvider.notifier).search().catch(reportUncaught);
+      logEvent('currency_change', { id: value ?? '-' });
+    },
+  });
 }
 
 /** Loads the profile and the countries once, and saves each choice. */
@@ -90,9 +102,7 @@ export function useCurrencyPicker(options: CurrencyPickerOptions): CurrencyPicke
     (chosen: string | null) => {
       setValue(chosen);
       // The currency did change, so the follow-ups run even if the picker has gone meanwhile.
-      saveCountry(chosen, { refreshMainSearch: refreshesMainSearch, onChanged }, reader).catch(
-        reportUncaught,
-      );
+      saveCountry(chosen, { refreshMainSearch: refreshesMainSearch, onChanged }, reader);
     },
     [reader, refreshesMainSearch, onChanged],
   );
