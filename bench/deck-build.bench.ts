@@ -8,7 +8,8 @@ import { setEnvironment } from '../src/helpers/env.helper';
 import { CardListItem } from '../src/models/card.model';
 import { Deck } from '../src/models/deck.model';
 import { deckBuildNotifierProvider } from '../src/providers/deck-build.provider';
-import { DeckSaves, deckSavesProvider } from '../src/providers/deck-saves';
+import { deckWritesProvider } from '../src/providers/deck-writes';
+import { testDeckWrites } from '../src/providers/pending-writes.fixture';
 import { deckRepositoryProvider, type DeckRepository } from '../src/repositories/deck.repository';
 import { createContainer } from '../src/state';
 import { serviceCard } from './service-card';
@@ -42,15 +43,14 @@ async function loadedDeck(entries: number) {
     cards: Array.from({ length: entries - 1 }, (_, index) => deckEntry(index + 2)),
   });
   const repository = { findDeck: async () => Deck.fromMap(deck.toJson()) } as DeckRepository;
-  const saves = new DeckSaves({
-    send: async () => ApiResult.success(null),
-    currentUser: async () => 'bench-user',
+  const { deckWrites } = testDeckWrites(async () => ApiResult.success(null), {
+    user: 'bench-user',
     delayMs: 60_000,
   });
   const container = createContainer({
     overrides: [
       deckRepositoryProvider(deck.slug).overrideWith(() => repository),
-      deckSavesProvider.overrideWith(() => saves),
+      deckWritesProvider.overrideWith(() => deckWrites),
     ],
   });
   const provider = deckBuildNotifierProvider(deck.slug);
@@ -66,7 +66,7 @@ async function loadedDeck(entries: number) {
   };
   // The waiting save is dropped, so its timer does not hold the process for a minute.
   const dispose = () => {
-    saves.drop(deck.slug);
+    deckWrites.drop(deck.slug);
     container.dispose();
   };
   return { notifier, card, current, dispose };

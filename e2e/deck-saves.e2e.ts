@@ -196,3 +196,49 @@ test('"Notes & Stats" loads when first shown and again after the cards changed, 
     calls.findLastIndex((entry) => entry.path === statsPath),
   );
 });
+
+test('a refused blank rename keeps the card', async ({ page, request }) => {
+  const deck = await listedNewDeck(page, 'Blank Deck');
+  await openFromList(page, 'Blank Deck');
+  await addFirstCard(page);
+  await back(page);
+  // The form itself refuses a name of blanks only: nothing is sent and it stays open.
+  await page.getByRole('button', { name: 'Blank Deck', exact: true }).click();
+  await page.getByLabel('Name', { exact: true }).fill('   ');
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByLabel('Name', { exact: true })).toBeVisible();
+  // A name the service refuses, within the card's 2 s.
+  const path = `/api/v1/decks/${deck.slug}`;
+  await failRoute(request, { method: 'PATCH', path, status: 400, whenBody: { name: 'Refused' } });
+  await page.getByLabel('Name', { exact: true }).fill('Refused');
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByText('Unable to rename deck')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Blank Deck', exact: true })).toBeVisible();
+  await expect.poll(async () => (await saves(request, deck)).length).toBe(2);
+  const [content, name] = await saves(request, deck);
+  expect(content.body).toMatchObject({ name: 'Blank Deck', cards: [{ count: 1 }] });
+  expect(name.body).toMatchObject({ name: 'Refused' });
+  await reopenAfresh(page, 'Blank Deck');
+  await expect(oneCard(page)).toBeVisible();
+});
+
+test('a failed save and then the page reloaded sends the change at the next start', async ({
+  page,
+  request,
+}) => {
+  const deck = await listedNewDeck(page, 'Restart Deck');
+  const path = `/api/v1/decks/${deck.slug}`;
+  // The first try fails, and so does the one the leaving page may still send.
+  await failRoute(request, { method: 'PATCH', path, status: 503, times: 2 });
+  await openFromList(page, 'Restart Deck');
+  await addFirstCard(page);
+  await expect(page.getByText('Unable to save deck')).toBeVisible();
+  // Reloaded before the next try: only the device still holds the edit.
+  await page.reload();
+  await expect.poll(async () => (await saves(request, deck)).length, { timeout: 15_000 }).toBe(3);
+  const stored = (await saves(request, deck))[2];
+  expect(stored.hasAccessToken).toBe(true);
+  expect((stored.body as { cards: unknown[] }).cards).toHaveLength(1);
+  await reopenAfresh(page, 'Restart Deck');
+  await expect(oneCard(page)).toBeVisible();
+});

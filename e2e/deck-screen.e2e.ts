@@ -119,7 +119,7 @@ test('a refused rename brings the old name back and a refused deletion keeps the
 }) => {
   const { slug } = await openDeck(page, 'Drift Ramp');
   const path = `/api/v1/decks/${slug}`;
-  await failRoute(request, { method: 'PATCH', path, status: 500, times: 1 });
+  await failRoute(request, { method: 'PATCH', path, status: 400, times: 1 });
   await menu(page, 'Edit Name');
   await page.getByLabel('Name', { exact: true }).fill('Drift Lost');
   await page.getByText('Save', { exact: true }).click();

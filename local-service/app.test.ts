@@ -209,7 +209,23 @@ describe('failure injection', () => {
     expect(await (await call(app)).json()).toEqual({ error: { message: 'M' } });
   });
 
+  test('with a body to match fails only the requests whose body holds those values', async () => {
+    const { app } = createApp(OPTIONS);
+    const patch = (body: Json) =>
+      app.request(`${BASE}/api/v1/unrouted/abc`, {
+        method: 'PATCH',
+        headers: { APIKey: API_KEY, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const rule = { method: 'PATCH', path: '/api/v1/unrouted/abc', status: 400, times: 1 };
+    expect(await inject(app, { ...rule, whenBody: { name: 'Refused' } })).toBe(204);
+    expect((await patch({ name: 'Kept', cards: [] })).status).toBe(404);
+    expect((await patch({ name: 'Refused', cards: [] })).status).toBe(400);
+    expect((await patch({ name: 'Refused', cards: [] })).status).toBe(404);
+  });
+
   test.each([
+    [{ method: 'GET', path: '/api/v1/x', status: 500, whenBody: 'name' }],
     [{ method: 'GET', path: '/api/v1/x', status: 99 }],
     [{ method: 'TRACE', path: '/api/v1/x', status: 500 }],
     [{ method: 'GET', path: '/index.html', status: 500 }],

@@ -44,6 +44,8 @@ export interface MatchRule {
 export interface FailureRule extends MatchRule {
   status: number;
   body: unknown;
+  /** Only requests whose JSON body holds these top-level values; any request when null. */
+  whenBody: Record<string, unknown> | null;
 }
 
 export interface DelayRule extends MatchRule {

@@ -51,8 +51,15 @@ function journalEntry(c: Context, ctx: ServiceContext, body: unknown): JournalEn
   };
 }
 
-function takeRule<R extends MatchRule>(rules: R[], method: string, path: string): R | undefined {
-  const index = rules.findIndex((rule) => rule.method === method && rule.path === path);
+function takeRule<R extends MatchRule>(
+  rules: R[],
+  method: string,
+  path: string,
+  accepts: (rule: R) => boolean = () => true,
+): R | undefined {
+  const index = rules.findIndex(
+    (rule) => rule.method === method && rule.path === path && accepts(rule),
+  );
   if (index < 0) return undefined;
   const rule = rules[index];
   if (rule.remaining !== null) {
@@ -60,6 +67,12 @@ function takeRule<R extends MatchRule>(rules: R[], method: string, path: string)
     if (rule.remaining <= 0) rules.splice(index, 1);
   }
   return rule;
+}
+
+function bodyHolds(body: unknown, values: Record<string, unknown> | null): boolean {
+  if (values === null) return true;
+  if (!isRecord(body)) return false;
+  return Object.entries(values).every(([key, value]) => body[key] === value);
 }
 
 function injectedReply(c: Context, rule: FailureRule): Response {
@@ -113,11 +126,16 @@ function parseMatch(input: unknown): Parsed<MatchRule & Record<string, unknown>>
 function parseFailureRule(input: unknown): Parsed<FailureRule> {
   const parsed = parseMatch(input);
   if ('error' in parsed) return parsed;
-  const { method, path, remaining, status, body } = parsed.rule;
+  const { method, path, remaining, status, body, whenBody } = parsed.rule;
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
     return { error: 'status must be an integer from 200 to 599' };
   }
-  return { rule: { method, path, remaining, status, body: body ?? null } };
+  if (whenBody !== undefined && !isRecord(whenBody)) {
+    return { error: 'whenBody must be a JSON object' };
+  }
+  return {
+    rule: { method, path, remaining, status, body: body ?? null, whenBody: whenBody ?? null },
+  };
 }
 
 function parseDelayRule(input: unknown): Parsed<DelayRule> {
@@ -159,10 +177,13 @@ export function registerTestControls(app: Hono, ctx: ServiceContext): void {
     const path = c.req.path;
     if (!isServicePath(path)) return next();
     const state = ctx.state(c);
-    state.journal.push(journalEntry(c, ctx, await readJsonBody(c)));
+    const body = await readJsonBody(c);
+    state.journal.push(journalEntry(c, ctx, body));
     const delay = takeRule(state.delays, c.req.method, path);
     if (delay && !delay.holdBody) await pause(delay.ms);
-    const rule = takeRule(state.failures, c.req.method, path);
+    const rule = takeRule(state.failures, c.req.method, path, (candidate) =>
+      bodyHolds(body, candidate.whenBody),
+    );
     if (rule) {
       const injected = injectedReply(c, rule);
       return delay?.holdBody ? withHeldBody(injected, delay.ms) : injected;

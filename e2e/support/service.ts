@@ -21,6 +21,8 @@ export interface FailureRule {
   body?: unknown;
   /** How many matching requests fail; until cleared when absent. */
   times?: number;
+  /** Only requests whose JSON body holds these top-level values. */
+  whenBody?: Record<string, unknown>;
 }
 
 export interface DelayRule {

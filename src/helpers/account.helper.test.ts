@@ -1,8 +1,7 @@
 import { conversionsNotifierProvider } from '../providers/conversions.provider';
-import { deckSavesProvider } from '../providers/deck-saves';
 import { deckListNotifierProvider } from '../providers/decks.provider';
-import { pendingWritesProvider } from '../providers/pending-writes';
 import { refreshMainSearch } from '../providers/main-card-search.provider';
+import { pendingWritesProvider } from '../providers/pending-writes';
 import { vaultListNotifierProvider } from '../providers/vaults.provider';
 import type { NotifierHandle, Reader, Watchable } from '../state';
 import { leaveDeletedAccount, logOut } from './account.helper';
@@ -28,8 +27,8 @@ jest.mock('./util.helper', () => ({
 }));
 jest.mock('../providers/main-card-search.provider', () => ({ refreshMainSearch: jest.fn() }));
 
-/** `stored`: whether every unsaved deck change reaches the service before the sign-out. */
-function reader(stored = true): Reader {
+/** `sent`: ends the sends of the unsaved changes; at once when not given. */
+function reader(sent?: Promise<void>): Reader {
   const notifiers = new Map<unknown, unknown>([
     [vaultListNotifierProvider.notifier, { reset: () => steps.push('reset vaults') }],
     [deckListNotifierProvider.notifier, { reset: () => steps.push('reset decks') }],
@@ -37,21 +36,14 @@ function reader(stored = true): Reader {
   ]);
   const saves = {
     settle: async (limitMs: number) => {
-      steps.push(`send deck saves within ${limitMs} ms`);
-      return stored;
+      steps.push(`send changes within ${limitMs} ms`);
+      await sent;
     },
-    dropAll: () => steps.push('drop deck saves'),
-  };
-  const writes = {
-    settle: async (limitMs: number) => {
-      steps.push(`send pending changes within ${limitMs} ms`);
-    },
-    dropAll: () => steps.push('drop pending changes'),
+    dropAll: () => steps.push('drop changes'),
   };
   return {
     read: <T>(provider: Watchable<T>) => {
-      if ((provider as unknown) === pendingWritesProvider) return writes as T;
-      if ((provider as unknown) !== deckSavesProvider) throw new Error('not read here');
+      if ((provider as unknown) !== pendingWritesProvider) throw new Error('not read here');
       return saves as T;
     },
     readNotifier: <N>(handle: NotifierHandle<N>) => notifiers.get(handle) as N,
@@ -69,11 +61,10 @@ beforeEach(() => {
   });
 });
 
-test('log-out: send the deck saves, sign out, forget the profile, empty the lists, reload the search tab', async () => {
-  await logOut(reader());
+test('log-out: send the changes, sign out, forget the profile, empty the lists, reload the search tab', async () => {
+  await expect(logOut(reader())).resolves.toBe(true);
   expect(steps).toEqual([
-    'send deck saves within 5000 ms',
-    'send pending changes within 5000 ms',
+    'send changes within 5000 ms',
     'sign out',
     'clear profile',
     'reset vaults',
@@ -82,21 +73,21 @@ test('log-out: send the deck saves, sign out, forget the profile, empty the list
   ]);
 });
 
-test('log-out with a deck save left unsaved tells so before signing out', async () => {
-  await logOut(reader(false));
-  expect(steps.slice(0, 4)).toEqual([
-    'send deck saves within 5000 ms',
-    'send pending changes within 5000 ms',
-    'show Unable to save deck',
-    'sign out',
-  ]);
+test('log-out signs out only once the changes are sent, and a second tap meanwhile does nothing', async () => {
+  let send: () => void = () => undefined;
+  const waiting = reader(new Promise<void>((resolve) => (send = resolve)));
+  const first = logOut(waiting);
+  await expect(logOut(waiting)).resolves.toBe(false);
+  expect(steps).toEqual(['send changes within 5000 ms']);
+  send();
+  await expect(first).resolves.toBe(true);
+  expect(steps.filter((step) => step === 'sign out')).toHaveLength(1);
 });
 
-test('deletion: drop the deck saves, sign out, forget the profile, reload the rates and empty the lists, no search', async () => {
+test('deletion: drop the changes, sign out, forget the profile, reload the rates and empty the lists, no search', async () => {
   await leaveDeletedAccount(reader());
   expect(steps).toEqual([
-    'drop deck saves',
-    'drop pending changes',
+    'drop changes',
     'sign out',
     'clear profile',
     'reload rates',

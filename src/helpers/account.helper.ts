@@ -1,17 +1,15 @@
 import { conversionsNotifierProvider } from '../providers/conversions.provider';
-import { deckSavesProvider } from '../providers/deck-saves';
 import { deckListNotifierProvider } from '../providers/decks.provider';
-import { pendingWritesProvider } from '../providers/pending-writes';
 import { refreshMainSearch } from '../providers/main-card-search.provider';
+import { pendingWritesProvider } from '../providers/pending-writes';
 import { vaultListNotifierProvider } from '../providers/vaults.provider';
 import type { Reader } from '../state';
 import { supabase } from './auth-client.helper';
 import type { Profile } from '../models/profile.model';
 import { clearProfile, findProfile, saveProfile } from './profile.helper';
 import { reportUncaught } from './uncaught.helper';
-import { showSnackbar } from './util.helper';
 
-/** How long a log-out waits for the deck changes still unsaved. */
+/** How long a log-out waits for the changes still unsaved. */
 export const LOG_OUT_SAVE_WAIT_MS = 5000;
 
 async function signOutAndForget(): Promise<void> {
@@ -27,21 +25,26 @@ function resetUserLists(reader: Reader): void {
   reader.readNotifier(deckListNotifierProvider.notifier).reset();
 }
 
-/** Unsaved deck changes go out under the session of their user, or are dropped before it ends. */
-async function settleDeckSaves(reader: Reader): Promise<void> {
-  const stored = await reader.read(deckSavesProvider).settle(LOG_OUT_SAVE_WAIT_MS);
-  if (!stored) showSnackbar('Unable to save deck');
-}
+let isLoggingOut = false;
 
 /**
- * The log-out: send the unsaved deck changes, sign out, forget the stored profile, empty the
- * lists, reload the search tab.
+ * The log-out: send the unsaved changes under the session of their user (what fails stays on the
+ * device for their next sign-in), sign out, forget the stored profile, empty the lists, reload the
+ * search tab. A second log-out while one runs does nothing and gives false.
  */
-export async function logOut(reader: Reader): Promise<void> {
-  await Promise.all([
-    settleDeckSaves(reader),
-    reader.read(pendingWritesProvider).settle(LOG_OUT_SAVE_WAIT_MS),
-  ]);
+export async function logOut(reader: Reader): Promise<boolean> {
+  if (isLoggingOut) return false;
+  isLoggingOut = true;
+  try {
+    await runLogOut(reader);
+    return true;
+  } finally {
+    isLoggingOut = false;
+  }
+}
+
+async function runLogOut(reader: Reader): Promise<void> {
+  await reader.read(pendingWritesProvider).settle(LOG_OUT_SAVE_WAIT_MS);
   await signOutAndForget();
   resetUserLists(reader);
   refreshMainSearch(reader).catch(reportUncaught);
@@ -49,8 +52,7 @@ export async function logOut(reader: Reader): Promise<void> {
 
 /** After the account is deleted: sign out, forget the stored profile, reload the rates, empty the lists. */
 export async function leaveDeletedAccount(reader: Reader): Promise<void> {
-  // The decks went with the account.
-  reader.read(deckSavesProvider).dropAll();
+  // What they changed went with the account.
   reader.read(pendingWritesProvider).dropAll();
   await signOutAndForget();
   reader.readNotifier(conversionsNotifierProvider.notifier).search().catch(reportUncaught);

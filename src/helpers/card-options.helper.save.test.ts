@@ -1,6 +1,6 @@
 import { CardItemView } from '../models/card-item-view.model';
 import { CardsProfiles } from '../models/card.model';
-import { testWrites } from '../providers/pending-writes.fixture';
+import { kindWrites } from '../providers/pending-writes.fixture';
 import { pageCardMap } from '../screens/cards/card-page.fixture';
 import { logEvent } from './analytics.helper';
 import { currentAccount } from './auth-client.helper';
@@ -21,7 +21,7 @@ const { fetchMock } = mockRequests();
 
 /** Each request waits for `reply`; `sent` lists the token and first count of each one sent. */
 let replies: ((status: number) => void)[];
-let queue: ReturnType<typeof testWrites>;
+let queue: ReturnType<typeof kindWrites>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -32,7 +32,7 @@ beforeEach(() => {
   fetchMock.mockImplementation(
     () => new Promise((resolve) => replies.push((status) => resolve(new Response('', { status })))),
   );
-  queue = testWrites();
+  queue = kindWrites();
   jest.mocked(currentAccount).mockImplementation(queue.account);
 });
 
@@ -110,7 +110,7 @@ test.each([
   await settle();
   expect(onRefused.mock.calls).toEqual(refused ? [[counts(0)]] : []);
   expect(jest.mocked(showSnackbar).mock.calls).toEqual(
-    refused ? [['Unable to update collection', undefined]] : [],
+    refused ? [['Unable to update collection']] : [],
   );
   expect(queue.writes.isPending('collection:7')).toBe(false);
 });

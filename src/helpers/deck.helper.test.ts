@@ -217,18 +217,6 @@ const CASES: RequestCase[] = [
       expect((value as { decks: Deck[] }).decks.map((deck) => deck.id)).toEqual([5, 6]),
     message: 'body',
   },
-  {
-    name: 'updateNote',
-    call: () => updateNote({ type: 'deck', type_id: 5, note: 'x' }),
-    method: 'PATCH',
-    path: '/api/v1/notes',
-    token: true,
-    body: { type: 'deck', type_id: 5, note: 'x' },
-    status: 200,
-    data: { is_created: false, is_updated: true },
-    check: (value) => expect(value).toEqual({ is_created: false, is_updated: true }),
-    message: 'error',
-  },
 ];
 
 const FAILURE_BODY = {
@@ -275,26 +263,53 @@ describe.each(CASES)('$name', (c) => {
   });
 });
 
-describe('updateDeck', () => {
+describe.each([
+  {
+    name: 'updateDeck',
+    call: () => updateDeck(EDIT_BODY, 'red-tide', 'user-1'),
+    path: '/api/v1/decks/red-tide',
+    body: EDIT_BODY,
+  },
+  {
+    name: 'updateNote',
+    call: () => updateNote({ type: 'deck', type_id: 5, note: 'x' }, 'user-1'),
+    path: '/api/v1/notes',
+    body: { type: 'deck', type_id: 5, note: 'x' },
+  },
+])('$name', (c) => {
   test("goes out with the owner's token, and is kept alive past a closing page", async () => {
     answer(200, { data: { is_updated: true } });
-    expect(success(await updateDeck(EDIT_BODY, 'red-tide', 'user-1'))).toEqual({
-      is_updated: true,
-    });
+    expect(success(await c.call())).toBeNull();
     const request = sent();
     expect(request).toMatchObject({
-      address: 'https://api.test/api/v1/decks/red-tide',
+      address: `https://api.test${c.path}`,
       method: 'PATCH',
-      body: EDIT_BODY,
+      body: c.body,
     });
     expect(request.headers.AccessToken).toBe('tok-1');
     expect(fetchMock.mock.calls[0][1].keepalive).toBe(true);
-    answer(400, FAILURE_BODY);
-    expect(failure(await updateDeck(EDIT_BODY, 'red-tide', 'user-1'))).toEqual({
-      statusCode: 400,
-      statusText: 'Bad Request',
-      message: 'error message',
-    });
+  });
+
+  test.each<[string, number, string, unknown]>([
+    ['a 201 with no readable body', 201, '', null],
+    ['a 200 with an HTML body', 200, '<html>', null],
+    [
+      'a 400',
+      400,
+      JSON.stringify(FAILURE_BODY),
+      { statusCode: 400, statusText: 'Bad Request', message: 'error message' },
+    ],
+    [
+      'a 502 page',
+      502,
+      '<html>Bad gateway</html>',
+      { statusCode: 502, statusText: null, message: null },
+    ],
+  ])('decides by the status alone: %s', async (_name, status, body, failed) => {
+    answer(status, body);
+    const result = await c.call();
+    if (failed === null) expect(success(result)).toBeNull();
+    else expect(failure(result)).toEqual(failed);
   });
 
   test.each([
@@ -302,9 +317,7 @@ describe('updateDeck', () => {
     ['another account', { userId: 'user-2', accessToken: 'tok-2' }],
   ])('is not sent while %s is signed in', async (_who, account) => {
     accountMock.mockResolvedValue(account);
-    expect(failure(await updateDeck(EDIT_BODY, 'red-tide', 'user-1'))).toBeInstanceOf(
-      AccountChangedError,
-    );
+    expect(failure(await c.call())).toBeInstanceOf(AccountChangedError);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });

@@ -20,7 +20,7 @@ import {
   type JsonMap,
   type JsonValue,
 } from './api.helper';
-import { patchUpdated, patchWrite } from './update-request.helper';
+import { patchWrite } from './update-request.helper';
 
 /** "api/v1/decks/" + the slug as one path segment + an optional suffix such as "/stats". */
 export function deckPath(slug: string, suffix = ''): string {
@@ -37,7 +37,6 @@ function readCreated(data: JsonMap): DeckCreated {
   return { is_created: data.is_created ?? null, deck: data.deck ?? null };
 }
 
-
 export function findDeckStats(
   slug: string,
 ): Promise<ApiResult<{ stats: DeckStats; note: Note | null }>> {
@@ -51,12 +50,8 @@ export function findDeckStats(
  * `body` holds "name", "leader_id" and "cards" (a list of {"card_id", "count"}). Sent only with the
  * token of `owner`, who made the changes, and finished even when the page closes meanwhile.
  */
-export function updateDeck(
-  body: JsonMap,
-  slug: string,
-  owner: string,
-): Promise<ApiResult<{ is_updated: JsonValue }>> {
-  return patchUpdated(deckPath(slug), body, { asUser: owner, keepalive: true });
+export function updateDeck(body: JsonMap, slug: string, owner: string): Promise<ApiResult<null>> {
+  return patchWrite(deckPath(slug), body, owner);
 }
 
 /** The order of the deck's own card list: {"sort_by", "is_sort_ascending"}. */

@@ -1,27 +1,11 @@
 import {
   ApiResult,
   isJsonMap,
-  requestApi,
   requestWrite,
   type ApiCall,
   type JsonMap,
   type JsonValue,
 } from './api.helper';
-
-/**
- * PATCH of a deck's or a vault's fields or sort, with the token; another status fails with the
- * message of the reply's "error" object.
- */
-export function patchUpdated(
-  path: string,
-  body: JsonMap,
-  options: Pick<ApiCall, 'asUser' | 'keepalive'> = {},
-): Promise<ApiResult<{ is_updated: JsonValue }>> {
-  return requestApi(
-    { method: 'PATCH', path, body, sendToken: true, failureForm: 'errorMessage', ...options },
-    (data) => ({ is_updated: data.is_updated ?? null }),
-  );
-}
 
 /**
  * A queued change: only with the token of `owner`, who made it, and finished even when the page

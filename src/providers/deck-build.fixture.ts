@@ -6,7 +6,9 @@ import { Deck } from '../models/deck.model';
 import { deckRepositoryProvider } from '../repositories/deck.repository';
 import { createContainer, type Container, type Override } from '../state';
 import { deckBuildNotifierProvider, type DeckBuildNotifier } from './deck-build.provider';
-import { DeckSaves, deckSavesProvider } from './deck-saves';
+import { deckWritesProvider, type DeckWrites } from './deck-writes';
+import type { PendingWrites } from './pending-writes';
+import { testDeckWrites } from './pending-writes.fixture';
 
 export const SLUG = 'red-tide';
 
@@ -88,29 +90,29 @@ export interface SentSave {
 export const OWNER = 'user-1';
 
 /**
- * Records every save and answers it after `replyMs`: with the statuses in `failWith` first, one
- * per save, then with success.
+ * Records every save and answers it after `replyMs`: with the results in `answers` first, then
+ * the status `failOn` gives for the body, then the statuses in `failWith`, one per save, then with
+ * success.
  */
 export class FakeSaveService {
   readonly sent: SentSave[] = [];
   replyMs = 0;
   failWith: number[] = [];
+  answers: ApiResult<unknown>[] = [];
+  failOn: (body: JsonMap) => number | undefined = () => undefined;
 
   readonly send = (body: JsonMap, slug: string, owner: string): Promise<ApiResult<unknown>> => {
     this.sent.push({ slug, body, owner, at: Date.now() });
-    const status = this.failWith.shift();
-    return new Promise((resolve) =>
-      setTimeout(
-        () =>
-          resolve(
-            status === undefined
-              ? ApiResult.success({ is_updated: true })
-              : ApiResult.failure({ statusCode: status, statusText: 'Error', message: 'down' }),
-          ),
-        this.replyMs,
-      ),
-    );
+    const result = this.answers.shift() ?? this.statusReply(body);
+    return new Promise((resolve) => setTimeout(() => resolve(result), this.replyMs));
   };
+
+  private statusReply(body: JsonMap): ApiResult<unknown> {
+    const status = this.failOn(body) ?? this.failWith.shift();
+    return status === undefined
+      ? ApiResult.success({ is_updated: true })
+      : ApiResult.failure({ statusCode: status, statusText: 'Error', message: 'down' });
+  }
 }
 
 export const DECK_LIMITS = { CARD_PER_DECK_LIMIT: '50', CARD_ID_PER_DECK_LIMIT: '4' };
@@ -118,7 +120,8 @@ export const DECK_LIMITS = { CARD_PER_DECK_LIMIT: '50', CARD_ID_PER_DECK_LIMIT: 
 export interface DeckHarness {
   container: Container;
   repository: FakeDeckRepository;
-  saves: DeckSaves;
+  saves: DeckWrites;
+  writes: PendingWrites;
   service: FakeSaveService;
   /** Watches the deck's state, as a screen would; returns the notifier and the stop function. */
   open(): { notifier: DeckBuildNotifier; close: () => void };
@@ -133,11 +136,11 @@ export function deckHarness(
   setEnvironment({ IS_PROD: 'false', ...limits });
   const repository = new FakeDeckRepository(serviceDeck(cards));
   const service = new FakeSaveService();
-  const saves = new DeckSaves({ send: service.send, currentUser: async () => OWNER });
+  const { writes, deckWrites: saves } = testDeckWrites(service.send, { user: OWNER });
   const container = createContainer({
     overrides: [
       deckRepositoryProvider(SLUG).overrideWith(() => repository),
-      deckSavesProvider.overrideWith(() => saves),
+      deckWritesProvider.overrideWith(() => saves),
       ...overrides,
     ],
   });
@@ -146,6 +149,7 @@ export function deckHarness(
     container,
     repository,
     saves,
+    writes,
     service,
     open: () => {
       const close = container.listen(provider, () => undefined);

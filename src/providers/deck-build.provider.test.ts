@@ -1,3 +1,4 @@
+import { ApiResult } from '../helpers/api.helper';
 import { array, assert, asyncProperty, boolean, constantFrom, record } from 'fast-check';
 
 import { logEvent } from '../helpers/analytics.helper';
@@ -322,25 +323,23 @@ describe('the delayed save', () => {
     notifier.addCard(deckCard(20));
     await jest.advanceTimersByTimeAsync(2000);
     notifier.addCard(deckCard(21));
-    const renamed = notifier.updateName('Blue Tide');
+    notifier.updateName('Blue Tide');
     await jest.advanceTimersByTimeAsync(2000);
     // The rename waits for the reply to the first save.
     expect(harness.service.sent.map((save) => save.body.name)).toEqual(['Red Tide']);
-    await jest.advanceTimersByTimeAsync(500);
-    expect(harness.service.sent).toHaveLength(2);
-    expect(harness.service.sent[1].body).toEqual({
-      name: 'Blue Tide',
-      leader_id: 1,
-      cards: [
-        { card_id: 20, count: 1 },
-        { card_id: 21, count: 1 },
-      ],
-    });
-    await jest.advanceTimersByTimeAsync(2500);
-    await expect(renamed).resolves.toBe(true);
-    // The second card's delayed save went out with the rename.
-    await jest.advanceTimersByTimeAsync(5000);
-    expect(harness.service.sent).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(500 + 2500);
+    const both = [
+      { card_id: 20, count: 1 },
+      { card_id: 21, count: 1 },
+    ];
+    // The waiting edits go first, then the name with them.
+    expect(harness.service.sent.slice(1).map((save) => save.body)).toEqual([
+      { name: 'Red Tide', leader_id: 1, cards: both },
+      { name: 'Blue Tide', leader_id: 1, cards: both },
+    ]);
+    await jest.advanceTimersByTimeAsync(2500 + 5000);
+    expect(harness.service.sent).toHaveLength(3);
+    expect(harness.saves.pending(SLUG)).toBeNull();
   });
 
   it('a failed save is shown and kept: a reopened deck starts from it until it is stored', async () => {
@@ -369,15 +368,50 @@ describe('the delayed save', () => {
 });
 
 describe('rename, sort and deletion', () => {
-  it('a refused rename brings the old name back', async () => {
+  it('a refused rename brings the old name back and hands it on', async () => {
     const harness = deckHarness();
-    harness.service.failWith = [500];
+    harness.service.failWith = [400];
     const notifier = await loaded(harness);
-    const renamed = notifier.updateName('Blue Tide');
+    const refused = jest.fn();
+    notifier.updateName('Blue Tide', refused);
     expect(harness.deck()?.name).toBe('Blue Tide');
     await jest.advanceTimersByTimeAsync(0);
-    await expect(renamed).resolves.toBe(false);
     expect(harness.deck()?.name).toBe('Red Tide');
+    expect(refused).toHaveBeenCalledWith('Red Tide');
+    expect(snackbar).toHaveBeenCalledWith('Unable to rename deck');
+  });
+
+  it.each([
+    ['its reply was lost', () => ApiResult.failure(new TypeError('Network request failed'))],
+    [
+      'the service failed',
+      () => ApiResult.failure({ statusCode: 503, statusText: 'x', message: 'x' }),
+    ],
+  ])('a rename whose %s keeps the new name and sends it again', async (_name, firstReply) => {
+    const harness = deckHarness();
+    const notifier = await loaded(harness);
+    harness.service.answers = [firstReply()];
+    notifier.updateName('Blue Tide');
+    await jest.advanceTimersByTimeAsync(5010);
+    expect(harness.deck()?.name).toBe('Blue Tide');
+    expect(harness.service.sent.map((save) => save.body.name)).toEqual(['Blue Tide', 'Blue Tide']);
+    expect(harness.saves.pending(SLUG)).toBeNull();
+  });
+
+  it('a refused blank rename keeps the card added just before it, which is sent', async () => {
+    const harness = deckHarness();
+    const notifier = await loaded(harness);
+    notifier.addCard(deckCard(20));
+    await jest.advanceTimersByTimeAsync(1000);
+    harness.service.failOn = (body) => (body.name === '  ' ? 400 : undefined);
+    notifier.updateName('  ');
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(harness.deck()?.name).toBe('Red Tide');
+    expect(harness.service.sent.map((save) => [save.body.name, save.body.cards])).toEqual([
+      ['Red Tide', [{ card_id: 20, count: 1 }]],
+      ['  ', [{ card_id: 20, count: 1 }]],
+    ]);
+    expect(harness.saves.pending(SLUG)).toBeNull();
   });
 
   it('keeps the chosen sort in the deck without sending it', async () => {

@@ -7,7 +7,7 @@ import type { CardListItem, CardListItemJson, CardsProfiles } from '../models/ca
 import { Deck, type DeckJson } from '../models/deck.model';
 import { deckRepositoryProvider, type DeckRepository } from '../repositories/deck.repository';
 import { Notifier, notifierFamily } from '../state';
-import { deckSavesProvider, type DeckSaves } from './deck-saves';
+import { deckWritesProvider, type DeckWrites } from './deck-writes';
 import { LoadFailedNotifier } from './load-failed';
 
 const LEADER = 'leader';
@@ -36,7 +36,7 @@ function sumOf(deck: Deck | null, price: (entry: CardListItem) => number | null)
  */
 export class DeckBuildNotifier extends Notifier<Deck | null> {
   private deckRepository: DeckRepository | null = null;
-  private saves: DeckSaves | null = null;
+  private saves: DeckWrites | null = null;
   private cardPerDeckLimit: number | null = null;
   private cardIdPerDeckLimit: number | null = null;
 
@@ -46,7 +46,7 @@ export class DeckBuildNotifier extends Notifier<Deck | null> {
 
   build(): Deck | null {
     this.deckRepository = this.ref.watch(deckRepositoryProvider(this.slug));
-    this.saves = this.ref.watch(deckSavesProvider);
+    this.saves = this.ref.watch(deckWritesProvider);
     // A save still on its way holds newer content than the service can give back yet.
     const pending = this.saves.pending(this.slug);
     if (pending !== null) {
@@ -130,7 +130,7 @@ export class DeckBuildNotifier extends Notifier<Deck | null> {
     if (same === undefined) map.cards.push({ ...card.toJson(), count: 1 });
     else same.count += 1;
     if (total + 1 >= this.sizeLimit()) this.tellDeckComplete(deck);
-    this.publishChange(map);
+    this.publishChange(deck, map);
     return countBesidesLeader(map.cards);
   }
 
@@ -139,14 +139,15 @@ export class DeckBuildNotifier extends Notifier<Deck | null> {
     if (this.state === null) return null;
     const copies = this.cardInstancesCount(card.cardId);
     if (copies === 0) return null;
-    const map = this.state.toJson();
+    const before = this.state;
+    const map = before.toJson();
     // The leader entry is never taken out, whatever card is handed in.
     const entry = map.cards.find((candidate) => candidate.id === card.id && !isLeader(candidate));
     if (entry !== undefined && copies > 1 && entry.count > 1) entry.count -= 1;
     else if (entry !== undefined) {
       map.cards = map.cards.filter((candidate) => candidate.id !== card.id || isLeader(candidate));
     }
-    this.publishChange(map);
+    this.publishChange(before, map);
     return countBesidesLeader(map.cards);
   }
 
@@ -158,29 +159,25 @@ export class DeckBuildNotifier extends Notifier<Deck | null> {
     this.state = deck;
   }
 
-  /** Restarts the delayed save. */
-  debounceUpdate(): void {
-    if (this.state !== null) this.deckSaves().schedule(this.state);
-  }
-
   /**
-   * Renames the deck and saves it at once, behind any save already on its way. When the service
-   * refuses, the old name comes back and the result is false.
+   * Renames the deck and sends the name at once, behind any change of the deck already on its way.
+   * When the service refuses it, the name it holds comes back here and is handed to `onRefused`.
    */
-  async updateName(name: string): Promise<boolean> {
-    if (this.state === null) return false;
-    const before = this.state.name;
-    const map = this.state.toJson();
+  updateName(name: string, onRefused: (heldName: string) => void = () => undefined): void {
+    const before = this.state;
+    if (before === null) return;
+    const map = before.toJson();
     map.name = name;
     const deck = this.publish(map);
-    const saved = await this.deckSaves().saveNow(deck);
-    // A later rename meanwhile is left alone.
-    if (!saved && this.state !== null && this.state.name === name) {
-      const restored = this.state.toJson();
-      restored.name = before;
-      this.publish(restored);
-    }
-    return saved;
+    this.deckSaves().rename(deck, before, (heldName) => {
+      // A later rename meanwhile is left alone.
+      if (this.state !== null && this.state.name === name) {
+        const restored = this.state.toJson();
+        restored.name = heldName;
+        this.publish(restored);
+      }
+      onRefused(heldName);
+    });
   }
 
   /** The card list's order on the device, so the list keeps it when it is built again. */
@@ -216,11 +213,11 @@ export class DeckBuildNotifier extends Notifier<Deck | null> {
     incrementReviewPreq('deck_complete').catch(reportUncaught);
   }
 
-  /** A change of the cards: publish, recompute the totals, restart the save timer. */
-  private publishChange(map: DeckJson): void {
-    this.publish(map);
+  /** A change of the cards from `before`: publish, recompute the totals, restart the save timer. */
+  private publishChange(before: Deck, map: DeckJson): void {
+    const deck = this.publish(map);
     this.computeTotals();
-    this.debounceUpdate();
+    this.deckSaves().schedule(deck, before);
   }
 
   private publish(map: DeckJson): Deck {
@@ -245,7 +242,7 @@ export class DeckBuildNotifier extends Notifier<Deck | null> {
     return this.deckRepository;
   }
 
-  private deckSaves(): DeckSaves {
+  private deckSaves(): DeckWrites {
     if (this.saves === null) throw new Error('DeckBuildNotifier was used before build');
     return this.saves;
   }

@@ -13,7 +13,7 @@ import {
 import { createContainer, type Container } from '../state';
 import { deckListNotifierProvider } from './decks.provider';
 import { pendingWritesProvider } from './pending-writes';
-import { recordingKind, testWrites } from './pending-writes.fixture';
+import { recordingKind, kindWrites } from './pending-writes.fixture';
 
 jest.mock('../helpers/util.helper', () => ({
   ...jest.requireActual<object>('../helpers/util.helper'),
@@ -60,13 +60,13 @@ let fake: FakeDecks;
 let container: Container;
 let published: DeckList[];
 let log: jest.SpyInstance;
-let queue: ReturnType<typeof testWrites>;
+let queue: ReturnType<typeof kindWrites>;
 let sorts: ReturnType<typeof recordingKind>;
 
 beforeEach(() => {
   fake = new FakeDecks();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  queue = testWrites();
+  queue = kindWrites();
   sorts = recordingKind();
   queue.writes.register('list-sort', sorts.kind);
   container = createContainer({
@@ -337,6 +337,6 @@ describe('updateSort', () => {
       'date_updated',
     ]);
     expect(state()).toMatchObject({ sortBy: 'leader', isSortAscending: true });
-    expect(showSnackbar).toHaveBeenCalledWith('Unable to save', undefined);
+    expect(showSnackbar).toHaveBeenCalledWith('Unable to save');
   });
 });

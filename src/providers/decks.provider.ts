@@ -8,7 +8,7 @@ import {
   type DecksSearchResult,
 } from '../repositories/decks.repository';
 import { Notifier, notifierProvider } from '../state';
-import { deckSavesProvider } from './deck-saves';
+import { deckWritesProvider } from './deck-writes';
 import { pendingWritesProvider } from './pending-writes';
 import {
   isSameSort,
@@ -81,7 +81,7 @@ export class DeckListNotifier extends Notifier<DeckList> {
     const removed = index < 0 ? null : decks.splice(index, 1)[0];
     if (removed !== null) this.republish();
     // A change still waiting to be saved must not follow a deleted deck, nor be lost with a kept one.
-    const saves = this.ref.read(deckSavesProvider);
+    const saves = this.ref.read(deckWritesProvider);
     saves.hold(slug);
     try {
       await this.loads.removing(() => this.repository().delete(slug));
@@ -107,7 +107,7 @@ export class DeckListNotifier extends Notifier<DeckList> {
     }
   }
 
-  updateNote(id: number, note: Note): void {
+  updateNote(id: number, note: Note | null): void {
     const deck = this.state.decks.find((entry) => entry.id === id);
     if (deck === undefined) return;
     deck.note = note;

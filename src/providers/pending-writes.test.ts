@@ -1,10 +1,15 @@
 import { resetHttpHeadersForTests, requestWrite, type JsonMap } from '../helpers/api.helper';
 import { currentAccount, SessionUnreadableError } from '../helpers/auth-client.helper';
-import { DocumentStore, type TextStorage } from '../helpers/document-store.helper';
+import { DocumentStore } from '../helpers/document-store.helper';
 import { setEnvironment } from '../helpers/env.helper';
 import { showSnackbar } from '../helpers/util.helper';
 import type * as AppLifecycleMock from '../platform/__mocks__/app-lifecycle';
+import { Note } from '../models/note.model';
+import { deckCard, serviceDeck, SLUG } from './deck-build.fixture';
+import { DeckWrites, registerDeckWrites, SAVE_DELAY_MS } from './deck-writes';
+import { pendingNote, registerNoteWrites, saveNote } from './note-writes';
 import { PendingWrites, type Change, type WriteKind } from './pending-writes';
+import { memoryStorage, switchableUser } from './pending-writes.fixture';
 
 jest.mock('../helpers/auth-client.helper', () => ({
   ...jest.requireActual<object>('../helpers/auth-client.helper'),
@@ -13,6 +18,7 @@ jest.mock('../helpers/auth-client.helper', () => ({
 }));
 jest.mock('../helpers/util.helper', () => ({ showSnackbar: jest.fn(), hideSnackbar: jest.fn() }));
 jest.mock('../platform/app-lifecycle');
+jest.mock('../helpers/analytics.helper', () => ({ logEvent: jest.fn() }));
 
 const { setAppPhase } = jest.requireMock<typeof AppLifecycleMock>('../platform/app-lifecycle');
 const snackbar = jest.mocked(showSnackbar);
@@ -21,31 +27,8 @@ const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 
 const OWNER = 'user-1';
 
-function memoryStorage(): TextStorage & { items: Map<string, string> } {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    removeItem: async (key) => void items.delete(key),
-  };
-}
-
-/** Who is signed in, as the session stream would tell it. */
-function userSwitch(first: string | null) {
-  let tell: (userId: string | null) => void = () => undefined;
-  return {
-    follow: (listener: (userId: string | null) => void) => {
-      tell = listener;
-      listener(first);
-      return () => undefined;
-    },
-    signIn: (userId: string | null) => tell(userId),
-  };
-}
-
 let storage: ReturnType<typeof memoryStorage>;
-let users: ReturnType<typeof userSwitch>;
+let users: ReturnType<typeof switchableUser>;
 let writes: PendingWrites;
 
 function newQueue(): PendingWrites {
@@ -103,7 +86,7 @@ beforeEach(() => {
   fetchMock.mockImplementation(reply(200, '{"data":{"is_updated":true}}'));
   global.fetch = fetchMock as typeof fetch;
   storage = memoryStorage();
-  users = userSwitch(OWNER);
+  users = switchableUser(OWNER);
   writes = newQueue();
 });
 
@@ -115,66 +98,102 @@ afterEach(() => {
 
 type Expected = 'stored' | 'retry' | 'refused';
 
-describe('a change, by the outcome of its first try', () => {
-  it.each<[string, Expected, () => void, number]>([
-    ['200 with a readable body', 'stored', () => undefined, 0],
-    [
-      '200 with an unreadable body',
-      'stored',
-      () => fetchMock.mockImplementationOnce(reply(200, '<html>')),
-      0,
-    ],
-    ['204 with no body', 'stored', () => fetchMock.mockImplementationOnce(reply(204, null)), 0],
-    [
-      '400 as JSON',
-      'refused',
-      () => fetchMock.mockImplementationOnce(reply(400, '{"error":{"message":"Bad name"}}')),
-      0,
-    ],
-    [
-      '404 as HTML',
-      'refused',
-      () => fetchMock.mockImplementationOnce(reply(404, '<html>Not found</html>')),
-      0,
-    ],
-    [
-      '422 as JSON of another form',
-      'refused',
-      () => fetchMock.mockImplementationOnce(reply(422, '{"message":"x"}')),
-      0,
-    ],
-    ['408', 'retry', () => fetchMock.mockImplementationOnce(reply(408, '')), 0],
-    ['429', 'retry', () => fetchMock.mockImplementationOnce(reply(429, '{}')), 0],
-    [
-      '500 as JSON',
-      'retry',
-      () => fetchMock.mockImplementationOnce(reply(500, '{"error":{"message":"x"}}')),
-      0,
-    ],
-    ['503 as HTML', 'retry', () => fetchMock.mockImplementationOnce(reply(503, '<html>')), 0],
-    [
-      'no reply',
-      'retry',
-      () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed')),
-      0,
-    ],
-    ['the deadline', 'retry', () => fetchMock.mockImplementationOnce(waitForAbort), 30_000],
-    [
-      'offline with an expired token',
-      'retry',
-      () => accountMock.mockRejectedValueOnce(new SessionUnreadableError(new Error('offline'))),
-      0,
-    ],
-  ])('after %s: %s', async (_name, expected, arrange, replyMs) => {
+interface KindCase {
+  name: string;
+  message: string;
+  /** Makes the change; `onRefused` is told what a refusal hands back. */
+  change: (onRefused: jest.Mock) => void;
+  delayMs: number;
+  path: string;
+  body: JsonMap;
+  /** What a refusal hands back. */
+  heldBack: unknown[];
+  isPending: () => boolean;
+}
+
+const NOTE_BEFORE = new Note('deck', '5', 'Old');
+
+const KINDS: KindCase[] = [
+  {
+    name: 'a deck content save',
+    message: 'Unable to save deck',
+    change: () => deckWrites().schedule(serviceDeck([deckCard(20, { count: 1 })]), serviceDeck()),
+    delayMs: SAVE_DELAY_MS,
+    path: `/api/v1/decks/${SLUG}`,
+    body: { name: 'Red Tide', leader_id: 1, cards: [{ card_id: 20, count: 1 }] },
+    heldBack: [],
+    isPending: () => deckWrites().pending(SLUG) !== null,
+  },
+  {
+    name: 'a deck rename',
+    message: 'Unable to rename deck',
+    change: (onRefused) => {
+      const renamed = serviceDeck();
+      renamed.name = 'Blue Tide';
+      deckWrites().rename(renamed, serviceDeck(), onRefused);
+    },
+    delayMs: 0,
+    path: `/api/v1/decks/${SLUG}`,
+    body: { name: 'Blue Tide', leader_id: 1, cards: [] },
+    heldBack: [['Red Tide']],
+    isPending: () => deckWrites().pending(SLUG) !== null,
+  },
+  {
+    name: 'a note save',
+    message: 'Unable to update note',
+    change: (onRefused) => saveNote(writes, new Note('deck', '5', 'New'), NOTE_BEFORE, onRefused),
+    delayMs: 0,
+    path: '/api/v1/notes',
+    body: { type: 'deck', type_id: 5, note: 'New' },
+    heldBack: [[NOTE_BEFORE]],
+    isPending: () => pendingNote(writes, 'deck', '5') !== null,
+  },
+];
+
+let deckSide: DeckWrites | null = null;
+const deckWrites = (): DeckWrites => (deckSide ??= new DeckWrites(writes));
+
+const once = (status: number, body: string | null) => () =>
+  fetchMock.mockImplementationOnce(reply(status, body));
+
+const OUTCOMES: [string, Expected, () => void, number][] = [
+  ['200 with a readable body', 'stored', () => undefined, 0],
+  ['200 with an unreadable body', 'stored', once(200, '<html>'), 0],
+  ['204 with no body', 'stored', once(204, null), 0],
+  ['400 as JSON', 'refused', once(400, '{"error":{"message":"Bad name"}}'), 0],
+  ['404 as HTML', 'refused', once(404, '<html>Not found</html>'), 0],
+  ['422 as JSON of another form', 'refused', once(422, '{"message":"x"}'), 0],
+  ['408', 'retry', once(408, ''), 0],
+  ['429', 'retry', once(429, '{}'), 0],
+  ['500 as JSON', 'retry', once(500, '{"error":{"message":"x"}}'), 0],
+  ['503 as HTML', 'retry', once(503, '<html>'), 0],
+  ['no reply', 'retry', () => fetchMock.mockRejectedValueOnce(new TypeError('Network failed')), 0],
+  ['the deadline', 'retry', () => fetchMock.mockImplementationOnce(waitForAbort), 30_000],
+  [
+    'offline with an expired token',
+    'retry',
+    () => accountMock.mockRejectedValueOnce(new SessionUnreadableError(new Error('offline'))),
+    0,
+  ],
+];
+
+describe.each(KINDS)('$name', (kind) => {
+  beforeEach(() => {
+    deckSide = null;
+    registerDeckWrites(writes);
+    registerNoteWrites(writes);
+  });
+
+  it.each(OUTCOMES)('after %s: %s', async (_name, expected, arrange, replyMs) => {
     arrange();
     const onRefused = jest.fn();
-    writes.write(thingChange('name', 'New', { onRefused }));
-    await jest.advanceTimersByTimeAsync(replyMs);
+    kind.change(onRefused);
+    await jest.advanceTimersByTimeAsync(kind.delayMs + replyMs);
 
-    expect(writes.isPending('t1')).toBe(expected === 'retry');
-    expect(onRefused.mock.calls).toEqual(expected === 'refused' ? [['Old']] : []);
-    expect(snackbar.mock.calls).toEqual(
-      expected === 'stored' ? [] : [['Unable to save thing', undefined]],
+    expect(kind.isPending()).toBe(expected === 'retry');
+    expect(onRefused.mock.calls).toEqual(expected === 'refused' ? kind.heldBack : []);
+    expect(snackbar.mock.calls.map(([message]) => message)).toEqual(
+      expected === 'stored' ? [] : [kind.message],
     );
     expect(storage.items.size).toBe(expected === 'retry' ? 1 : 0);
 
@@ -182,8 +201,10 @@ describe('a change, by the outcome of its first try', () => {
     await jest.advanceTimersByTimeAsync(5000);
     expect(fetchMock.mock.calls.length - tries).toBe(expected === 'retry' ? 1 : 0);
     // What goes again is the new value, not the old one.
-    expect(sentBodies().at(-1)).toEqual({ name: 'New', color: 'red' });
-    expect(writes.isPending('t1')).toBe(false);
+    expect(sentBodies().at(-1)).toEqual(kind.body);
+    for (const [address] of fetchMock.mock.calls)
+      expect(address).toBe(`https://api.test${kind.path}`);
+    expect(kind.isPending()).toBe(false);
     expect(storage.items.size).toBe(0);
   });
 });
@@ -239,7 +260,7 @@ describe('the user a change belongs to', () => {
     // The app is ended and started again, and the first user signs in.
     writes.stop();
     accountMock.mockResolvedValue({ userId: OWNER, accessToken: 'tok-1' });
-    users = userSwitch('user-2');
+    users = switchableUser('user-2');
     writes = newQueue();
     await jest.advanceTimersByTimeAsync(0);
     expect(fetchMock).toHaveBeenCalledTimes(2);
@@ -255,7 +276,7 @@ describe('the user a change belongs to', () => {
     writes.write(thingChange('name', 'New'));
     await jest.advanceTimersByTimeAsync(60_000);
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(snackbar).toHaveBeenCalledWith('Unable to save thing', undefined);
+    expect(snackbar).toHaveBeenCalledWith('Unable to save thing');
   });
 
   it('keeps the readable stored changes and drops, with a log line, what cannot be read', async () => {
@@ -288,7 +309,7 @@ describe('settle, before a sign-out', () => {
     await jest.advanceTimersByTimeAsync(5000);
     await settled;
     expect(sentBodies().map((body) => body.name)).toEqual(['New', 'Slow']);
-    expect(snackbar.mock.calls).toEqual([['Unable to save thing', undefined]]);
+    expect(snackbar.mock.calls).toEqual([['Unable to save thing']]);
     users.signIn(null);
     await jest.advanceTimersByTimeAsync(200_000);
     expect(fetchMock).toHaveBeenCalledTimes(2);

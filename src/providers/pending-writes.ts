@@ -38,6 +38,8 @@ export interface WriteKind {
   readonly message: string;
   /** The service's own text of a failure goes under the message. */
   readonly showsServiceText?: boolean;
+  /** The service has stored the change. */
+  stored?(request: WriteRequest): void;
 }
 
 /** A change the player made, handed to `write`. */
@@ -459,8 +461,8 @@ export class PendingWrites {
 
   private async sendChange(entry: TargetEntry, change: PendingChange, kind: WriteKind) {
     let result: ApiResult<unknown>;
+    const request = { target: entry.target, field: change.field, value: change.value };
     try {
-      const request = { target: entry.target, field: change.field, value: change.value };
       result = await kind.send({ ...request, held: entry.held }, entry.owner);
     } catch (error) {
       result = ApiResult.failure(error);
@@ -472,6 +474,7 @@ export class PendingWrites {
       entry.held = { ...entry.held, [change.field]: change.value };
       entry.failures = 0;
       change.onStored?.();
+      kind.stored?.({ ...request, held: entry.held });
     } else if (outcome === 'refused') {
       entry.refusals += 1;
       entry.failures = 0;
@@ -523,7 +526,8 @@ export class PendingWrites {
     console.log(failure);
     const kind = this.kinds.get(kindName);
     if (kind === undefined) return;
-    showSnackbar(kind.message, kind.showsServiceText === true ? failureText(failure) : undefined);
+    if (kind.showsServiceText === true) showSnackbar(kind.message, failureText(failure));
+    else showSnackbar(kind.message);
   }
 
   /** Writes the owner's pending changes to the device, after their stored ones were read in. */

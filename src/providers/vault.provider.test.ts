@@ -10,7 +10,7 @@ import type { VaultRepository } from '../repositories/vault.repository';
 import { vaultRepositoryProvider } from '../repositories/vault-repository.provider';
 import { createContainer, type Container } from '../state';
 import { pendingWritesProvider } from './pending-writes';
-import { testWrites } from './pending-writes.fixture';
+import { kindWrites } from './pending-writes.fixture';
 import { vaultBuildNotifierProvider, vaultLoadFailedProvider } from './vault.provider';
 
 jest.mock('../helpers/auth-client.helper', () => ({
@@ -26,12 +26,12 @@ const SLUG = 'blue-binder';
 
 let container: Container;
 let loaded: Promise<Vault>;
-let queue: ReturnType<typeof testWrites>;
+let queue: ReturnType<typeof kindWrites>;
 
 beforeEach(() => {
   jest.mocked(showSnackbar).mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  queue = testWrites();
+  queue = kindWrites();
   jest.mocked(currentAccount).mockImplementation(queue.account);
 });
 
@@ -439,6 +439,6 @@ describe('rename', () => {
     notifier.updateName('Taken');
     await flush();
     expect(state()?.name).toBe('Red tin');
-    expect(showSnackbar).toHaveBeenCalledWith('Unable to rename vault', undefined);
+    expect(showSnackbar).toHaveBeenCalledWith('Unable to rename vault');
   });
 });

@@ -6,7 +6,7 @@ import { vaultsRepositoryProvider } from '../repositories/vaults-repository.prov
 import { createContainer, type Container } from '../state';
 import { ApiResult } from '../helpers/api.helper';
 import { pendingWritesProvider } from './pending-writes';
-import { recordingKind, testWrites } from './pending-writes.fixture';
+import { recordingKind, kindWrites } from './pending-writes.fixture';
 import { sortVaults, vaultListNotifierProvider } from './vaults.provider';
 
 jest.mock('../helpers/util.helper', () => ({ showSnackbar: jest.fn() }));
@@ -14,7 +14,7 @@ jest.mock('../platform/app-lifecycle');
 
 let container: Container;
 let log: jest.SpyInstance;
-let queue: ReturnType<typeof testWrites>;
+let queue: ReturnType<typeof kindWrites>;
 let sorts: ReturnType<typeof recordingKind>;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -28,7 +28,7 @@ beforeEach(() => {
   repository.search.mockReset();
   repository.delete.mockReset().mockResolvedValue(undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  queue = testWrites();
+  queue = kindWrites();
   sorts = recordingKind();
   queue.writes.register('list-sort', sorts.kind);
   container = createContainer({

@@ -2,7 +2,7 @@ import { currentAccount } from '../helpers/auth-client.helper';
 import { mockRequests } from '../helpers/request.fixture';
 import { showSnackbar } from '../helpers/util.helper';
 import type { JsonMap, JsonValue } from '../helpers/api.helper';
-import { testWrites } from './pending-writes.fixture';
+import { kindWrites } from './pending-writes.fixture';
 
 jest.mock('../helpers/auth-client.helper', () => ({
   currentAccessToken: jest.fn(),
@@ -13,13 +13,13 @@ jest.mock('../platform/app-lifecycle');
 
 const { fetchMock, sent } = mockRequests();
 
-let queue: ReturnType<typeof testWrites>;
+let queue: ReturnType<typeof kindWrites>;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(showSnackbar).mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  queue = testWrites();
+  queue = kindWrites();
   jest.mocked(currentAccount).mockImplementation(queue.account);
 });
 

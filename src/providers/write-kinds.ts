@@ -1,4 +1,6 @@
 import { COLLECTION_WRITE, collectionWriteKind } from '../helpers/cards-profiles.helper';
+import { registerDeckWrites } from './deck-writes';
+import { registerNoteWrites } from './note-writes';
 import { pendingWrites, type PendingWrites, type WriteKind } from './pending-writes';
 import { profileWriteKinds } from './profile-writes';
 import { sortWriteKinds } from './sorting-writes';
@@ -23,6 +25,8 @@ export function registerWriteKinds(writes: PendingWrites): void {
  * first, so that the changes stored by an earlier run can be sent under their user.
  */
 export function startPendingWrites(): void {
+  registerDeckWrites(pendingWrites);
+  registerNoteWrites(pendingWrites);
   registerWriteKinds(pendingWrites);
   pendingWrites.start();
 }

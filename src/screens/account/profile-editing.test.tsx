@@ -8,7 +8,7 @@ import * as profileHelper from '../../helpers/profile.helper';
 import { showSnackbar } from '../../helpers/util.helper';
 import { Profile } from '../../models/profile.model';
 import { pendingWritesProvider } from '../../providers/pending-writes';
-import { testWrites } from '../../providers/pending-writes.fixture';
+import { kindWrites } from '../../providers/pending-writes.fixture';
 import { createContainer, StateRoot } from '../../state';
 import { lightTheme } from '../../themes/app-theme';
 import { DialogHost } from '../../widgets/misc/dialog-host';
@@ -35,14 +35,14 @@ function stored(): Profile {
   });
 }
 
-let queue: ReturnType<typeof testWrites>;
+let queue: ReturnType<typeof kindWrites>;
 
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   helper.fetchProfile.mockResolvedValue(stored());
   helper.saveProfile.mockResolvedValue();
-  queue = testWrites('u1');
+  queue = kindWrites('u1');
 });
 
 afterEach(() => {
@@ -148,7 +148,7 @@ describe('Edit Profile', () => {
     await show(<UpdateProfile />);
     fireEvent.changeText(screen.getByLabelText('Display Name'), 'Kept');
     await press('Save');
-    expect(showSnackbar).toHaveBeenCalledWith('Unable to update profile', undefined);
+    expect(showSnackbar).toHaveBeenCalledWith('Unable to update profile');
     expect(screen.getByLabelText('Display Name').props.value).toBe('Kept');
     expect(mockClose).not.toHaveBeenCalled();
     await press('Save');

@@ -196,7 +196,7 @@ export function useProfileTab(): ProfileTab {
   );
 
   const logout = useCallback(async () => {
-    await logOut(reader);
+    if (!(await logOut(reader))) return;
     if (isMounted()) setStats(null);
     showSnackbar('Logged out successfully');
   }, [isMounted, reader]);

@@ -3,7 +3,8 @@ import { copyDeck, exportDeck } from '../../helpers/deck.helper';
 import { showSnackbar } from '../../helpers/util.helper';
 import { deckMap } from '../../models/card.fixture';
 import { deckCard, FakeSaveService, OWNER, serviceDeck } from '../../providers/deck-build.fixture';
-import { DeckSaves, deckSavesProvider } from '../../providers/deck-saves';
+import { deckWritesProvider } from '../../providers/deck-writes';
+import { testDeckWrites } from '../../providers/pending-writes.fixture';
 import { createContainer, type Container } from '../../state';
 import { copyWholeDeck, exportWholeDeck } from './deck-actions';
 
@@ -33,10 +34,10 @@ beforeEach(() => {
   });
   service = new FakeSaveService();
   service.replyMs = 1000;
-  const saves = new DeckSaves({ send: service.send, currentUser: async () => OWNER });
-  container = createContainer({ overrides: [deckSavesProvider.overrideWith(() => saves)] });
+  const { deckWrites } = testDeckWrites(service.send, { user: OWNER });
+  container = createContainer({ overrides: [deckWritesProvider.overrideWith(() => deckWrites)] });
   // A change made a moment ago, still waiting for its delayed save.
-  saves.schedule(serviceDeck([deckCard(20, { count: 1 })]));
+  deckWrites.schedule(serviceDeck([deckCard(20, { count: 1 })]), serviceDeck());
 });
 
 afterEach(() => {

@@ -10,28 +10,30 @@ import { reportUncaught } from '../../helpers/uncaught.helper';
 import { hideSnackbar, showSnackbar } from '../../helpers/util.helper';
 import { Deck } from '../../models/deck.model';
 import type { DeckBuildNotifier } from '../../providers/deck-build.provider';
-import { deckSavesProvider } from '../../providers/deck-saves';
+import { deckWritesProvider } from '../../providers/deck-writes';
 import { deckListNotifierProvider } from '../../providers/decks.provider';
 import type { Reader } from '../../state';
 import { showDeleteDeckDialog } from '../../widgets/decks/delete-deck-dialog';
 import { showDialog } from '../../widgets/misc/dialog-host';
 
-/** Renames the deck here and in the list; when the service refuses, the old name returns to both. */
-export async function renameDeck(
+/**
+ * Renames the deck here and in the list; when the service refuses ("Unable to rename deck"), the
+ * name it holds returns to both and is handed to `onRefused`.
+ */
+export function renameDeck(
   reader: Reader,
   notifier: DeckBuildNotifier,
   deck: Deck,
   name: string,
-): Promise<boolean> {
+  onRefused: (heldName: string) => void,
+): void {
   const list = reader.readNotifier(deckListNotifierProvider.notifier);
   list.patch(deck.slug, name).catch(reportUncaught);
   list.updateUpdatedAt(deck.slug);
-  const saved = await notifier.updateName(name);
-  if (!saved) {
-    list.patch(deck.slug, deck.name).catch(reportUncaught);
-    showSnackbar('Unable to rename deck');
-  }
-  return saved;
+  notifier.updateName(name, (heldName) => {
+    list.patch(deck.slug, heldName).catch(reportUncaught);
+    onRefused(heldName);
+  });
 }
 
 /**
@@ -39,7 +41,7 @@ export async function renameDeck(
  * failed save has shown its message.
  */
 function saveFirst(reader: Reader, deck: Deck): Promise<boolean> {
-  return reader.read(deckSavesProvider).flush(deck.slug);
+  return reader.read(deckWritesProvider).flush(deck.slug);
 }
 
 export async function copyWholeDeck(reader: Reader, deck: Deck): Promise<void> {

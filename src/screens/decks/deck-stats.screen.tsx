@@ -11,7 +11,7 @@ import { useIsMounted } from '../../hooks/use-is-mounted';
 import type { Deck } from '../../models/deck.model';
 import type { DeckStatCount, DeckStats } from '../../models/deck-stats.model';
 import type { Note } from '../../models/note.model';
-import { deckSaveBody, deckSavesProvider } from '../../providers/deck-saves';
+import { deckSaveBody, deckWritesProvider } from '../../providers/deck-writes';
 import { useRead } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
 import { usePullRefresh } from '../../widgets/cards/pull-refresh';
@@ -31,10 +31,13 @@ export interface DeckStatsScreenProps {
 const COUNTER_LABELS = ['1000', '2000'];
 const CATEGORY_LABELS = ['Character', 'Event', 'Stage'];
 
+/** The deck's note, or undefined until a load has read it. */
+type KnownNote = Note | null | undefined;
+
 type StatsLoad =
-  | { phase: 'loading'; note: Note | null }
+  | { phase: 'loading'; note: KnownNote }
   | { phase: 'loaded'; stats: DeckStats; note: Note | null }
-  | { phase: 'failed'; note: Note | null };
+  | { phase: 'failed'; note: KnownNote };
 
 interface PillProps {
   entry: DeckStatCount;
@@ -149,7 +152,7 @@ export function DeckStatsScreen({
 }: DeckStatsScreenProps): ReactElement {
   const isMounted = useIsMounted();
   const reader = useRead();
-  const [load, setLoad] = useState<StatsLoad>({ phase: 'loading', note: null });
+  const [load, setLoad] = useState<StatsLoad>({ phase: 'loading', note: undefined });
   const { slug, id } = deck;
   // The statistics follow the cards: the content a save would send.
   const cardsKey = useMemo(() => JSON.stringify(deckSaveBody(deck).cards), [deck]);
@@ -166,7 +169,7 @@ export function DeckStatsScreen({
     const load = ++latestLoad.current;
     // The service counts what it holds: unsaved changes go first. A failed save has shown its
     // message, and the statistics load as they are.
-    await reader.read(deckSavesProvider).flush(slug);
+    await reader.read(deckWritesProvider).flush(slug);
     const result = await findDeckStats(slug);
     // A later load answers for newer cards.
     if (load !== latestLoad.current) return;
@@ -178,11 +181,17 @@ export function DeckStatsScreen({
       },
       (failure) => {
         console.log(failure);
-        // The note box stays, with the note the last load brought.
+        // The note box stays, with the note last loaded or saved.
         update((current) => ({ phase: 'failed', note: current.note }));
       },
     );
   }, [slug, id, update, reader]);
+
+  // A saved note outlives the box, which a reload builds again.
+  const keepNote = useCallback(
+    (note: Note | null) => update((current) => ({ ...current, note })),
+    [update],
+  );
 
   const refresh = useCallback(async () => {
     setLoad((current) => ({ phase: 'loading', note: current.note }));
@@ -230,7 +239,10 @@ export function DeckStatsScreen({
   return (
     <View ref={areaRef} style={styles.screen}>
       <ScrollView contentContainerStyle={styles.list} {...listProps}>
-        <NoteBox note={load.note} type="deck" id={String(deck.id)} />
+        {/* A note that could not be read is never offered for replacing. */}
+        {load.note !== undefined && (
+          <NoteBox note={load.note} type="deck" id={String(deck.id)} onChange={keepNote} />
+        )}
         {body}
       </ScrollView>
     </View>

@@ -84,13 +84,10 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
   }, []);
 
   const saveName = useCallback(() => {
-    if (title === '' || deck === null) return;
+    // A name of blanks only is no name either.
+    if (title.trim() === '' || deck === null) return;
     setIsEditing(false);
-    renameDeck(reader, notifier, deck, title)
-      .then((saved) => {
-        if (!saved) setTitle(deck.name);
-      })
-      .catch(reportUncaught);
+    renameDeck(reader, notifier, deck, title, setTitle);
   }, [title, deck, reader, notifier]);
 
   const loadAgain = useCallback(() => {

@@ -6,7 +6,7 @@ import { ApiResult } from '../../helpers/api.helper';
 import { deckMap } from '../../models/card.fixture';
 import { Deck } from '../../models/deck.model';
 import { pendingWritesProvider } from '../../providers/pending-writes';
-import { testWrites } from '../../providers/pending-writes.fixture';
+import { kindWrites } from '../../providers/pending-writes.fixture';
 import { createContainer, StateRoot, type Container } from '../../state';
 import { useDeckSorting } from './use-deck-sorting';
 
@@ -20,7 +20,7 @@ const deck = Deck.fromMap(deckMap({ sort_by: 'cost', is_sort_ascending: true }))
 const notifier = { updateSorting: jest.fn() };
 let replies: Reply[];
 let sent: unknown[];
-let queue: ReturnType<typeof testWrites>;
+let queue: ReturnType<typeof kindWrites>;
 let container: Container;
 
 beforeEach(() => {
@@ -28,7 +28,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   replies = [];
   sent = [];
-  queue = testWrites();
+  queue = kindWrites();
   queue.writes.register('deck-sort', {
     message: 'Unable to save sorting',
     send: ({ value }) => {

@@ -10,7 +10,7 @@ import { incrementReviewPreq } from '../../helpers/review.helper';
 import { showSnackbar } from '../../helpers/util.helper';
 import { CardItemView } from '../../models/card-item-view.model';
 import { pendingWritesProvider } from '../../providers/pending-writes';
-import { testWrites } from '../../providers/pending-writes.fixture';
+import { kindWrites } from '../../providers/pending-writes.fixture';
 import { OWNED_EN, pageCard } from '../../screens/cards/card-page.fixture';
 import { createContainer, StateRoot } from '../../state';
 import { lightTheme } from '../../themes/app-theme';
@@ -31,10 +31,7 @@ jest.mock('../../helpers/util.helper', () => ({ showSnackbar: jest.fn() }));
 jest.mock('../auth/sign-in-modal', () => ({ showSignInModal: jest.fn() }));
 jest.mock('../ads/ad-banner', () => ({ AdBanner: () => null }));
 
-const {
-  fetchMock,
-  sent,
-} = mockRequests({ CARD_SEARCH_LIMIT: '12', AD_BANNER_CARDS_PER_AD: '6' });
+const { fetchMock, sent } = mockRequests({ CARD_SEARCH_LIMIT: '12', AD_BANNER_CARDS_PER_AD: '6' });
 
 beforeEach(() => {
   jest
@@ -45,7 +42,7 @@ beforeEach(() => {
   jest.mocked(showSnackbar).mockReset();
   jest.mocked(showSignInModal).mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  queue = testWrites();
+  queue = kindWrites();
   jest.mocked(currentAccount).mockImplementation(queue.account);
 });
 
@@ -54,7 +51,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-let queue: ReturnType<typeof testWrites>;
+let queue: ReturnType<typeof kindWrites>;
 
 const SESSION = { access_token: 'tok-1', user: { id: 'user-1' } } as Session;
 
@@ -178,7 +175,7 @@ describe('the collection button and its editor', () => {
     answer(status);
     await press(screen.getByText('Save'));
     await replied();
-    expect(showSnackbar).toHaveBeenCalledWith('Unable to update collection', undefined);
+    expect(showSnackbar).toHaveBeenCalledWith('Unable to update collection');
     expect(card.cardsProfiles.map((profile) => profile.count)).toEqual(putBack ? [2] : [2, 1]);
     expect(onProfiles).toHaveBeenLastCalledWith(card.cardsProfiles);
     expect(queue.writes.isPending('collection:7')).toBe(!putBack);

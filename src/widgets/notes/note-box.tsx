@@ -1,15 +1,14 @@
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logEvent } from '../../helpers/analytics.helper';
-import { failureText } from '../../helpers/api.helper';
-import { queueNoteSave, updateNote } from '../../helpers/note.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
-import { showSnackbar } from '../../helpers/util.helper';
+import { useIsMounted } from '../../hooks/use-is-mounted';
 import type { CardSearch } from '../../models/card-search.model';
 import { Note } from '../../models/note.model';
 import { cardSearchNotifierProvider } from '../../providers/card-search.provider';
 import { deckListNotifierProvider } from '../../providers/decks.provider';
+import { pendingNote, saveNote } from '../../providers/note-writes';
+import { pendingWritesProvider } from '../../providers/pending-writes';
 import { useRead } from '../../state';
 import { useAccentColors, useAppTheme } from '../../themes/app-theme';
 import { argbToCss } from '../../themes/color-schemes';
@@ -28,22 +27,11 @@ export interface NoteBoxProps {
   /** The grid a card page was opened from, whose tiles mark noted cards. */
   cardSearch?: CardSearch;
   screen?: string;
+  /** Told the note the box shows after each save, and after a refusal put back the service's one. */
+  onChange?: (note: Note | null) => void;
 }
 
 const COLLAPSED_LINES = 4;
-
-/** Stores the note on the service, one save of a note after the other; failures are told. */
-async function sendNote(type: string, id: number, text: string): Promise<void> {
-  const result = await queueNoteSave(`${type}:${id}`, () =>
-    updateNote({ type, type_id: id, note: text }),
-  );
-  if (result.side === 'success') {
-    logEvent(`note_${type}_update`, { type_id: id });
-    return;
-  }
-  console.log(result.failure);
-  showSnackbar('Unable to update note', failureText(result.failure));
-}
 
 function NoteText({ text }: { text: string }): ReactElement {
   const { colors } = useAppTheme();
@@ -68,34 +56,50 @@ function NoteText({ text }: { text: string }): ReactElement {
   );
 }
 
-/** The user's note on a card or a deck; a tap edits it, and it shows the new text at once. */
+/**
+ * The user's note on a card or a deck; a tap edits it, and it shows the new text at once. A note
+ * still waiting to be stored is shown over the host's one.
+ */
 export const NoteBox = memo(function NoteBox({
   note,
   type,
   id,
   cardSearch,
   screen,
+  onChange,
 }: NoteBoxProps): ReactElement {
   const accent = argbToCss(useAccentColors().color);
   const reader = useRead();
-  const [current, setCurrent] = useState(note);
+  const isMounted = useIsMounted();
+  const [current, setCurrent] = useState(
+    () => pendingNote(reader.read(pendingWritesProvider), type, id) ?? note,
+  );
+
+  /** The box, the grid it was opened from and, for a deck, the deck list show `shown`. */
+  const show = useCallback(
+    (shown: Note | null) => {
+      if (isMounted()) setCurrent(shown);
+      onChange?.(shown);
+      const typeId = Number.parseInt(id, 10);
+      if (screen !== undefined && cardSearch !== undefined) {
+        reader
+          .readNotifier(cardSearchNotifierProvider(screen, cardSearch).notifier)
+          .updateNote(typeId, shown);
+      }
+      if (type === 'deck') {
+        reader.readNotifier(deckListNotifierProvider.notifier).updateNote(typeId, shown);
+      }
+    },
+    [isMounted, onChange, id, screen, cardSearch, type, reader],
+  );
 
   const open = useCallback(async () => {
     const text = await showNoteForm(current?.note ?? '');
     if (text === undefined) return;
     const saved = new Note(type, id, text);
-    setCurrent(saved);
-    const typeId = Number.parseInt(id, 10);
-    sendNote(type, typeId, text).catch(reportUncaught);
-    if (screen !== undefined && cardSearch !== undefined) {
-      reader
-        .readNotifier(cardSearchNotifierProvider(screen, cardSearch).notifier)
-        .updateNote(typeId, saved);
-    }
-    if (type === 'deck') {
-      reader.readNotifier(deckListNotifierProvider.notifier).updateNote(typeId, saved);
-    }
-  }, [current, type, id, screen, cardSearch, reader]);
+    show(saved);
+    saveNote(reader.read(pendingWritesProvider), saved, current, show);
+  }, [current, type, id, reader, show]);
 
   const hasText = current !== null && current.note !== '';
   return (

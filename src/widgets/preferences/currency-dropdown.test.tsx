@@ -12,7 +12,7 @@ import { Profile } from '../../models/profile.model';
 import { ConversionsNotifier } from '../../providers/conversions.provider';
 import { refreshMainSearch } from '../../providers/main-card-search.provider';
 import { pendingWritesProvider } from '../../providers/pending-writes';
-import { testWrites } from '../../providers/pending-writes.fixture';
+import { kindWrites } from '../../providers/pending-writes.fixture';
 import { createContainer, StateRoot, type Container } from '../../state';
 import { lightTheme } from '../../themes/app-theme';
 import { CurrencyDropdown } from './currency-dropdown';
@@ -49,7 +49,7 @@ const COUNTRIES = [
 ];
 
 let container: Container;
-let queue: ReturnType<typeof testWrites>;
+let queue: ReturnType<typeof kindWrites>;
 let ratesSearch: jest.SpyInstance;
 
 beforeEach(() => {
@@ -58,7 +58,7 @@ beforeEach(() => {
   jest.mocked(findProfile).mockResolvedValue(ApiResult.success({ profile: FRESH }));
   jest.mocked(getPreferenceOptions).mockResolvedValue(ApiResult.success({ countries: COUNTRIES }));
   jest.mocked(updatePreferenceCountry).mockResolvedValue(ApiResult.success(null));
-  queue = testWrites();
+  queue = kindWrites();
   container = createContainer({
     overrides: [pendingWritesProvider.overrideWith(() => queue.writes)],
   });
@@ -175,7 +175,7 @@ test('a failed save says "Unable to update currency" and touches nothing else', 
   await show({ refreshMainSearch: true, onChanged });
   ratesSearch.mockClear();
   await pick('United States (USD)');
-  expect(showSnackbar).toHaveBeenCalledWith('Unable to update currency', undefined);
+  expect(showSnackbar).toHaveBeenCalledWith('Unable to update currency');
   expectField('United States (USD)');
   expect(onChanged).not.toHaveBeenCalled();
   expect(ratesSearch).not.toHaveBeenCalled();
