@@ -97,6 +97,26 @@ const KINDS: KindRow[] = [
     message: 'Unable to save sorting',
   },
   {
+    kind: 'profile',
+    target: 'profile',
+    field: 'fields',
+    value: { display_name: 'Nami', region: 'Asia' },
+    method: 'PATCH',
+    path: 'api/v1/profiles',
+    body: '{"display_name":"Nami","region":"Asia"}',
+    message: 'Unable to update profile',
+  },
+  {
+    kind: 'currency',
+    target: 'currency',
+    field: 'country_id',
+    value: { country_id: 12 },
+    method: 'PATCH',
+    path: 'api/v1/preferences/currency',
+    body: '{"country_id":12}',
+    message: 'Unable to update currency',
+  },
+  {
     kind: 'vault-sort',
     target: 'vault:blue-binder',
     field: 'sorting',
@@ -143,6 +163,24 @@ describe.each(KINDS)('$kind', (row) => {
     expect(onRefused.mock.calls).toEqual(outcome === 'refused' ? [['held']] : []);
     const said = jest.mocked(showSnackbar).mock.calls.map(([message]) => message);
     expect(said).toEqual(outcome === 'stored' ? [] : [row.message]);
+  });
+
+  it('failed and then cut off by the app ending, goes out at the next start under its user', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    write(row);
+    await jest.advanceTimersByTimeAsync(0);
+    queue.writes.stop();
+    fetchMock.mockResolvedValueOnce(new Response('', { status: 200 }));
+    queue = kindWrites('user-2', queue.storage);
+    jest.mocked(currentAccount).mockImplementation(queue.account);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    queue.signIn('user-1');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(fetchMock.mock.calls[1][1].body).toBe(row.body);
+    expect((fetchMock.mock.calls[1][1].headers as JsonMap).AccessToken).toBe('tok-user-1');
+    expect(queue.storage.items.size).toBe(0);
   });
 
   it('waits for its own user and goes out with their token only', async () => {
