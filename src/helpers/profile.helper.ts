@@ -9,6 +9,7 @@ import {
   encodePathSegment,
   mapSuccess,
   requestApi,
+  requestWrite,
   type JsonMap,
   type JsonValue,
 } from './api.helper';
@@ -100,17 +101,23 @@ export async function updateUsername(
   return mapSuccess(result, () => ({ profile_updated: true }));
 }
 
-/** `filetype` is the photo file name's extension, without the dot. */
+/**
+ * `filetype` is the photo file name's extension, without the dot; sent only with the token of
+ * `owner`, who chose the photo. Any 2xx stores it; the new address is read where the reply can be
+ * (null otherwise).
+ */
 export function updateProfilePhoto(
   base64: string,
   filetype: string,
-): Promise<ApiResult<{ photo: string }>> {
-  return requestApi(
+  owner: string,
+): Promise<ApiResult<{ photo: string } | null>> {
+  return requestWrite(
     {
       method: 'PATCH',
       path: 'api/v1/profiles/upload-photo',
       body: { base64, filetype },
       sendToken: true,
+      asUser: owner,
       failureForm: 'errorObject',
     },
     (data) => ({ photo: requiredText(data, 'photo') }),

@@ -59,8 +59,11 @@ export interface Change {
    * known), so the caller can put it back. Kept in memory only: a restarted app shows nothing of it.
    */
   readonly onRefused?: (held: JsonValue | undefined) => void;
-  /** After the service stored this change; kept in memory only, like `onRefused`. */
-  readonly onStored?: () => void;
+  /**
+   * After the service stored this change, with the reply's value where the sender could read one
+   * (else null); kept in memory only, like `onRefused`.
+   */
+  readonly onStored?: (reply: unknown) => void;
 }
 
 export type WriteOutcome = 'stored' | 'retry' | 'refused' | 'elsewhere';
@@ -87,7 +90,7 @@ interface PendingChange {
   readonly field: string;
   readonly value: JsonValue;
   readonly onRefused?: (held: JsonValue | undefined) => void;
-  readonly onStored?: () => void;
+  readonly onStored?: (reply: unknown) => void;
 }
 
 interface TargetEntry {
@@ -473,7 +476,7 @@ export class PendingWrites {
     if (outcome === 'stored') {
       entry.held = { ...entry.held, [change.field]: change.value };
       entry.failures = 0;
-      change.onStored?.();
+      change.onStored?.(result.side === 'success' ? result.value : null);
       kind.stored?.({ ...request, held: entry.held });
     } else if (outcome === 'refused') {
       entry.refusals += 1;

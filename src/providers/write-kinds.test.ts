@@ -107,6 +107,16 @@ const KINDS: KindRow[] = [
     message: 'Unable to update profile',
   },
   {
+    kind: 'profile-photo',
+    target: 'profile',
+    field: 'photo',
+    value: { base64: 'AAAA', filetype: 'png' },
+    method: 'PATCH',
+    path: 'api/v1/profiles/upload-photo',
+    body: '{"base64":"AAAA","filetype":"png"}',
+    message: 'Unable to upload photo',
+  },
+  {
     kind: 'currency',
     target: 'currency',
     field: 'country_id',
