@@ -5,6 +5,7 @@ import { TEST_ACCOUNT } from '../src/platform/google-test-account';
 import { failOnPageErrors } from './support/page-errors';
 import { listed, openTile, signInOnSearchTab } from './support/search-tab';
 import { expect, failRoute, journal, test } from './support/service';
+import { logOutFromProfile } from './support/sign-in';
 
 // The test user owns two English copies of this card, in the "Blue Binder", and one Japanese.
 const OWNED_INDEX = catalogue().findIndex((card) => card.listing.id === 7);
@@ -109,10 +110,7 @@ test('a collection save waiting at "Log out" is sent with the player\'s token be
   await expect(inCollection(page)).toHaveText(['3x', '1x']);
   await closePage(page);
 
-  await page.getByRole('tab', { name: 'PROFILE' }).click();
-  await page.getByRole('button', { name: 'Profile menu' }).click();
-  await page.getByRole('menuitem', { name: 'Log out' }).click();
-  await expect(page.getByText('Logged out successfully')).toBeVisible();
+  await logOutFromProfile(page);
 
   const calls = await journal(request);
   const signOut = calls.findIndex((entry) => entry.path === '/auth/v1/logout');

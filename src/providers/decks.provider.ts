@@ -10,13 +10,7 @@ import {
 import { Notifier, notifierProvider } from '../state';
 import { deckWritesProvider } from './deck-writes';
 import { pendingWritesProvider } from './pending-writes';
-import {
-  isSameSort,
-  listSortTarget,
-  saveSorting,
-  SORT_WRITES,
-  type SortChoice,
-} from './sorting-writes';
+import { chooseListSort, type SortChoice, type SortedList } from './sorting-writes';
 import { sortDecks } from './deck-sort';
 import { ListLoads, type ListLoadOutcome } from './list-loads';
 
@@ -131,29 +125,15 @@ export class DeckListNotifier extends Notifier<DeckList> {
     this.sort();
   }
 
-  /**
-   * Sorts at once and queues the choice for the service; a refused choice gives way to the sort the
-   * service holds, unless another one was chosen meanwhile.
-   */
-  updateSort({ sortBy, isSortAscending }: { sortBy?: string; isSortAscending?: boolean }): void {
-    const current = this.state;
-    const before = { sortBy: current.sortBy, isSortAscending: current.isSortAscending };
-    const chosen = {
-      sortBy: sortBy ?? current.sortBy,
-      isSortAscending: isSortAscending ?? current.isSortAscending,
-    };
-    saveSorting(this.ref.read(pendingWritesProvider), {
-      kind: SORT_WRITES.list,
-      target: listSortTarget('deck'),
-      before,
-      chosen,
-      extra: { type: 'deck' },
-      onRefused: (held) => {
-        if (isSameSort(this.state, chosen)) this.showSort(held);
-      },
-    });
-    this.showSort(chosen);
+  /** Sorts at once and queues the choice for the service. */
+  updateSort(change: { sortBy?: string; isSortAscending?: boolean }): void {
+    chooseListSort(this.ref.read(pendingWritesProvider), 'deck', this.sortedList, change);
   }
+
+  private readonly sortedList: SortedList = {
+    shown: () => this.state,
+    show: (choice) => this.showSort(choice),
+  };
 
   private showSort({ sortBy, isSortAscending }: SortChoice): void {
     const { decks, isLoading, hasFailed } = this.state;

@@ -87,3 +87,38 @@ export function saveSorting(writes: PendingWrites, save: SortSave): void {
 export function isSameSort(a: SortChoice, b: SortChoice): boolean {
   return a.sortBy === b.sortBy && a.isSortAscending === b.isSortAscending;
 }
+
+/** A list whose sort is chosen by the player: what it shows, and how it shows another sort. */
+export interface SortedList {
+  shown(): SortChoice;
+  show(choice: SortChoice): void;
+}
+
+/**
+ * The deck or vault list's sort choice (either half may be left as it is): shown at once and
+ * queued for the service; a refused choice gives way to the sort the service holds, unless
+ * another one was chosen meanwhile.
+ */
+export function chooseListSort(
+  writes: PendingWrites,
+  type: 'deck' | 'vault',
+  list: SortedList,
+  change: Partial<SortChoice>,
+): void {
+  const before = list.shown();
+  const chosen = {
+    sortBy: change.sortBy ?? before.sortBy,
+    isSortAscending: change.isSortAscending ?? before.isSortAscending,
+  };
+  saveSorting(writes, {
+    kind: SORT_WRITES.list,
+    target: listSortTarget(type),
+    before,
+    chosen,
+    extra: { type },
+    onRefused: (held) => {
+      if (isSameSort(list.shown(), chosen)) list.show(held);
+    },
+  });
+  list.show(chosen);
+}

@@ -6,13 +6,7 @@ import { vaultsRepositoryProvider } from '../repositories/vaults-repository.prov
 import { Notifier, notifierProvider } from '../state';
 import { ListLoads, type ListLoadOutcome } from './list-loads';
 import { pendingWritesProvider } from './pending-writes';
-import {
-  isSameSort,
-  listSortTarget,
-  saveSorting,
-  SORT_WRITES,
-  type SortChoice,
-} from './sorting-writes';
+import { chooseListSort, type SortChoice, type SortedList } from './sorting-writes';
 
 type Comparator = (a: Vault, b: Vault) => number;
 
@@ -82,29 +76,15 @@ export class VaultListNotifier extends Notifier<VaultList> {
     this.state = new VaultList(vaults, isLoading, sortBy, isSortAscending, hasFailed);
   }
 
-  /**
-   * Sorts at once and queues the choice for the service; a refused choice gives way to the sort the
-   * service holds, unless another one was chosen meanwhile.
-   */
-  updateSort({ sortBy, isSortAscending }: { sortBy?: string; isSortAscending?: boolean }): void {
-    const current = this.state;
-    const before = { sortBy: current.sortBy, isSortAscending: current.isSortAscending };
-    const chosen = {
-      sortBy: sortBy ?? current.sortBy,
-      isSortAscending: isSortAscending ?? current.isSortAscending,
-    };
-    saveSorting(this.ref.read(pendingWritesProvider), {
-      kind: SORT_WRITES.list,
-      target: listSortTarget('vault'),
-      before,
-      chosen,
-      extra: { type: 'vault' },
-      onRefused: (held) => {
-        if (isSameSort(this.state, chosen)) this.showSort(held);
-      },
-    });
-    this.showSort(chosen);
+  /** Sorts at once and queues the choice for the service. */
+  updateSort(change: { sortBy?: string; isSortAscending?: boolean }): void {
+    chooseListSort(this.ref.read(pendingWritesProvider), 'vault', this.sortedList, change);
   }
+
+  private readonly sortedList: SortedList = {
+    shown: () => this.state,
+    show: (choice) => this.showSort(choice),
+  };
 
   private showSort({ sortBy, isSortAscending }: SortChoice): void {
     const { vaults, isLoading, hasFailed } = this.state;
