@@ -2,12 +2,15 @@ import { cardMap, vaultMap } from '../models/card.fixture';
 import { CardListItem, CardsProfiles, CardVariant } from '../models/card.model';
 import { ReadError } from '../models/json-reader';
 import { Vault } from '../models/vault.model';
-import { isFailureObject, type ApiResult } from './api.helper';
+import { AccountChangedError, ApiResult, isFailureObject } from './api.helper';
 import { addToVault, removeFromVault, searchCardsProfiles } from './cards-profiles.helper';
 import { mockRequests } from './request.fixture';
 import { findVault, storeVault, updatePhoto } from './vault.helper';
 
-jest.mock('./auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('./auth-client.helper', () => ({
+  currentAccessToken: jest.fn(),
+  currentAccount: jest.fn(async () => ({ userId: 'u-1', accessToken: 'tok-1' })),
+}));
 
 const { answer, sent: sentAt, fetchMock } = mockRequests();
 
@@ -42,19 +45,6 @@ interface Row {
 }
 
 const ROWS: Row[] = [
-  {
-    name: 'updatePhoto',
-    call: () => updatePhoto('blue binder', 'AAAA', 'jpg'),
-    method: 'PATCH',
-    path: 'api/v1/vaults/blue%20binder/upload-photo',
-    token: true,
-    body: { base64: 'AAAA', filetype: 'jpg' },
-    status: 200,
-    data: { photo: 'https://img.test/p.jpg' },
-    value: (value) => expect(value).toEqual({ photo: 'https://img.test/p.jpg' }),
-    form: 'errorObject',
-  },
-
   {
     name: 'storeVault',
     call: () => storeVault({ name: 'Red' }),
@@ -194,4 +184,25 @@ describe('reading errors after a success status', () => {
     answer(200, { data: { cardProfiles: [] } });
     expect(await searchCardsProfiles(9)).toEqual({ side: 'success', value: { cardProfiles: [] } });
   });
+});
+
+test("updatePhoto gives the new address where the reply has one, and goes with its owner's token only", async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  answer(200, { data: { photo: 'https://img.test/p.jpg' } });
+  expect(await updatePhoto('blue binder', 'AAAA', 'jpg', 'u-1')).toEqual(
+    ApiResult.success({ photo: 'https://img.test/p.jpg' }),
+  );
+  expect(sentAt()).toMatchObject({
+    address: 'https://api.test/api/v1/vaults/blue%20binder/upload-photo',
+    method: 'PATCH',
+    body: { base64: 'AAAA', filetype: 'jpg' },
+    headers: { AccessToken: 'tok-1' },
+  });
+  answer(201, 'stored');
+  expect(await updatePhoto('blue binder', 'AAAA', 'jpg', 'u-1')).toEqual(ApiResult.success(null));
+  fetchMock.mockClear();
+  expect(failureOf(await updatePhoto('blue binder', 'AAAA', 'jpg', 'u-2'))).toBeInstanceOf(
+    AccountChangedError,
+  );
+  expect(fetchMock).not.toHaveBeenCalled();
 });

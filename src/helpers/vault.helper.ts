@@ -4,6 +4,7 @@ import {
   encodePathSegment,
   requestApi,
   requestCreation,
+  requestWrite,
   type ApiResult,
   type JsonMap,
   type JsonValue,
@@ -14,18 +15,24 @@ export function vaultPath(slug: string, suffix = ''): string {
   return `api/v1/vaults/${encodePathSegment(slug)}${suffix}`;
 }
 
-/** `filetype` is the photo file name's extension, without the dot. */
+/**
+ * `filetype` is the photo file name's extension, without the dot; sent only with the token of
+ * `owner`, who chose the photo. Any 2xx stores it; the new address is read where the reply can be
+ * (null otherwise).
+ */
 export function updatePhoto(
   slug: string,
   base64: string,
   filetype: string,
-): Promise<ApiResult<{ photo: JsonValue }>> {
-  return requestApi(
+  owner: string,
+): Promise<ApiResult<{ photo: JsonValue } | null>> {
+  return requestWrite(
     {
       method: 'PATCH',
       path: vaultPath(slug, '/upload-photo'),
       body: { base64, filetype },
       sendToken: true,
+      asUser: owner,
       failureForm: 'errorObject',
     },
     (data) => ({ photo: data.photo ?? null }),
@@ -33,7 +40,11 @@ export function updatePhoto(
 }
 
 /** The vault's own fields; sent only with the token of `owner`, who made the change. */
-export function updateVault(body: JsonValue, slug: string, owner: string): Promise<ApiResult<null>> {
+export function updateVault(
+  body: JsonValue,
+  slug: string,
+  owner: string,
+): Promise<ApiResult<null>> {
   return patchWrite(vaultPath(slug), body, owner);
 }
 

@@ -1,25 +1,16 @@
-import { ApiResult, isJsonMap, type JsonValue } from '../helpers/api.helper';
 import { updateProfile, updateProfilePhoto } from '../helpers/profile.helper';
 import { updatePreferenceCountry } from '../helpers/preference.helper';
 import type { WriteKind } from './pending-writes';
+import { sendPhoto } from './photo-writes';
 
-/** The profile's display name and region, and the user's currency: one change of each at a time. */
+/** The profile's display name and region, its photo, and the user's currency. */
 export const PROFILE_WRITES = {
   fields: 'profile',
   photo: 'profile-photo',
   currency: 'currency',
 } as const;
 
-/** A photo as a change carries it. */
-export function photoValue(base64: string, filetype: string): JsonValue {
-  return { base64, filetype };
-}
-
-/** The new photo's address from the upload's reply, or null when it could not be read. */
-export function uploadedPhoto(reply: unknown): string | null {
-  return isJsonMap(reply) && typeof reply.photo === 'string' ? reply.photo : null;
-}
-
+/** The profile's fields and photo go out one change at a time; the currency on its own. */
 export const PROFILE_TARGET = 'profile';
 export const CURRENCY_TARGET = 'currency';
 
@@ -30,13 +21,8 @@ export const profileWriteKinds: Readonly<Record<string, WriteKind>> = {
   },
   [PROFILE_WRITES.photo]: {
     message: 'Unable to upload photo',
-    send: ({ value }, owner) => {
-      const { base64, filetype } = isJsonMap(value) ? value : {};
-      if (typeof base64 !== 'string' || typeof filetype !== 'string') {
-        return Promise.resolve(ApiResult.failure(new Error('The photo change cannot be read')));
-      }
-      return updateProfilePhoto(base64, filetype, owner);
-    },
+    send: ({ value }, owner) =>
+      sendPhoto(value, (base64, filetype) => updateProfilePhoto(base64, filetype, owner)),
   },
   [PROFILE_WRITES.currency]: {
     message: 'Unable to update currency',

@@ -1,10 +1,15 @@
 import { isJsonMap, type JsonMap } from '../helpers/api.helper';
-import { updateVault } from '../helpers/vault.helper';
+import { updatePhoto, updateVault } from '../helpers/vault.helper';
 import type { Vault } from '../models/vault.model';
 import type { Change, PendingWrites, WriteKind } from './pending-writes';
+import { sendPhoto } from './photo-writes';
 
 /** A rename from the vault screen and an edit from the vault form: one request, two messages. */
-export const VAULT_WRITES = { rename: 'vault-name', edit: 'vault-edit' } as const;
+export const VAULT_WRITES = {
+  rename: 'vault-name',
+  edit: 'vault-edit',
+  photo: 'vault-photo',
+} as const;
 
 export const VAULT_FIELD = 'vault';
 
@@ -21,6 +26,13 @@ const send: WriteKind['send'] = ({ target, value }, owner) =>
 export const vaultWriteKinds: Readonly<Record<string, WriteKind>> = {
   [VAULT_WRITES.rename]: { message: 'Unable to rename vault', send },
   [VAULT_WRITES.edit]: { message: 'Unable to update vault', send },
+  [VAULT_WRITES.photo]: {
+    message: 'Unable to upload photo',
+    send: ({ target, value }, owner) =>
+      sendPhoto(value, (base64, filetype) =>
+        updatePhoto(target.slice(PREFIX.length), base64, filetype, owner),
+      ),
+  },
 };
 
 /** The body of a rename: the vault's own fields and, per row, its printing id and count. */

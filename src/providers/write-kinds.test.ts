@@ -77,6 +77,16 @@ const KINDS: KindRow[] = [
     message: 'Unable to update vault',
   },
   {
+    kind: 'vault-photo',
+    target: 'vault:blue binder',
+    field: 'photo',
+    value: { base64: 'AAAA', filetype: 'png' },
+    method: 'PATCH',
+    path: 'api/v1/vaults/blue%20binder/upload-photo',
+    body: '{"base64":"AAAA","filetype":"png"}',
+    message: 'Unable to upload photo',
+  },
+  {
     kind: 'list-sort',
     target: 'deck-list',
     field: 'sorting',

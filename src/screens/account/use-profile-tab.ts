@@ -12,12 +12,8 @@ import { useSessionEffect } from '../../hooks/use-session-effect';
 import type { Market } from '../../models/market.model';
 import { Profile } from '../../models/profile.model';
 import { pendingWritesProvider } from '../../providers/pending-writes';
-import {
-  photoValue,
-  PROFILE_TARGET,
-  PROFILE_WRITES,
-  uploadedPhoto,
-} from '../../providers/profile-writes';
+import { photoValue, uploadedPhoto } from '../../providers/photo-writes';
+import { PROFILE_TARGET, PROFILE_WRITES } from '../../providers/profile-writes';
 import { writeAndWait } from '../../providers/write-and-wait';
 import { ProfileStat } from '../../models/profile-stat.model';
 import { Config } from '../../routes/config';

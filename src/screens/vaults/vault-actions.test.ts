@@ -1,15 +1,20 @@
 import { ApiResult } from '../../helpers/api.helper';
-import { updatePhoto } from '../../helpers/vault.helper';
+import { findVault as findVaultCopy, updatePhoto } from '../../helpers/vault.helper';
 import { vaultMap } from '../../models/card.fixture';
 import { Vault } from '../../models/vault.model';
+import { pendingWritesProvider } from '../../providers/pending-writes';
+import { kindWrites } from '../../providers/pending-writes.fixture';
 import { vaultBuildNotifierProvider } from '../../providers/vault.provider';
 import type { VaultRepository } from '../../repositories/vault.repository';
 import { vaultRepositoryProvider } from '../../repositories/vault-repository.provider';
+import { showSnackbar } from '../../helpers/util.helper';
 import { createContainer, type Container } from '../../state';
 import { uploadVaultPhoto } from './vault-actions';
 
-jest.mock('../../helpers/vault.helper', () => ({ updatePhoto: jest.fn() }));
+jest.mock('../../helpers/vault.helper', () => ({ updatePhoto: jest.fn(), findVault: jest.fn() }));
 jest.mock('../../helpers/util.helper', () => ({ showSnackbar: jest.fn() }));
+jest.mock('../../helpers/auth-client.helper', () => ({ currentAccount: jest.fn() }));
+jest.mock('../../platform/app-lifecycle');
 
 const SLUG = 'blue-binder';
 const PHOTO = { base64: 'iVBORw==', fileType: 'png' };
@@ -17,28 +22,48 @@ const ADDRESS = 'https://photos.test/blue-binder.png';
 const findVault = jest.fn(() => Promise.resolve(Vault.fromMap(vaultMap({ slug: SLUG }))));
 
 let container: Container;
+let queue: ReturnType<typeof kindWrites>;
 
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.mocked(updatePhoto).mockResolvedValue(ApiResult.success({ photo: ADDRESS }));
+  queue = kindWrites();
   container = createContainer({
     overrides: [
       vaultRepositoryProvider(SLUG).overrideWith(
         () => ({ findVault }) as unknown as VaultRepository,
       ),
+      pendingWritesProvider.overrideWith(() => queue.writes),
     ],
   });
 });
 
-afterEach(() => container.dispose());
+afterEach(() => {
+  queue.writes.stop();
+  container.dispose();
+});
 
 test('a photo reply shows in the open vault', async () => {
   container.listen(vaultBuildNotifierProvider(SLUG), () => undefined);
   await new Promise((resolve) => setTimeout(resolve, 0));
   await uploadVaultPhoto(container, SLUG, PHOTO);
+  expect(updatePhoto).toHaveBeenCalledWith(SLUG, PHOTO.base64, 'png', 'user-1');
   expect(container.read(vaultBuildNotifierProvider(SLUG))?.photo).toBe(ADDRESS);
   expect(findVault).toHaveBeenCalledTimes(1);
+});
+
+test("a photo stored without a readable reply shows with the address of the vault's copy", async () => {
+  jest.mocked(updatePhoto).mockResolvedValue(ApiResult.success(null));
+  jest
+    .mocked(findVaultCopy)
+    .mockResolvedValue(ApiResult.success({ vault: Vault.fromMap(vaultMap({ photo: ADDRESS })) }));
+  container.listen(vaultBuildNotifierProvider(SLUG), () => undefined);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await uploadVaultPhoto(container, SLUG, PHOTO);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(container.read(vaultBuildNotifierProvider(SLUG))?.photo).toBe(ADDRESS);
+  expect(showSnackbar).not.toHaveBeenCalled();
 });
 
 test('a photo reply after the vault screen closed loads no vault', async () => {

@@ -1,6 +1,7 @@
 import { logEvent } from '../../helpers/analytics.helper';
 import { showSnackbar } from '../../helpers/util.helper';
-import { updatePhoto } from '../../helpers/vault.helper';
+import { reportUncaught } from '../../helpers/uncaught.helper';
+import { findVault } from '../../helpers/vault.helper';
 import type { PickedPhoto } from '../../platform/photo-picker';
 import { liveVaultBuild, vaultBuildNotifierProvider } from '../../providers/vault.provider';
 import { pendingWritesProvider } from '../../providers/pending-writes';
@@ -10,7 +11,9 @@ import {
   SORT_WRITES,
   type SortChoice,
 } from '../../providers/sorting-writes';
-import { vaultTarget } from '../../providers/vault-writes';
+import { photoValue, uploadedPhoto } from '../../providers/photo-writes';
+import { VAULT_WRITES, vaultTarget } from '../../providers/vault-writes';
+import { writeAndWait } from '../../providers/write-and-wait';
 import { vaultListNotifierProvider } from '../../providers/vaults.provider';
 import type { Reader } from '../../state';
 
@@ -78,21 +81,36 @@ export async function deleteVault(reader: Reader, slug: string, name: string): P
   return true;
 }
 
-/** Uploads the photo and shows it in the vault and the list; a failure says so. */
+/** The stored photo shows in the vault and the list; without a readable reply, the vault's copy has it. */
+async function showUploaded(reader: Reader, slug: string, reply: unknown): Promise<void> {
+  let address = uploadedPhoto(reply);
+  if (address === null) {
+    const found = await findVault(slug);
+    if (found.side === 'failure') console.log(found.failure);
+    else address = found.value.vault.photo;
+  }
+  if (address !== null) {
+    // The vault screen may have closed while the photo went up.
+    liveVaultBuild(reader, slug)?.updatePhoto(address);
+    reader.readNotifier(vaultListNotifierProvider.notifier).updatePhoto(slug, address);
+  }
+  logEvent('vault_upload_photo');
+}
+
+/** Queues the photo and waits for its first try; a failed one says so and goes out again. */
 export async function uploadVaultPhoto(
   reader: Reader,
   slug: string,
   photo: PickedPhoto,
 ): Promise<void> {
-  const result = await updatePhoto(slug, photo.base64, photo.fileType);
-  const address = result.side === 'success' ? result.value.photo : null;
-  if (typeof address !== 'string') {
-    if (result.side === 'failure') console.log(result.failure);
-    showSnackbar('Unable to upload photo');
-    return;
-  }
-  // The vault screen may have closed while the photo went up.
-  liveVaultBuild(reader, slug)?.updatePhoto(address);
-  reader.readNotifier(vaultListNotifierProvider.notifier).updatePhoto(slug, address);
-  logEvent('vault_upload_photo');
+  await writeAndWait(reader.read(pendingWritesProvider), {
+    kind: VAULT_WRITES.photo,
+    target: vaultTarget(slug),
+    field: 'photo',
+    value: photoValue(photo.base64, photo.fileType),
+    held: {},
+    onStored: (reply) => {
+      showUploaded(reader, slug, reply).catch(reportUncaught);
+    },
+  });
 }
