@@ -3,13 +3,13 @@ import { findVault as findVaultCopy, updatePhoto } from '../../helpers/vault.hel
 import { vaultMap } from '../../models/card.fixture';
 import { Vault } from '../../models/vault.model';
 import { pendingWritesProvider } from '../../providers/pending-writes';
-import { kindWrites } from '../../providers/pending-writes.fixture';
+import { kindWrites, recordingKind } from '../../providers/pending-writes.fixture';
 import { vaultBuildNotifierProvider } from '../../providers/vault.provider';
 import type { VaultRepository } from '../../repositories/vault.repository';
 import { vaultRepositoryProvider } from '../../repositories/vault-repository.provider';
 import { showSnackbar } from '../../helpers/util.helper';
 import { createContainer, type Container } from '../../state';
-import { uploadVaultPhoto } from './vault-actions';
+import { saveVaultSorting, uploadVaultPhoto } from './vault-actions';
 
 jest.mock('../../helpers/vault.helper', () => ({ updatePhoto: jest.fn(), findVault: jest.fn() }));
 jest.mock('../../helpers/util.helper', () => ({ showSnackbar: jest.fn() }));
@@ -19,7 +19,9 @@ jest.mock('../../platform/app-lifecycle');
 const SLUG = 'blue-binder';
 const PHOTO = { base64: 'iVBORw==', fileType: 'png' };
 const ADDRESS = 'https://photos.test/blue-binder.png';
-const findVault = jest.fn(() => Promise.resolve(Vault.fromMap(vaultMap({ slug: SLUG }))));
+const findVault = jest.fn(() =>
+  Promise.resolve(Vault.fromMap(vaultMap({ slug: SLUG, sort_by: 'name' }))),
+);
 
 let container: Container;
 let queue: ReturnType<typeof kindWrites>;
@@ -69,4 +71,19 @@ test("a photo stored without a readable reply shows with the address of the vaul
 test('a photo reply after the vault screen closed loads no vault', async () => {
   await uploadVaultPhoto(container, SLUG, PHOTO);
   expect(findVault).not.toHaveBeenCalled();
+});
+
+test('a refused vault sort gives way to the sort the service holds', async () => {
+  const sorts = recordingKind();
+  queue.writes.register('vault-sort', sorts.kind);
+  sorts.answer(ApiResult.failure({ statusCode: 400, statusText: null, message: null }));
+  container.listen(vaultBuildNotifierProvider(SLUG), () => undefined);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const vault = container.readNotifier(vaultBuildNotifierProvider(SLUG).notifier);
+  const before = { sortBy: 'name', isSortAscending: true };
+  vault.updateSortBy('rarity');
+  saveVaultSorting(container, SLUG, before);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(sorts.values).toEqual([{ sort_by: 'rarity', is_sort_ascending: true }]);
+  expect(container.read(vaultBuildNotifierProvider(SLUG))?.sortBy).toBe('name');
 });

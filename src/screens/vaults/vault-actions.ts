@@ -41,13 +41,11 @@ export function saveVaultSorting(reader: Reader, slug: string, before: SortChoic
       const live = liveVaultBuild(reader, slug);
       const shown = live?.state;
       if (live === null || shown === null || shown === undefined) return;
-      if (
-        !isSameSort(
-          { sortBy: shown.sortBy ?? '', isSortAscending: shown.isSortAscending ?? true },
-          chosen,
-        )
-      )
-        return;
+      const showing = {
+        sortBy: shown.sortBy ?? '',
+        isSortAscending: shown.isSortAscending ?? true,
+      };
+      if (!isSameSort(showing, chosen)) return;
       live.updateSortBy(held.sortBy);
       live.updateIsAscending(!held.isSortAscending);
     },
