@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { catalogue } from '../local-service/data/catalogue';
+import { TEST_ACCOUNT } from '../src/platform/google-test-account';
 import { failOnPageErrors } from './support/page-errors';
 import { listed, openTile, signInOnSearchTab } from './support/search-tab';
 import { expect, failRoute, journal, test } from './support/service';
+import { logOutFromProfile } from './support/sign-in';
 
 // The test user owns two English copies of this card, in the "Blue Binder", and one Japanese.
 const OWNED_INDEX = catalogue().findIndex((card) => card.listing.id === 7);
@@ -80,7 +82,7 @@ test('a refused save says so and the page returns to the counts before', async (
   request,
 }) => {
   await signInOnSearchTab(page);
-  await failRoute(request, { method: 'POST', path: STORE_PATH, status: 500, times: 1 });
+  await failRoute(request, { method: 'POST', path: STORE_PATH, status: 400, times: 1 });
   await openTile(page, OWNED_INDEX);
   await openEditor(page);
   await row(page, 0).getByRole('button', { name: 'Add one' }).click();
@@ -89,4 +91,36 @@ test('a refused save says so and the page returns to the counts before', async (
   await expect(page.getByText('Unable to update collection')).toBeVisible();
   await expect(page.getByTestId('collection-owned')).toHaveText('3');
   await expect(inCollection(page)).toHaveText(['2x', '1x']);
+});
+
+test('a collection save waiting at "Log out" is sent with the player\'s token before the sign-out', async ({
+  page,
+  request,
+}) => {
+  await signInOnSearchTab(page);
+  // The first try fails; the next one would wait 5 s.
+  await failRoute(request, { method: 'POST', path: STORE_PATH, status: 500, times: 1 });
+  await openTile(page, OWNED_INDEX);
+  await openEditor(page);
+  await row(page, 0).getByRole('button', { name: 'Add one' }).click();
+  await page.getByText('Save', { exact: true }).click();
+  await expect
+    .poll(async () => (await journal(request)).filter((entry) => entry.path === STORE_PATH))
+    .toHaveLength(1);
+  await expect(inCollection(page)).toHaveText(['3x', '1x']);
+  await closePage(page);
+
+  await logOutFromProfile(page);
+
+  const calls = await journal(request);
+  const signOut = calls.findIndex((entry) => entry.path === '/auth/v1/logout');
+  const tries = calls.filter((entry) => entry.path === STORE_PATH);
+  expect(signOut).toBeGreaterThan(0);
+  expect(tries).toHaveLength(2);
+  expect(calls.indexOf(tries[1])).toBeLessThan(signOut);
+  expect(tries[1].tokenUser).toBe(TEST_ACCOUNT.userId);
+
+  await signInOnSearchTab(page);
+  await openTile(page, OWNED_INDEX);
+  await expect(inCollection(page)).toHaveText(['3x', '1x']);
 });

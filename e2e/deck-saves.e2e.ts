@@ -4,7 +4,7 @@ import { deckRows } from './support/deck-rows';
 import { createDeck, type CreatedDeck } from './support/new-deck';
 import { failOnPageErrors } from './support/page-errors';
 import { expect, failRoute, journal, test, type JournalEntry } from './support/service';
-import { signIn } from './support/sign-in';
+import { logOutFromProfile, signIn } from './support/sign-in';
 
 failOnPageErrors();
 
@@ -137,10 +137,7 @@ test("log-out with a save waiting sends it with the user's token, then signs out
 }) => {
   // The first try is refused; its next one would be 5 s later.
   const deck = await refusedEdit(page, request, 'Parting Deck', 1);
-  await page.getByRole('tab', { name: 'PROFILE' }).click();
-  await page.getByRole('button', { name: 'Profile menu' }).click();
-  await page.getByRole('menuitem', { name: 'Log out' }).click();
-  await expect(page.getByText('Logged out successfully')).toBeVisible();
+  await logOutFromProfile(page);
 
   const calls = await journal(request);
   const signOut = calls.findIndex((entry) => entry.path === '/auth/v1/logout');

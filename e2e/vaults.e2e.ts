@@ -333,3 +333,33 @@ test('a card page vault sheet whose cards or chosen vault fail to load says so, 
   const rows = page.getByTestId('vault-profile-row');
   await expect(rows.nth(0).getByText('Transfer', { exact: true })).toBeVisible({ timeout: 30_000 });
 });
+
+test('a rename the service stored without a readable reply keeps the new name and is not sent again', async ({
+  page,
+  request,
+}) => {
+  await openVaultsTab(page);
+  await openVault(page, 'Red Tin');
+  await makeRepliesUnreadable(page, 'PATCH', /^\/api\/v1\/vaults\/red-tin-2$/);
+  await page.getByRole('button', { name: 'Red Tin' }).click();
+  await page.getByLabel('Name', { exact: true }).fill('Tall Tin');
+  const replied = page.waitForResponse(
+    (response) => response.request().method() === 'PATCH' && response.url().endsWith('/red-tin-2'),
+  );
+  await page.getByText('Save', { exact: true }).click();
+  await replied;
+  // The menu opens only once the reply has been taken in.
+  await page.getByLabel('Vault menu').click();
+  await expect(page.getByRole('menuitem', { name: 'Delete Vault' })).toBeVisible();
+  await expect(page.getByText('Unable to rename vault')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Tall Tin' })).toBeVisible();
+
+  // A fresh start reads the list from the service.
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'VAULTS' }).click();
+  await expect(vaultRows(page).filter({ hasText: 'Tall Tin' })).toHaveCount(1, { timeout: 30_000 });
+  const renames = (await journal(request)).filter(
+    (entry) => entry.method === 'PATCH' && entry.path === '/api/v1/vaults/red-tin-2',
+  );
+  expect(renames).toHaveLength(1);
+});

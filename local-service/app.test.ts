@@ -133,6 +133,7 @@ describe('journal', () => {
         path: '/api/v1/cards/search',
         query: 'name=Zoro&color=&x=a%20b',
         hasAccessToken: true,
+        tokenUser: TEST_ACCOUNT.userId,
         apiKeyOk: false,
         body: { note: 'hi' },
         time: expect.any(String),

@@ -26,6 +26,8 @@ export interface JournalEntry {
   path: string;
   query: string;
   hasAccessToken: boolean;
+  /** The user whose live session the "AccessToken" header names, or null. */
+  tokenUser: string | null;
   apiKeyOk: boolean;
   body: unknown;
   time: string;

@@ -44,6 +44,7 @@ function journalEntry(c: Context, ctx: ServiceContext, body: unknown): JournalEn
     hasAccessToken:
       c.req.header('AccessToken') !== undefined ||
       (bearer !== undefined && bearer !== ctx.options.anonKey),
+    tokenUser: ctx.currentUser(c)?.id ?? null,
     apiKeyOk: apiKey === (isAuth ? ctx.options.anonKey : ctx.options.apiKey),
     body: body === undefined ? null : redact(body),
     time: new Date().toISOString(),

@@ -6,6 +6,8 @@ export interface JournalEntry {
   path: string;
   query: string;
   hasAccessToken: boolean;
+  /** The user whose live session the token named when the request arrived, or null. */
+  tokenUser: string | null;
   apiKeyOk: boolean;
   body: unknown;
   time: string;
@@ -47,11 +49,15 @@ function readEntry(value: unknown): JournalEntry {
   if (typeof entry.hasAccessToken !== 'boolean' || typeof entry.apiKeyOk !== 'boolean') {
     throw new Error('Journal entry lacks its flags');
   }
+  if (entry.tokenUser !== null && typeof entry.tokenUser !== 'string') {
+    throw new Error('Journal entry has no "tokenUser"');
+  }
   return {
     method: entry.method as string,
     path: entry.path as string,
     query: entry.query as string,
     hasAccessToken: entry.hasAccessToken,
+    tokenUser: entry.tokenUser,
     apiKeyOk: entry.apiKeyOk,
     body: entry.body ?? null,
     time: entry.time as string,

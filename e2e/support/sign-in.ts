@@ -15,3 +15,11 @@ export async function signInFromPrompt(page: Page): Promise<void> {
   await page.getByText('Sign in with Google').click();
   await expect(page.getByText('Logged in successfully')).toBeVisible({ timeout: 30_000 });
 }
+
+/** "Log out" from the Profile tab's menu, waiting for its message. */
+export async function logOutFromProfile(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'PROFILE' }).click();
+  await page.getByRole('button', { name: 'Profile menu' }).click();
+  await page.getByRole('menuitem', { name: 'Log out' }).click();
+  await expect(page.getByText('Logged out successfully')).toBeVisible();
+}

@@ -243,14 +243,32 @@ async function readFailureOrStatus(response: Response, form: FailureForm): Promi
 }
 
 /**
- * A change the service stores: never throws. Any 2xx status is a success and its body is not read;
- * another status fails with the failure object, read from the body where it can be.
+ * A change the service stores: never throws. Any 2xx status is a success; its body is read only
+ * with `read`, and one that cannot be read gives null. Another status fails with the failure
+ * object, read from the body where it can be.
  */
-export async function requestWrite(call: ApiCall): Promise<ApiResult<null>> {
+export function requestWrite(call: ApiCall): Promise<ApiResult<null>>;
+export function requestWrite<T>(
+  call: ApiCall,
+  read: (data: JsonMap) => T,
+): Promise<ApiResult<T | null>>;
+export async function requestWrite<T>(
+  call: ApiCall,
+  read?: (data: JsonMap) => T,
+): Promise<ApiResult<T | null>> {
   try {
     return await exchange(call, async (response) => {
-      if (response.status >= 200 && response.status < 300) return ApiResult.success(null);
-      return ApiResult.failure(await readFailureOrStatus(response, call.failureForm ?? 'flat'));
+      if (response.status < 200 || response.status >= 300) {
+        return ApiResult.failure(await readFailureOrStatus(response, call.failureForm ?? 'flat'));
+      }
+      if (read === undefined) return ApiResult.success(null);
+      try {
+        return ApiResult.success(read(readData(await readJson(response))));
+      } catch (error) {
+        // Stored all the same.
+        console.log(error);
+        return ApiResult.success(null);
+      }
     });
   } catch (error) {
     return ApiResult.failure(error);

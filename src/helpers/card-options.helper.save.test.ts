@@ -1,52 +1,116 @@
-import { ApiResult } from './api.helper';
 import { CardItemView } from '../models/card-item-view.model';
 import { CardsProfiles } from '../models/card.model';
+import { kindWrites } from '../providers/pending-writes.fixture';
 import { pageCardMap } from '../screens/cards/card-page.fixture';
+import { logEvent } from './analytics.helper';
+import { currentAccount } from './auth-client.helper';
 import { saveCollection } from './card-options.helper';
-import { storeCardsProfiles } from './cards-profiles.helper';
+import { mockRequests } from './request.fixture';
+import { showSnackbar } from './util.helper';
 
-jest.mock('./cards-profiles.helper', () => ({ storeCardsProfiles: jest.fn() }));
+jest.mock('./auth-client.helper', () => ({
+  currentAccessToken: jest.fn(),
+  currentAccount: jest.fn(),
+}));
 jest.mock('./analytics.helper', () => ({ logEvent: jest.fn() }));
 jest.mock('./review.helper', () => ({ incrementReviewPreq: jest.fn(async () => undefined) }));
 jest.mock('./util.helper', () => ({ showSnackbar: jest.fn() }));
+jest.mock('../platform/app-lifecycle');
 
-type Reply = (result: ApiResult<{ is_saved: true }>) => void;
+const { fetchMock } = mockRequests();
 
-/** Each save waits for its reply; `sent` lists the counts of the saves sent so far. */
-const sent: number[] = [];
-const replies: Reply[] = [];
+/** Each request waits for `reply`; `sent` lists the token and first count of each one sent. */
+let replies: ((status: number) => void)[];
+let queue: ReturnType<typeof kindWrites>;
 
 beforeEach(() => {
-  sent.length = 0;
-  replies.length = 0;
+  jest.useFakeTimers();
+  replies = [];
+  jest.mocked(showSnackbar).mockReset();
+  jest.mocked(logEvent).mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.mocked(storeCardsProfiles).mockImplementation(
-    (profiles) =>
-      new Promise((resolve) => {
-        sent.push(profiles[0].count);
-        replies.push(resolve);
-      }),
+  fetchMock.mockImplementation(
+    () => new Promise((resolve) => replies.push((status) => resolve(new Response('', { status })))),
   );
+  queue = kindWrites();
+  jest.mocked(currentAccount).mockImplementation(queue.account);
+});
+
+afterEach(() => {
+  queue.writes.stop();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 const card = (id: number) => CardItemView.fromMap(pageCardMap({ id }));
 const counts = (count: number) => [CardsProfiles.fromJson({ card_id: 7, variant_id: 71, count })];
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-test('saves of one card go out one at a time in order, whatever the first answer; other cards do not wait', async () => {
-  const first = saveCollection(card(7), counts(1));
-  const second = saveCollection(card(7), counts(2));
-  const third = saveCollection(card(7), counts(3));
-  const other = saveCollection(card(8), counts(9));
+function sent(): [string, number][] {
+  return fetchMock.mock.calls.map(([, init]) => {
+    const body = JSON.parse(String(init.body)) as { cardsProfiles: { count: number }[] };
+    const headers = init.headers as Record<string, string>;
+    return [headers.AccessToken, body.cardsProfiles[0].count];
+  });
+}
+
+function save(id: number, count: number, onRefused = jest.fn()) {
+  saveCollection(queue.writes, card(id), counts(count), counts(0), onRefused);
+  return onRefused;
+}
+
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+test('saves of one card go out one at a time in order, the newest replacing a waiting one; other cards do not wait', async () => {
+  save(7, 1);
+  save(7, 2);
+  save(7, 3);
+  save(8, 9);
   await settle();
-  expect(sent).toEqual([1, 9]);
-  replies[0](ApiResult.failure(new Error('down')));
+  expect(sent()).toEqual([
+    ['tok-user-1', 1],
+    ['tok-user-1', 9],
+  ]);
+  replies[0](500);
+  await jest.advanceTimersByTimeAsync(5000);
+  // The newest content replaced the waiting one and goes out at the next try.
+  expect(sent().at(-1)).toEqual(['tok-user-1', 3]);
+  replies[1](200);
+  replies[2](200);
+  await jest.advanceTimersByTimeAsync(200_000);
+  expect(sent()).toHaveLength(3);
+  expect(logEvent).toHaveBeenCalledTimes(2);
+  expect(logEvent).toHaveBeenCalledWith('collection_update', expect.objectContaining({ count: 3 }));
+});
+
+test('a save waiting while the player logs out and another signs in never goes with the second token', async () => {
+  save(7, 1);
+  save(7, 2);
   await settle();
-  expect(sent).toEqual([1, 9, 2]);
-  replies[2](ApiResult.success({ is_saved: true }));
+  queue.signIn(null);
+  queue.signIn('user-2');
+  replies[0](200);
+  await jest.advanceTimersByTimeAsync(200_000);
+  expect(sent()).toEqual([['tok-user-1', 1]]);
+
+  queue.signIn('user-1');
   await settle();
-  expect(sent).toEqual([1, 9, 2, 3]);
-  replies[1](ApiResult.success({ is_saved: true }));
-  replies[3](ApiResult.success({ is_saved: true }));
-  expect(await Promise.all([first, second, third, other])).toEqual([false, true, true, true]);
+  expect(sent()).toEqual([
+    ['tok-user-1', 1],
+    ['tok-user-1', 2],
+  ]);
+});
+
+test.each([
+  ['a 200 whose body cannot be read', 200, false],
+  ['a 422', 422, true],
+])('after %s the counts are put back only when refused', async (_case, status, refused) => {
+  const onRefused = save(7, 4);
+  await settle();
+  replies[0](status);
+  await settle();
+  expect(onRefused.mock.calls).toEqual(refused ? [[counts(0)]] : []);
+  expect(jest.mocked(showSnackbar).mock.calls).toEqual(
+    refused ? [['Unable to update collection']] : [],
+  );
+  expect(queue.writes.isPending('collection:7')).toBe(false);
 });

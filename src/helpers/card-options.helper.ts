@@ -10,11 +10,13 @@ import { mainCardSearchProvider } from '../providers/main-card-search.provider';
 import { vaultBuildNotifierProvider } from '../providers/vault.provider';
 import type { Reader } from '../state';
 import { logEvent } from './analytics.helper';
-import { storeCardsProfiles } from './cards-profiles.helper';
+import type { PendingWrites } from '../providers/pending-writes';
+import type { JsonMap, JsonValue } from './api.helper';
+import { COLLECTION_WRITE, collectionTarget, profilesValue } from './cards-profiles.helper';
 import { incrementReviewPreq } from './review.helper';
-import { SerialQueues } from './serial-queue.helper';
 import { reportUncaught } from './uncaught.helper';
-import { showSnackbar } from './util.helper';
+
+const COLLECTION_FIELD = 'counts';
 
 /**
  * One profile per printing, in printing order: a copy of the first owned profile of that printing
@@ -34,38 +36,46 @@ export function collectionWorkingList(card: CardItemView): CardsProfiles[] {
   });
 }
 
-export interface CollectionSave {
-  /** The saved counts, one profile per printing. */
-  readonly profiles: CardsProfiles[];
-  /** Settles once the service answered: false when it refused or could not be reached. */
-  readonly saved: Promise<boolean>;
+/** The profiles a change carried back as models; a list that cannot be read gives `fallback`. */
+function readProfiles(value: JsonValue | undefined, fallback: CardsProfiles[]): CardsProfiles[] {
+  if (!Array.isArray(value)) return fallback;
+  try {
+    return value.map((profile) => CardsProfiles.fromJson(profile as JsonMap));
+  } catch (error) {
+    console.log(error);
+    return fallback;
+  }
 }
 
-// Two quick saves of one card must reach the service in the order they were made.
-const collectionSaves = new SerialQueues<number>();
-
 /**
- * Stores the counts, after any earlier save of the card has been answered; only a save the service
- * took is logged and counted for the review prompt.
+ * Queues the counts of the card, `before` being the ones shown until now. Once stored, the save is
+ * logged and counted for the review prompt; when refused, `onRefused` gets the counts the service
+ * holds.
  */
-export async function saveCollection(
+export function saveCollection(
+  writes: PendingWrites,
   card: CardItemView,
   profiles: CardsProfiles[],
-): Promise<boolean> {
-  const result = await collectionSaves.run(card.id, () => storeCardsProfiles(profiles));
-  if (result.side === 'failure') {
-    console.log(result.failure);
-    showSnackbar('Unable to update collection');
-    return false;
-  }
-  logEvent('collection_update', {
-    id: card.id,
-    card_id: card.cardId,
-    name: card.name,
-    count: profiles.reduce((sum, profile) => sum + profile.count, 0),
+  before: CardsProfiles[],
+  onRefused: (held: CardsProfiles[]) => void,
+): void {
+  writes.write({
+    kind: COLLECTION_WRITE,
+    target: collectionTarget(card.id),
+    field: COLLECTION_FIELD,
+    value: profilesValue(profiles),
+    held: { [COLLECTION_FIELD]: profilesValue(before) },
+    onRefused: (held) => onRefused(readProfiles(held, before)),
+    onStored: () => {
+      logEvent('collection_update', {
+        id: card.id,
+        card_id: card.cardId,
+        name: card.name,
+        count: profiles.reduce((sum, profile) => sum + profile.count, 0),
+      });
+      incrementReviewPreq('collection_update').catch(reportUncaught);
+    },
   });
-  incrementReviewPreq('collection_update').catch(reportUncaught);
-  return true;
 }
 
 /** The states that show the card beside its page: the grid it was opened from, and its deck or vault. */

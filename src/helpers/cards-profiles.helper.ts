@@ -1,7 +1,15 @@
 import { CardListItem, CardsProfiles } from '../models/card.model';
 import { requiredList, requiredObject } from '../models/json-reader';
 import type { Vault } from '../models/vault.model';
-import { mapSuccess, requestApi, type ApiResult, type JsonMap } from './api.helper';
+import type { WriteKind } from '../providers/pending-writes';
+import {
+  mapSuccess,
+  requestApi,
+  requestWrite,
+  type ApiResult,
+  type JsonMap,
+  type JsonValue,
+} from './api.helper';
 
 /** The user's profiles of one card (its "id"), each with its vault summary. */
 export function searchCardsProfiles(
@@ -18,17 +26,34 @@ export function searchCardsProfiles(
   );
 }
 
-/** Writes the counts; zeros are sent too, so the service can drop what the user no longer owns. */
-export async function storeCardsProfiles(
-  profiles: readonly CardsProfiles[],
-): Promise<ApiResult<{ is_saved: true }>> {
-  const body = { cardsProfiles: profiles.map((profile) => profile.toJson()) } as unknown as JsonMap;
-  const result = await requestApi(
-    { method: 'POST', path: 'api/v1/cards-profiles', body, sendToken: true },
-    null,
-  );
-  return mapSuccess(result, () => ({ is_saved: true as const }));
+export const COLLECTION_WRITE = 'collection';
+
+/** The counts of one card go out one save at a time. */
+export function collectionTarget(cardId: number): string {
+  return `collection:${cardId}`;
 }
+
+/** The counts as a change carries them: every printing's profile map. */
+export function profilesValue(profiles: readonly CardsProfiles[]): JsonValue {
+  return profiles.map((profile) => profile.toJson()) as unknown as JsonValue;
+}
+
+/** Writes the counts (profile maps); zeros are sent too, so the service can drop what the user no longer owns. */
+export function storeCardsProfiles(profiles: JsonValue, owner: string): Promise<ApiResult<null>> {
+  return requestWrite({
+    method: 'POST',
+    path: 'api/v1/cards-profiles',
+    body: { cardsProfiles: profiles },
+    sendToken: true,
+    asUser: owner,
+    keepalive: true,
+  });
+}
+
+export const collectionWriteKind: WriteKind = {
+  message: 'Unable to update collection',
+  send: ({ value }, owner) => storeCardsProfiles(value, owner),
+};
 
 function vaultBody(profile: CardsProfiles, vault: Vault): JsonMap {
   return { card_id: profile.cardId, variant_id: profile.variantId, vault_id: vault.id };

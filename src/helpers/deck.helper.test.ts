@@ -21,7 +21,6 @@ import {
   shareDeck,
   storeDeck,
   updateDeck,
-  updateSortingDeck,
 } from './deck.helper';
 import { setEnvironment } from './env.helper';
 import { updateNote } from './note.helper';
@@ -127,18 +126,6 @@ const CASES: RequestCase[] = [
         note: new Note('deck', '5', 'Mulligan hard'),
       }),
     message: 'body',
-  },
-  {
-    name: 'updateSortingDeck',
-    call: () => updateSortingDeck('cost', false, 'red-tide'),
-    method: 'PATCH',
-    path: '/api/v1/decks/red-tide/sorting',
-    token: true,
-    body: { sort_by: 'cost', is_sort_ascending: false },
-    status: 200,
-    data: { is_updated: true },
-    check: (value) => expect(value).toEqual({ is_updated: true }),
-    message: 'error',
   },
   {
     name: 'exportDeck',
@@ -338,7 +325,7 @@ describe.each([
 describe('failure forms', () => {
   test('a call reading the "error" object fails with an error when the body has none', async () => {
     answer(400, { statusText: 'Bad Request', message: 'flat' });
-    expect(isFailureObject(failure(await updateSortingDeck('cost', true, 'red-tide')))).toBe(false);
+    expect(isFailureObject(failure(await copyDeck('red-tide')))).toBe(false);
   });
 
   test('a flat call reads "message" as none when the body has only the "error" object', async () => {

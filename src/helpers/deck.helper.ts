@@ -20,7 +20,7 @@ import {
   type JsonMap,
   type JsonValue,
 } from './api.helper';
-import { patchUpdated, patchWrite, sortingBody } from './update-request.helper';
+import { patchWrite } from './update-request.helper';
 
 /** "api/v1/decks/" + the slug as one path segment + an optional suffix such as "/stats". */
 export function deckPath(slug: string, suffix = ''): string {
@@ -54,13 +54,13 @@ export function updateDeck(body: JsonMap, slug: string, owner: string): Promise<
   return patchWrite(deckPath(slug), body, owner);
 }
 
-/** The order of the deck's own card list. */
+/** The order of the deck's own card list: {"sort_by", "is_sort_ascending"}. */
 export function updateSortingDeck(
-  sortBy: string,
-  isSortAscending: boolean,
+  body: JsonValue,
   slug: string,
-): Promise<ApiResult<{ is_updated: JsonValue }>> {
-  return patchUpdated(deckPath(slug, '/sorting'), sortingBody(sortBy, isSortAscending));
+  owner: string,
+): Promise<ApiResult<null>> {
+  return patchWrite(deckPath(slug, '/sorting'), body, owner);
 }
 
 /** The deck's export code. */

@@ -2,12 +2,13 @@ import { PreferenceCountryOption } from '../models/preference-country-option.mod
 import { resetHttpHeadersForTests, type ApiResult } from './api.helper';
 import { currentAccessToken } from './auth-client.helper';
 import { setEnvironment } from './env.helper';
-import { getPreferenceOptions, updatePreferenceCountry } from './preference.helper';
+import { countryBody, getPreferenceOptions, updatePreferenceCountry } from './preference.helper';
 
 // No session is left to renew a refused token with, so a 401 stays the call's answer.
+jest.mock('./session-renewal.helper', () => ({ renewedToken: async () => null }));
 jest.mock('./auth-client.helper', () => ({
   currentAccessToken: jest.fn(),
-  currentAccount: async () => null,
+  currentAccount: jest.fn(async () => ({ userId: 'u-1', accessToken: 'tok-1' })),
 }));
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
@@ -83,9 +84,9 @@ describe('updatePreferenceCountry', () => {
   test.each([
     ['12', '{"country_id":12}'],
     [null, '{"country_id":null}'],
-  ])('sends %p as %s and passes "is_updated" on', async (id, body) => {
+  ])('sends %p as %s with the token of its user', async (id, body) => {
     answer(200, { data: { is_updated: true } });
-    expect(sideOf(await updatePreferenceCountry(id))).toEqual({ is_updated: true });
+    expect(sideOf(await updatePreferenceCountry(countryBody(id), 'u-1'))).toBeNull();
     expect(request()).toMatchObject({
       address: 'https://api.test/api/v1/preferences/currency',
       method: 'PATCH',
@@ -96,16 +97,14 @@ describe('updatePreferenceCountry', () => {
 
   test.each(['', '12a', '1.5', '0x10', '99999999999999999999'])(
     'refuses the id %p before sending',
-    async (id) => {
-      const result = await updatePreferenceCountry(id);
-      expect(result.side).toBe('failure');
-      expect(fetchMock).not.toHaveBeenCalled();
+    (id) => {
+      expect(() => countryBody(id)).toThrow('The country id is not a decimal integer');
     },
   );
 
   test('takes the failure message from the "error" object', async () => {
     answer(404, { statusText: 'Not Found', error: { message: 'No such country' } });
-    expect(sideOf(await updatePreferenceCountry('7'))).toEqual({
+    expect(sideOf(await updatePreferenceCountry(countryBody('7'), 'u-1'))).toEqual({
       statusCode: 404,
       statusText: 'Not Found',
       message: 'No such country',

@@ -1,6 +1,7 @@
 import { requiredList } from '../models/json-reader';
 import { PreferenceCountryOption } from '../models/preference-country-option.model';
-import { ApiResult, requestApi, type JsonValue } from './api.helper';
+import { requestApi, type ApiResult, type JsonValue } from './api.helper';
+import { patchWrite } from './update-request.helper';
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
@@ -24,24 +25,15 @@ function parseCountryId(id: string): number {
   return value;
 }
 
-/** Saves the user's country (null for none); an id that is no decimal integer sends nothing. */
-export async function updatePreferenceCountry(
-  id: string | null,
-): Promise<ApiResult<{ is_updated: JsonValue }>> {
-  let countryId: number | null;
-  try {
-    countryId = id === null ? null : parseCountryId(id);
-  } catch (error) {
-    return ApiResult.failure(error);
-  }
-  return requestApi(
-    {
-      method: 'PATCH',
-      path: 'api/v1/preferences/currency',
-      body: { country_id: countryId },
-      sendToken: true,
-      failureForm: 'errorMessage',
-    },
-    (data) => ({ is_updated: data.is_updated ?? null }),
-  );
+/** The body of a currency choice: the country id as decimal text, or null for none. */
+export function countryBody(id: string | null): JsonValue {
+  return { country_id: id === null ? null : parseCountryId(id) };
+}
+
+/**
+ * Saves the user's country ({"country_id"}, null for none) with the token of `owner` only, who
+ * chose it; any 2xx stores it.
+ */
+export function updatePreferenceCountry(body: JsonValue, owner: string): Promise<ApiResult<null>> {
+  return patchWrite('api/v1/preferences/currency', body, owner);
 }

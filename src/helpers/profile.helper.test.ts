@@ -3,7 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Market } from '../models/market.model';
 import { ProfileStat } from '../models/profile-stat.model';
 import { Profile } from '../models/profile.model';
-import { isFailureObject, resetHttpHeadersForTests, type ApiResult } from './api.helper';
+import {
+  AccountChangedError,
+  isFailureObject,
+  resetHttpHeadersForTests,
+  type ApiResult,
+} from './api.helper';
 import { currentAccessToken } from './auth-client.helper';
 import { setEnvironment } from './env.helper';
 import {
@@ -15,12 +20,14 @@ import {
   findProfile,
   saveProfile,
   storeProfile,
-  updateProfile,
   updateProfilePhoto,
   updateUsername,
 } from './profile.helper';
 
-jest.mock('./auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('./auth-client.helper', () => ({
+  currentAccessToken: jest.fn(),
+  currentAccount: jest.fn(async () => ({ userId: 'u-1', accessToken: 'tok-1' })),
+}));
 
 const tokenMock = jest.mocked(currentAccessToken);
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
@@ -120,14 +127,6 @@ describe('requests', () => {
     ],
     ['findProfile', () => findProfile('u 1'), 'GET', '/api/v1/profiles/u%201', undefined, false],
     [
-      'updateProfile',
-      () => updateProfile({ display_name: 'N', region: null }),
-      'PATCH',
-      '/api/v1/profiles',
-      '{"display_name":"N","region":null}',
-      true,
-    ],
-    [
       'updateUsername',
       () => updateUsername({ username: 'zoro' }),
       'PATCH',
@@ -137,7 +136,7 @@ describe('requests', () => {
     ],
     [
       'updateProfilePhoto',
-      () => updateProfilePhoto('AAAA', 'png'),
+      () => updateProfilePhoto('AAAA', 'png', 'u-1'),
       'PATCH',
       '/api/v1/profiles/upload-photo',
       '{"base64":"AAAA","filetype":"png"}',
@@ -173,7 +172,9 @@ describe('requests', () => {
     },
   );
 
-  test.each(calls)('%s sends no token while signed out', async (_name, run) => {
+  // The photo goes only with its owner's token: see its own test.
+  const anyone = calls.filter(([name]) => name !== 'updateProfilePhoto');
+  test.each(anyone)('%s sends no token while signed out', async (_name, run) => {
     tokenMock.mockResolvedValue(null);
     answer(500, { statusText: 'S', message: 'M' });
     await run();
@@ -190,7 +191,7 @@ describe('requests', () => {
 
   test.each(calls.filter(([name]) => name === 'updateUsername' || name === 'updateProfilePhoto'))(
     '%s takes both failure texts from "error", and fails to read a reply without it',
-    async (_name, run) => {
+    async (name, run) => {
       answer(409, { statusText: 'top', error: { statusText: 'Conflict', message: 'Taken' } });
       expect(failureOf(await run())).toEqual({
         statusCode: 409,
@@ -200,8 +201,13 @@ describe('requests', () => {
       fetchMock.mockClear();
       answer(400, { statusText: 'S', message: 'M' });
       const failure = failureOf(await run());
-      expect(isFailureObject(failure)).toBe(false);
-      expect(failure).toBeInstanceOf(Error);
+      if (name === 'updateProfilePhoto') {
+        // A change is told by its status alone.
+        expect(failure).toEqual({ statusCode: 400, statusText: null, message: null });
+      } else {
+        expect(isFailureObject(failure)).toBe(false);
+        expect(failure).toBeInstanceOf(Error);
+      }
     },
   );
 });
@@ -236,7 +242,6 @@ test('findProfile reads the profile and leaves the cache alone', async () => {
 });
 
 test.each<[string, () => Promise<ApiResult<unknown>>, object]>([
-  ['updateProfile', () => updateProfile({}), { profile_updated: true }],
   ['updateUsername', () => updateUsername({}), { profile_updated: true }],
   ['deleteProfile', () => deleteProfile(), { profile_deleted: true }],
 ])('%s succeeds with its constant map without reading the reply', async (_name, run, expected) => {
@@ -244,11 +249,16 @@ test.each<[string, () => Promise<ApiResult<unknown>>, object]>([
   expect(valueOf(await run())).toEqual(expected);
 });
 
-test('updateProfilePhoto gives the new photo address', async () => {
+test("updateProfilePhoto gives the new photo address, and goes with its owner's token only", async () => {
   answer(200, { data: { photo: 'https://img.test/p.png' } });
-  expect(valueOf(await updateProfilePhoto('AAAA', 'png'))).toEqual({
+  expect(valueOf(await updateProfilePhoto('AAAA', 'png', 'u-1'))).toEqual({
     photo: 'https://img.test/p.png',
   });
+  fetchMock.mockClear();
+  expect(failureOf(await updateProfilePhoto('AAAA', 'png', 'u-2'))).toBeInstanceOf(
+    AccountChangedError,
+  );
+  expect(fetchMock).not.toHaveBeenCalled();
 });
 
 describe('fetchProfileStats', () => {

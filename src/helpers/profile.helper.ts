@@ -9,10 +9,12 @@ import {
   encodePathSegment,
   mapSuccess,
   requestApi,
+  requestWrite,
   type JsonMap,
   type JsonValue,
 } from './api.helper';
 import { reportUncaught } from './uncaught.helper';
+import { patchWrite } from './update-request.helper';
 
 const PROFILE_KEY = 'profile';
 
@@ -78,14 +80,9 @@ export function findProfile(userUid: string): Promise<ApiResult<{ profile: Profi
   }));
 }
 
-export async function updateProfile(
-  fields: JsonMap,
-): Promise<ApiResult<{ profile_updated: true }>> {
-  const result = await requestApi(
-    { method: 'PATCH', path: 'api/v1/profiles', body: fields, sendToken: true },
-    null,
-  );
-  return mapSuccess(result, () => ({ profile_updated: true }));
+/** {"display_name", "region"}; sent only with the token of `owner`, who made the change. */
+export function updateProfile(fields: JsonValue, owner: string): Promise<ApiResult<null>> {
+  return patchWrite('api/v1/profiles', fields, owner, 'flat');
 }
 
 export async function updateUsername(
@@ -104,17 +101,23 @@ export async function updateUsername(
   return mapSuccess(result, () => ({ profile_updated: true }));
 }
 
-/** `filetype` is the photo file name's extension, without the dot. */
+/**
+ * `filetype` is the photo file name's extension, without the dot; sent only with the token of
+ * `owner`, who chose the photo. Any 2xx stores it; the new address is read where the reply can be
+ * (null otherwise).
+ */
 export function updateProfilePhoto(
   base64: string,
   filetype: string,
-): Promise<ApiResult<{ photo: string }>> {
-  return requestApi(
+  owner: string,
+): Promise<ApiResult<{ photo: string } | null>> {
+  return requestWrite(
     {
       method: 'PATCH',
       path: 'api/v1/profiles/upload-photo',
       body: { base64, filetype },
       sendToken: true,
+      asUser: owner,
       failureForm: 'errorObject',
     },
     (data) => ({ photo: requiredText(data, 'photo') }),

@@ -1,31 +1,25 @@
 import {
-  requestApi,
+  ApiResult,
+  isJsonMap,
   requestWrite,
-  type ApiResult,
+  type ApiCall,
   type JsonMap,
   type JsonValue,
 } from './api.helper';
 
 /**
- * PATCH of a deck's or a vault's fields or sort, with the token; another status fails with the
- * message of the reply's "error" object.
+ * A queued change: only with the token of `owner`, who made it, and finished even when the page
+ * closes meanwhile; any 2xx stores it.
  */
-export function patchUpdated(
+export function patchWrite(
   path: string,
-  body: JsonMap,
-): Promise<ApiResult<{ is_updated: JsonValue }>> {
-  return requestApi(
-    { method: 'PATCH', path, body, sendToken: true, failureForm: 'errorMessage' },
-    (data) => ({ is_updated: data.is_updated ?? null }),
-  );
-}
-
-/**
- * PATCH of a change the player made, with the token of `owner` only, finished even when the page
- * closes meanwhile; any 2xx is a success, and another status fails with the failure object of the
- * reply's "error" object where the body has one.
- */
-export function patchWrite(path: string, body: JsonMap, owner: string): Promise<ApiResult<null>> {
+  body: JsonValue,
+  owner: string,
+  failureForm: ApiCall['failureForm'] = 'errorMessage',
+): Promise<ApiResult<null>> {
+  if (!isJsonMap(body)) {
+    return Promise.resolve(ApiResult.failure(new Error('The change is not a JSON object')));
+  }
   return requestWrite({
     method: 'PATCH',
     path,
@@ -33,7 +27,7 @@ export function patchWrite(path: string, body: JsonMap, owner: string): Promise<
     sendToken: true,
     asUser: owner,
     keepalive: true,
-    failureForm: 'errorMessage',
+    failureForm,
   });
 }
 

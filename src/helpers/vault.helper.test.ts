@@ -2,23 +2,15 @@ import { cardMap, vaultMap } from '../models/card.fixture';
 import { CardListItem, CardsProfiles, CardVariant } from '../models/card.model';
 import { ReadError } from '../models/json-reader';
 import { Vault } from '../models/vault.model';
-import { isFailureObject, type ApiResult } from './api.helper';
-import {
-  addToVault,
-  removeFromVault,
-  searchCardsProfiles,
-  storeCardsProfiles,
-} from './cards-profiles.helper';
+import { AccountChangedError, ApiResult, isFailureObject } from './api.helper';
+import { addToVault, removeFromVault, searchCardsProfiles } from './cards-profiles.helper';
 import { mockRequests } from './request.fixture';
-import {
-  findVault,
-  storeVault,
-  updatePhoto,
-  updateSortingVault,
-  updateVault,
-} from './vault.helper';
+import { findVault, storeVault, updatePhoto } from './vault.helper';
 
-jest.mock('./auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('./auth-client.helper', () => ({
+  currentAccessToken: jest.fn(),
+  currentAccount: jest.fn(async () => ({ userId: 'u-1', accessToken: 'tok-1' })),
+}));
 
 const { answer, sent: sentAt, fetchMock } = mockRequests();
 
@@ -54,30 +46,6 @@ interface Row {
 
 const ROWS: Row[] = [
   {
-    name: 'updatePhoto',
-    call: () => updatePhoto('blue binder', 'AAAA', 'jpg'),
-    method: 'PATCH',
-    path: 'api/v1/vaults/blue%20binder/upload-photo',
-    token: true,
-    body: { base64: 'AAAA', filetype: 'jpg' },
-    status: 200,
-    data: { photo: 'https://img.test/p.jpg' },
-    value: (value) => expect(value).toEqual({ photo: 'https://img.test/p.jpg' }),
-    form: 'errorObject',
-  },
-  {
-    name: 'updateVault',
-    call: () => updateVault({ name: 'Red', cards: [] }, 'blue-binder'),
-    method: 'PATCH',
-    path: 'api/v1/vaults/blue-binder',
-    token: true,
-    body: { name: 'Red', cards: [] },
-    status: 200,
-    data: { is_updated: true },
-    value: (value) => expect(value).toEqual({ is_updated: true }),
-    form: 'errorMessage',
-  },
-  {
     name: 'storeVault',
     call: () => storeVault({ name: 'Red' }),
     method: 'POST',
@@ -89,18 +57,7 @@ const ROWS: Row[] = [
     value: (value) => expect(value).toEqual({ is_created: true, vault: vaultMap() }),
     form: 'errorMessage',
   },
-  {
-    name: 'updateSortingVault',
-    call: () => updateSortingVault('name', false, 'blue-binder'),
-    method: 'PATCH',
-    path: 'api/v1/vaults/blue-binder/sorting',
-    token: true,
-    body: { sort_by: 'name', is_sort_ascending: false },
-    status: 200,
-    data: { is_updated: true },
-    value: (value) => expect(value).toEqual({ is_updated: true }),
-    form: 'errorMessage',
-  },
+
   {
     name: 'findVault',
     call: () => findVault('blue-binder'),
@@ -129,27 +86,7 @@ const ROWS: Row[] = [
     },
     form: 'flat',
   },
-  {
-    name: 'storeCardsProfiles',
-    call: () =>
-      storeCardsProfiles([
-        PROFILE,
-        new CardsProfiles({ ...PROFILE, count: 0, variantId: null, variant: null }),
-      ]),
-    method: 'POST',
-    path: 'api/v1/cards-profiles',
-    token: true,
-    body: {
-      cardsProfiles: [
-        { card_id: 7, variant_id: 71, vault_id: 3, count: 2, variant: JP.toJson() },
-        { card_id: 7, variant_id: null, vault_id: 3, count: 0, variant: null },
-      ],
-    },
-    status: 200,
-    data: 'not read',
-    value: (value) => expect(value).toEqual({ is_saved: true }),
-    form: 'flat',
-  },
+
   {
     name: 'addToVault',
     call: () => addToVault(PROFILE, VAULT),
@@ -247,4 +184,25 @@ describe('reading errors after a success status', () => {
     answer(200, { data: { cardProfiles: [] } });
     expect(await searchCardsProfiles(9)).toEqual({ side: 'success', value: { cardProfiles: [] } });
   });
+});
+
+test("updatePhoto gives the new address where the reply has one, and goes with its owner's token only", async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  answer(200, { data: { photo: 'https://img.test/p.jpg' } });
+  expect(await updatePhoto('blue binder', 'AAAA', 'jpg', 'u-1')).toEqual(
+    ApiResult.success({ photo: 'https://img.test/p.jpg' }),
+  );
+  expect(sentAt()).toMatchObject({
+    address: 'https://api.test/api/v1/vaults/blue%20binder/upload-photo',
+    method: 'PATCH',
+    body: { base64: 'AAAA', filetype: 'jpg' },
+    headers: { AccessToken: 'tok-1' },
+  });
+  answer(201, 'stored');
+  expect(await updatePhoto('blue binder', 'AAAA', 'jpg', 'u-1')).toEqual(ApiResult.success(null));
+  fetchMock.mockClear();
+  expect(failureOf(await updatePhoto('blue binder', 'AAAA', 'jpg', 'u-2'))).toBeInstanceOf(
+    AccountChangedError,
+  );
+  expect(fetchMock).not.toHaveBeenCalled();
 });

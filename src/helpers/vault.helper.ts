@@ -4,39 +4,48 @@ import {
   encodePathSegment,
   requestApi,
   requestCreation,
+  requestWrite,
   type ApiResult,
   type JsonMap,
   type JsonValue,
 } from './api.helper';
-import { patchUpdated, sortingBody } from './update-request.helper';
+import { patchWrite } from './update-request.helper';
 
 export function vaultPath(slug: string, suffix = ''): string {
   return `api/v1/vaults/${encodePathSegment(slug)}${suffix}`;
 }
 
-/** `filetype` is the photo file name's extension, without the dot. */
+/**
+ * `filetype` is the photo file name's extension, without the dot; sent only with the token of
+ * `owner`, who chose the photo. Any 2xx stores it; the new address is read where the reply can be
+ * (null otherwise).
+ */
 export function updatePhoto(
   slug: string,
   base64: string,
   filetype: string,
-): Promise<ApiResult<{ photo: JsonValue }>> {
-  return requestApi(
+  owner: string,
+): Promise<ApiResult<{ photo: JsonValue } | null>> {
+  return requestWrite(
     {
       method: 'PATCH',
       path: vaultPath(slug, '/upload-photo'),
       body: { base64, filetype },
       sendToken: true,
+      asUser: owner,
       failureForm: 'errorObject',
     },
     (data) => ({ photo: data.photo ?? null }),
   );
 }
 
+/** The vault's own fields; sent only with the token of `owner`, who made the change. */
 export function updateVault(
-  body: JsonMap,
+  body: JsonValue,
   slug: string,
-): Promise<ApiResult<{ is_updated: JsonValue }>> {
-  return patchUpdated(vaultPath(slug), body);
+  owner: string,
+): Promise<ApiResult<null>> {
+  return patchWrite(vaultPath(slug), body, owner);
 }
 
 /** The created vault comes back as the service's map; the vault form reads it. */
@@ -59,12 +68,13 @@ export function storeVault(
   );
 }
 
+/** The order of the vault's card rows: {"sort_by", "is_sort_ascending"}. */
 export function updateSortingVault(
-  sortBy: string,
-  isSortAscending: boolean,
+  body: JsonValue,
   slug: string,
-): Promise<ApiResult<{ is_updated: JsonValue }>> {
-  return patchUpdated(vaultPath(slug, '/sorting'), sortingBody(sortBy, isSortAscending));
+  owner: string,
+): Promise<ApiResult<null>> {
+  return patchWrite(vaultPath(slug, '/sorting'), body, owner);
 }
 
 /** Never sends the token, even while signed in. */

@@ -1,5 +1,5 @@
 import { startTestAccountScope } from '../helpers/account-scope.fixture';
-import { RepositoryException } from '../helpers/api.helper';
+import { ApiResult, RepositoryException } from '../helpers/api.helper';
 import { showSnackbar } from '../helpers/util.helper';
 import { CardListItem } from '../models/card.model';
 import { cardMap } from '../models/card.fixture';
@@ -13,11 +13,17 @@ import {
 } from '../repositories/decks.repository';
 import { createContainer, type Container } from '../state';
 import { deckListNotifierProvider } from './decks.provider';
+import { pendingWritesProvider } from './pending-writes';
+import { recordingKind, kindWrites } from './pending-writes.fixture';
 
 jest.mock('../helpers/util.helper', () => ({
   ...jest.requireActual<object>('../helpers/util.helper'),
   showSnackbar: jest.fn(),
 }));
+jest.mock('../platform/app-lifecycle');
+
+const refusal = ApiResult.failure({ statusCode: 400, statusText: null, message: null });
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function deck(name: string, day = 1): Deck {
   return new Deck({
@@ -37,7 +43,6 @@ function deck(name: string, day = 1): Deck {
 class FakeDecks {
   search = jest.fn<Promise<DecksSearchResult>, []>();
   delete = jest.fn<Promise<void>, [string]>().mockResolvedValue(undefined);
-  updateDeckSorting = jest.fn<Promise<void>, [string, boolean]>().mockResolvedValue(undefined);
 
   replyWith(
     decks: Deck[],
@@ -56,18 +61,27 @@ let fake: FakeDecks;
 let container: Container;
 let published: DeckList[];
 let log: jest.SpyInstance;
+let queue: ReturnType<typeof kindWrites>;
+let sorts: ReturnType<typeof recordingKind>;
 
 beforeEach(() => {
   fake = new FakeDecks();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  queue = kindWrites();
+  sorts = recordingKind();
+  queue.writes.register('list-sort', sorts.kind);
   container = createContainer({
-    overrides: [decksRepositoryProvider.overrideWith(() => fake as unknown as DecksRepository)],
+    overrides: [
+      decksRepositoryProvider.overrideWith(() => fake as unknown as DecksRepository),
+      pendingWritesProvider.overrideWith(() => queue.writes),
+    ],
   });
   published = [];
   container.listen(deckListNotifierProvider, (next) => published.push(next));
 });
 
 afterEach(() => {
+  queue.writes.stop();
   container.dispose();
   jest.restoreAllMocks();
 });
@@ -336,18 +350,24 @@ describe('updateSort', () => {
   test('with only the direction keeps the field and sends both', async () => {
     await loaded([deck('B'), deck('A')], 'name', true);
     notifier().updateSort({ isSortAscending: false });
-    expect(fake.updateDeckSorting).toHaveBeenCalledWith('name', false);
     expect(state()).toMatchObject({ sortBy: 'name', isSortAscending: false });
     expect(names()).toEqual(['B', 'A']);
+    await settle();
+    expect(sorts.values).toEqual([{ type: 'deck', sort_by: 'name', is_sort_ascending: false }]);
   });
 
-  test('a failed sorting request is printed, never unhandled, and the local sort stays', async () => {
+  test('one choice at a time: the newest replaces a waiting one, and a refused one gives way to the stored sort', async () => {
     await loaded([deck('B'), deck('A')], 'name', true);
-    const refused = new RepositoryException('Failed to update deck sorting');
-    fake.updateDeckSorting.mockRejectedValueOnce(refused);
+    sorts.answer(ApiResult.success(null), refusal);
     notifier().updateSort({ sortBy: 'leader' });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(log).toHaveBeenCalledWith(refused);
-    expect(state().sortBy).toBe('leader');
+    notifier().updateSort({ sortBy: 'date_created' });
+    notifier().updateSort({ sortBy: 'date_updated' });
+    await settle();
+    expect(sorts.values.map((value) => (value as { sort_by: string }).sort_by)).toEqual([
+      'leader',
+      'date_updated',
+    ]);
+    expect(state()).toMatchObject({ sortBy: 'leader', isSortAscending: true });
+    expect(showSnackbar).toHaveBeenCalledWith('Unable to save');
   });
 });

@@ -10,6 +10,8 @@ import {
 } from '../repositories/decks.repository';
 import { Notifier, notifierProvider } from '../state';
 import { deckWritesProvider } from './deck-writes';
+import { pendingWritesProvider } from './pending-writes';
+import { chooseListSort, type SortChoice, type SortedList } from './sorting-writes';
 import { sortDecks } from './deck-sort';
 import { ListLoads, type ListLoadOutcome, type Removal } from './list-loads';
 
@@ -128,22 +130,19 @@ export class DeckListNotifier extends Notifier<DeckList> {
     this.sort();
   }
 
-  /** Sorts at once and stores the choice on the service in the background. */
-  updateSort({ sortBy, isSortAscending }: { sortBy?: string; isSortAscending?: boolean }): void {
-    const current = this.state;
-    const field = sortBy ?? current.sortBy;
-    const ascending = isSortAscending ?? current.isSortAscending;
-    // A lost sorting request only means the next load brings back the stored sort.
-    this.repository()
-      .updateDeckSorting(field, ascending)
-      .catch((error: unknown) => console.log(error));
-    this.state = new DeckList(
-      current.decks,
-      current.isLoading,
-      field,
-      ascending,
-      current.hasFailed,
-    );
+  /** Sorts at once and queues the choice for the service. */
+  updateSort(change: { sortBy?: string; isSortAscending?: boolean }): void {
+    chooseListSort(this.ref.read(pendingWritesProvider), 'deck', this.sortedList, change);
+  }
+
+  private readonly sortedList: SortedList = {
+    shown: () => this.state,
+    show: (choice) => this.showSort(choice),
+  };
+
+  private showSort({ sortBy, isSortAscending }: SortChoice): void {
+    const { decks, isLoading, hasFailed } = this.state;
+    this.state = new DeckList(decks, isLoading, sortBy, isSortAscending, hasFailed);
     this.sort();
   }
 

@@ -1,6 +1,8 @@
+import { ApiResult, type JsonValue } from '../helpers/api.helper';
 import { DocumentStore, type TextStorage } from '../helpers/document-store.helper';
 import { DeckWrites, registerDeckWrites, type SendDeck } from './deck-writes';
-import { PendingWrites, type FollowUser } from './pending-writes';
+import { PendingWrites, type FollowUser, type WriteKind } from './pending-writes';
+import { registerWriteKinds } from './write-kinds';
 
 /** A key-value store in memory, its items open to the test. */
 export function memoryStorage(): TextStorage & { items: Map<string, string> } {
@@ -53,4 +55,47 @@ export function testDeckWrites(
   const writes = options.writes ?? testWrites(signedInAs(user));
   registerDeckWrites(writes, send);
   return { writes, deckWrites: new DeckWrites(writes, options.delayMs) };
+}
+
+/**
+ * A write queue with the kinds of `registerWriteKinds`, told who is signed in by `signIn` as the
+ * session stream would tell it; `account` is what `currentAccount` answers then ("tok-" and the
+ * user's id as the token).
+ */
+export function kindWrites(first: string | null = 'user-1', storage = memoryStorage()) {
+  let user = first;
+  const users = switchableUser(first);
+  const writes = testWrites(users.follow, storage);
+  registerWriteKinds(writes);
+  return {
+    writes,
+    storage,
+    signIn(userId: string | null): void {
+      user = userId;
+      users.signIn(userId);
+    },
+    account: async () => (user === null ? null : { userId: user, accessToken: `tok-${user}` }),
+  };
+}
+
+/**
+ * A kind that sends nothing: it keeps each value it is given and answers the next queued result
+ * (a success when none is queued).
+ */
+export function recordingKind(message = 'Unable to save') {
+  const values: JsonValue[] = [];
+  const results: ApiResult<unknown>[] = [];
+  const kind: WriteKind = {
+    message,
+    send: async ({ value }) => {
+      values.push(value);
+      return results.shift() ?? ApiResult.success(null);
+    },
+  };
+  return {
+    kind,
+    values,
+    /** The next tries answer these, in order. */
+    answer: (...next: ApiResult<unknown>[]) => results.push(...next),
+  };
 }

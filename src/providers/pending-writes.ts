@@ -59,6 +59,11 @@ export interface Change {
    * known), so the caller can put it back. Kept in memory only: a restarted app shows nothing of it.
    */
   readonly onRefused?: (held: JsonValue | undefined) => void;
+  /**
+   * After the service stored this change, with the reply's value where the sender could read one
+   * (else null); kept in memory only, like `onRefused`.
+   */
+  readonly onStored?: (reply: unknown) => void;
 }
 
 export type WriteOutcome = 'stored' | 'retry' | 'refused' | 'elsewhere';
@@ -85,6 +90,7 @@ interface PendingChange {
   readonly field: string;
   readonly value: JsonValue;
   readonly onRefused?: (held: JsonValue | undefined) => void;
+  readonly onStored?: (reply: unknown) => void;
 }
 
 interface TargetEntry {
@@ -233,6 +239,7 @@ export class PendingWrites {
       field: change.field,
       value: change.value,
       onRefused: change.onRefused,
+      onStored: change.onStored,
     });
     entry.failures = 0;
     this.persist(owner);
@@ -469,6 +476,7 @@ export class PendingWrites {
     if (outcome === 'stored') {
       entry.held = { ...entry.held, [change.field]: change.value };
       entry.failures = 0;
+      change.onStored?.(result.side === 'success' ? result.value : null);
       kind.stored?.({ ...request, held: entry.held });
     } else if (outcome === 'refused') {
       entry.refusals += 1;

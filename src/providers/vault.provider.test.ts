@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { startTestAccountScope } from '../helpers/account-scope.fixture';
+import { currentAccount } from '../helpers/auth-client.helper';
 import { mockRequests } from '../helpers/request.fixture';
 import { showSnackbar } from '../helpers/util.helper';
 import { cardMap, vaultMap } from '../models/card.fixture';
@@ -9,23 +10,34 @@ import { Vault } from '../models/vault.model';
 import type { VaultRepository } from '../repositories/vault.repository';
 import { vaultRepositoryProvider } from '../repositories/vault-repository.provider';
 import { createContainer, type Container } from '../state';
+import { pendingWritesProvider } from './pending-writes';
+import { kindWrites } from './pending-writes.fixture';
 import { vaultBuildNotifierProvider, vaultLoadFailedProvider } from './vault.provider';
 
-jest.mock('../helpers/auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('../helpers/auth-client.helper', () => ({
+  currentAccessToken: jest.fn(),
+  currentAccount: jest.fn(),
+}));
 jest.mock('../helpers/util.helper', () => ({ showSnackbar: jest.fn() }));
+jest.mock('../platform/app-lifecycle');
 
 const { fetchMock, answer, sent } = mockRequests();
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const SLUG = 'blue-binder';
 
 let container: Container;
 let loaded: Promise<Vault>;
+let queue: ReturnType<typeof kindWrites>;
 
 beforeEach(() => {
   jest.mocked(showSnackbar).mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  queue = kindWrites();
+  jest.mocked(currentAccount).mockImplementation(queue.account);
 });
 
 afterEach(() => {
+  queue.writes.stop();
   container.dispose();
   jest.restoreAllMocks();
 });
@@ -51,6 +63,7 @@ async function open(vault: Vault | Error = emptyVault()) {
   container = createContainer({
     overrides: [
       vaultRepositoryProvider(SLUG).overrideWith(() => repository as unknown as VaultRepository),
+      pendingWritesProvider.overrideWith(() => queue.writes),
     ],
   });
   const provider = vaultBuildNotifierProvider(SLUG);
@@ -380,9 +393,9 @@ describe('rename', () => {
       emptyVault({ cards: [cardMap({ id: 7, count: 2 })], color: '4280391411', other: null }),
     );
     answer(200, { data: { is_updated: true } });
-    const saved = notifier.updateName('Red tin');
+    notifier.updateName('Red tin');
     expect(state()?.name).toBe('Red tin');
-    expect(await saved).toBe(true);
+    await flush();
     expect(JSON.stringify(sentBody())).toBe(
       JSON.stringify({
         name: 'Red tin',
@@ -396,11 +409,48 @@ describe('rename', () => {
     );
   });
 
-  it('a refused rename says so and the old name returns', async () => {
+  it('renames go out one at a time; a later one replaces one still waiting', async () => {
     const { notifier, state } = await open();
+    let reply: (response: Response) => void = () => undefined;
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (reply = resolve)));
+    notifier.updateName('First');
+    notifier.updateName('Second');
+    notifier.updateName('Third');
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    answer(200, { data: { is_updated: true } });
+    reply(new Response(JSON.stringify({ data: { is_updated: true } }), { status: 200 }));
+    await flush();
+    expect(
+      fetchMock.mock.calls.map((_call, index) => (sent(index).body as { name: string }).name),
+    ).toEqual(['First', 'Third']);
+    expect(state()?.name).toBe('Third');
+  });
+
+  it.each([
+    ['a 200 whose body cannot be read', 200, 'Red tin', false],
+    ['a 400 answered as HTML', 400, 'Blue binder', true],
+    ['a 503 answered as HTML, kept for the next try', 503, 'Red tin', true],
+  ])('%s', async (_case, status, shown, said) => {
+    const { notifier, state } = await open();
+    fetchMock.mockResolvedValueOnce(new Response('<html>Gateway</html>', { status }));
+    notifier.updateName('Red tin');
+    await flush();
+    expect(state()?.name).toBe(shown);
+    expect(queue.writes.isPending(`vault:${SLUG}`)).toBe(status === 503);
+    const messages = jest.mocked(showSnackbar).mock.calls.map(([message]) => message);
+    expect(messages).toEqual(said ? ['Unable to rename vault'] : []);
+  });
+
+  it('a refused rename says so and brings back the name the service holds', async () => {
+    const { notifier, state } = await open();
+    answer(200, { data: { is_updated: true } });
+    notifier.updateName('Red tin');
+    await flush();
     answer(400, { statusText: 'Bad', error: { message: 'taken' } });
-    expect(await notifier.updateName('Red tin')).toBe(false);
-    expect(state()?.name).toBe('Blue binder');
+    notifier.updateName('Taken');
+    await flush();
+    expect(state()?.name).toBe('Red tin');
     expect(showSnackbar).toHaveBeenCalledWith('Unable to rename vault');
   });
 });

@@ -1,7 +1,4 @@
 import { subscribeAccountChange, whileSameAccount } from '../helpers/account-scope.helper';
-import type { JsonMap } from '../helpers/api.helper';
-import { showSnackbar } from '../helpers/util.helper';
-import { updateVault } from '../helpers/vault.helper';
 import { reportUncaught } from '../helpers/uncaught.helper';
 import { CardListItem, type CardsProfiles } from '../models/card.model';
 import { Vault } from '../models/vault.model';
@@ -9,6 +6,8 @@ import type { VaultRepository } from '../repositories/vault.repository';
 import { vaultRepositoryProvider } from '../repositories/vault-repository.provider';
 import { Notifier, notifierFamily, type NotifierProvider, type Reader } from '../state';
 import { LoadFailedNotifier } from './load-failed';
+import { pendingWritesProvider } from './pending-writes';
+import { renameBody, saveVault, VAULT_WRITES } from './vault-writes';
 import { addRowTotals } from './vault-totals';
 
 function isRow(row: CardListItem, id: number, variant: string | null): boolean {
@@ -19,19 +18,6 @@ function isRow(row: CardListItem, id: number, variant: string | null): boolean {
 function byCardNumber(a: CardListItem, b: CardListItem): number {
   if (a.cardId < b.cardId) return -1;
   return a.cardId > b.cardId ? 1 : 0;
-}
-
-/** The body of a rename: the vault's own fields and, per row, its printing id and count. */
-function updateBody(vault: Vault): JsonMap {
-  return {
-    name: vault.name,
-    slug: vault.slug,
-    category: vault.category,
-    type: vault.type,
-    color: vault.color,
-    other: vault.other,
-    cards: vault.cards.map((row) => ({ card_id: row.id, count: row.count })),
-  };
 }
 
 /**
@@ -108,6 +94,13 @@ export class VaultBuildNotifier extends Notifier<Vault | null> {
     });
   }
 
+  /** What the service holds again after a refused change; nothing is sent. */
+  showHeld(fields: Partial<Pick<Vault, 'name' | 'type' | 'other' | 'color'>>): void {
+    this.change((vault) => {
+      Object.assign(vault, fields);
+    });
+  }
+
   updateSortBy(sortBy: string): void {
     this.change((vault) => {
       vault.sortBy = sortBy;
@@ -129,27 +122,29 @@ export class VaultBuildNotifier extends Notifier<Vault | null> {
   }
 
   /**
-   * Shows the new name at once and saves it. A refused or failed save says so and brings the old
-   * name back, unless another rename came after; resolves true when the service took it.
+   * Shows the new name at once and queues it for the service. When the service refuses it, the name
+   * the service holds comes back, unless another rename came after; `onRefused` is told that name.
    */
-  async updateName(name: string): Promise<boolean> {
+  updateName(name: string, onRefused?: (heldName: string) => void): void {
     const current = this.state;
-    if (current === null) return false;
-    const oldName = current.name;
+    if (current === null) return;
     const renamed = this.change((vault) => {
       vault.name = name;
     });
-    if (renamed === null) return false;
-    const result = await updateVault(updateBody(renamed), renamed.slug);
-    if (result.side === 'success') return true;
-    console.log(result.failure);
-    showSnackbar('Unable to rename vault');
-    if (this.state?.name === name) {
-      this.change((vault) => {
-        vault.name = oldName;
-      });
-    }
-    return false;
+    if (renamed === null) return;
+    const slug = renamed.slug;
+    saveVault(this.ref.read(pendingWritesProvider), {
+      kind: VAULT_WRITES.rename,
+      slug,
+      before: renameBody(current),
+      body: renameBody(renamed),
+      onRefused: (held) => {
+        const heldName = held.name ?? current.name;
+        const live = this.ref.readLiveNotifier(vaultBuildNotifierProvider(slug).notifier);
+        if (live?.state?.name === name) live.showHeld({ name: heldName });
+        onRefused?.(heldName);
+      },
+    });
   }
 
   totalCards(): number {

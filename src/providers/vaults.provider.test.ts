@@ -5,34 +5,44 @@ import { Vault, VaultList } from '../models/vault.model';
 import type { VaultsRepository, VaultsSearch } from '../repositories/vaults.repository';
 import { vaultsRepositoryProvider } from '../repositories/vaults-repository.provider';
 import { createContainer, type Container } from '../state';
+import { ApiResult } from '../helpers/api.helper';
+import { pendingWritesProvider } from './pending-writes';
+import { recordingKind, kindWrites } from './pending-writes.fixture';
 import { sortVaults, vaultListNotifierProvider } from './vaults.provider';
 
 jest.mock('../helpers/util.helper', () => ({ showSnackbar: jest.fn() }));
+jest.mock('../platform/app-lifecycle');
 
 let container: Container;
 let log: jest.SpyInstance;
+let queue: ReturnType<typeof kindWrites>;
+let sorts: ReturnType<typeof recordingKind>;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const repository = {
   search: jest.fn<Promise<VaultsSearch>, []>(),
   delete: jest.fn<Promise<void>, [string]>(),
-  updateDeckSorting: jest.fn<Promise<void>, [string, boolean]>(),
 };
 
 beforeEach(() => {
   jest.mocked(showSnackbar).mockReset();
   repository.search.mockReset();
   repository.delete.mockReset().mockResolvedValue(undefined);
-  repository.updateDeckSorting.mockReset().mockResolvedValue(undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  queue = kindWrites();
+  sorts = recordingKind();
+  queue.writes.register('list-sort', sorts.kind);
   container = createContainer({
     overrides: [
       vaultsRepositoryProvider.overrideWith(() => repository as unknown as VaultsRepository),
+      pendingWritesProvider.overrideWith(() => queue.writes),
     ],
   });
   container.listen(vaultListNotifierProvider, () => undefined);
 });
 
 afterEach(() => {
+  queue.writes.stop();
   container.dispose();
   jest.restoreAllMocks();
 });
@@ -128,20 +138,28 @@ describe('updateSort', () => {
   it.each([
     [{ sortBy: 'name' }, ['name', false]],
     [{ isSortAscending: true }, ['type', true]],
-  ])('%p keeps the other half and stores the pair', async (change, pair) => {
+  ])('%p keeps the other half and stores the pair', async (change, [sortBy, ascending]) => {
     await load([vault('a'), vault('b')], 'type', false);
     notifier().updateSort(change);
-    expect(repository.updateDeckSorting).toHaveBeenCalledWith(...pair);
-    expect([state().sortBy, state().isSortAscending]).toEqual(pair);
+    expect([state().sortBy, state().isSortAscending]).toEqual([sortBy, ascending]);
+    await settle();
+    expect(sorts.values).toEqual([
+      { type: 'vault', sort_by: sortBy, is_sort_ascending: ascending },
+    ]);
   });
 
-  it('a failed save is printed, and the new sort stays', async () => {
-    repository.updateDeckSorting.mockRejectedValueOnce(new Error('refused'));
+  it('a refused save brings back the sort the service holds, unless another was chosen since', async () => {
+    await load([vault('a'), vault('b')], 'type', false);
+    const refusal = ApiResult.failure({ statusCode: 422, statusText: null, message: null });
+    sorts.answer(refusal);
     notifier().updateSort({ sortBy: 'name' });
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(log).toHaveBeenCalledWith(new Error('refused'));
-    expect(state().sortBy).toBe('name');
+    await settle();
+    expect([state().sortBy, state().isSortAscending]).toEqual(['type', false]);
+    sorts.answer(ApiResult.failure(new TypeError('Network request failed')));
+    notifier().updateSort({ sortBy: 'color' });
+    await settle();
+    expect(state().sortBy).toBe('color');
+    expect(queue.writes.isPending('vault-list')).toBe(true);
   });
 });
 

@@ -6,6 +6,8 @@ import type { VaultsRepository, VaultsSearch } from '../repositories/vaults.repo
 import { vaultsRepositoryProvider } from '../repositories/vaults-repository.provider';
 import { Notifier, notifierProvider } from '../state';
 import { ListLoads, type ListLoadOutcome, type Removal } from './list-loads';
+import { pendingWritesProvider } from './pending-writes';
+import { chooseListSort, type SortChoice, type SortedList } from './sorting-writes';
 
 type Comparator = (a: Vault, b: Vault) => number;
 
@@ -76,21 +78,19 @@ export class VaultListNotifier extends Notifier<VaultList> {
     this.state = new VaultList(vaults, isLoading, sortBy, isSortAscending, hasFailed);
   }
 
-  /** Saves the sort with the profile in the background; a failed save is printed only. */
-  updateSort({ sortBy, isSortAscending }: { sortBy?: string; isSortAscending?: boolean }): void {
-    const current = this.state;
-    const field = sortBy ?? current.sortBy;
-    const ascending = isSortAscending ?? current.isSortAscending;
-    this.requireRepository()
-      .updateDeckSorting(field, ascending)
-      .catch((error: unknown) => console.log(error));
-    this.state = new VaultList(
-      current.vaults,
-      current.isLoading,
-      field,
-      ascending,
-      current.hasFailed,
-    );
+  /** Sorts at once and queues the choice for the service. */
+  updateSort(change: { sortBy?: string; isSortAscending?: boolean }): void {
+    chooseListSort(this.ref.read(pendingWritesProvider), 'vault', this.sortedList, change);
+  }
+
+  private readonly sortedList: SortedList = {
+    shown: () => this.state,
+    show: (choice) => this.showSort(choice),
+  };
+
+  private showSort({ sortBy, isSortAscending }: SortChoice): void {
+    const { vaults, isLoading, hasFailed } = this.state;
+    this.state = new VaultList(vaults, isLoading, sortBy, isSortAscending, hasFailed);
     this.sort();
   }
 

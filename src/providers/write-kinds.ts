@@ -1,6 +1,24 @@
+import { COLLECTION_WRITE, collectionWriteKind } from '../helpers/cards-profiles.helper';
 import { registerDeckWrites } from './deck-writes';
 import { registerNoteWrites } from './note-writes';
-import { pendingWrites } from './pending-writes';
+import { pendingWrites, type PendingWrites, type WriteKind } from './pending-writes';
+import { profileWriteKinds } from './profile-writes';
+import { sortWriteKinds } from './sorting-writes';
+import { vaultWriteKinds } from './vault-writes';
+
+/** Every kind of change, by the name its stored changes carry. */
+function writeKinds(): Readonly<Record<string, WriteKind>> {
+  return {
+    [COLLECTION_WRITE]: collectionWriteKind,
+    ...profileWriteKinds,
+    ...sortWriteKinds,
+    ...vaultWriteKinds,
+  };
+}
+
+export function registerWriteKinds(writes: PendingWrites): void {
+  for (const [name, kind] of Object.entries(writeKinds())) writes.register(name, kind);
+}
 
 /**
  * Start-up, once the authentication client is ready: every kind of change registers its sender
@@ -9,5 +27,6 @@ import { pendingWrites } from './pending-writes';
 export function startPendingWrites(): void {
   registerDeckWrites(pendingWrites);
   registerNoteWrites(pendingWrites);
+  registerWriteKinds(pendingWrites);
   pendingWrites.start();
 }

@@ -68,12 +68,6 @@ describe('DecksRepository', () => {
     ['search', () => new DecksRepository().search(), 500, 'Failed to load deck list'],
     ['delete', () => new DecksRepository().delete('a'), 200, 'Failed to delete deck'],
     ['delete', () => new DecksRepository().delete('a'), 404, 'Failed to delete deck'],
-    [
-      'updateDeckSorting',
-      () => new DecksRepository().updateDeckSorting('name', true),
-      201,
-      'Failed to update deck sorting',
-    ],
   ])('%s answered %d throws %s', async (_, run, status, message) => {
     answer(status, { data: {} });
     await expect(run()).rejects.toEqual(new RepositoryException(message));
@@ -88,17 +82,10 @@ describe('DecksRepository', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  test('delete succeeds on 201 only; sorting sends exactly type, sort_by and direction', async () => {
+  test('delete succeeds on 201 only', async () => {
     answer(201, {});
     await new DecksRepository().delete('red tide');
     expect(lastRequest().address).toBe('https://api.test/api/v1/decks/red%20tide');
     expect(lastRequest().init.method).toBe('DELETE');
-    answer(200, {});
-    await new DecksRepository().updateDeckSorting('leader', false);
-    expect(lastRequest().address).toBe('https://api.test/api/v1/profiles/sorting');
-    expect(lastRequest().init.body).toBe(
-      '{"type":"deck","sort_by":"leader","is_sort_ascending":false}',
-    );
-    expect(lastRequest().headers.AccessToken).toBe('tok-1');
   });
 });

@@ -36,20 +36,6 @@ export class DecksRepository {
       'Failed to delete deck',
     );
   }
-
-  /** Stores the deck list's sort choice with the profile. */
-  async updateDeckSorting(sortBy: string, isSortAscending: boolean): Promise<void> {
-    await requestRepository(
-      {
-        method: 'PATCH',
-        path: 'api/v1/profiles/sorting',
-        body: { type: 'deck', sort_by: sortBy, is_sort_ascending: isSortAscending },
-        sendToken: true,
-      },
-      null,
-      'Failed to update deck sorting',
-    );
-  }
 }
 
 export const decksRepositoryProvider = provider(() => new DecksRepository());

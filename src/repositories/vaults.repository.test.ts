@@ -52,21 +52,6 @@ describe('VaultsRepository', () => {
       new RepositoryException('Failed to delete vault'),
     );
   });
-
-  it('updateDeckSorting stores the sort under the type "vault"', async () => {
-    answer(200, {});
-    await vaults.updateDeckSorting('color', true);
-    const { address, method, body } = sent();
-    expect(address).toBe('https://api.test/api/v1/profiles/sorting');
-    expect(method).toBe('PATCH');
-    expect(JSON.stringify(body)).toBe(
-      '{"type":"vault","sort_by":"color","is_sort_ascending":true}',
-    );
-    answer(500, {});
-    await expect(vaults.updateDeckSorting('color', true)).rejects.toBeInstanceOf(
-      RepositoryException,
-    );
-  });
 });
 
 it('vaultRepositoryProvider shares a repository per slug only', () => {

@@ -20,7 +20,7 @@ export class VaultsRepository {
         sortBy: requiredText(data, 'sort_by'),
         isSortAscending: requiredTruth(data, 'is_sort_ascending'),
       }),
-      'Failed to load vault list'
+      'Failed to load vault list',
     );
   }
 
@@ -28,21 +28,7 @@ export class VaultsRepository {
     await requestRepository(
       { method: 'DELETE', path: vaultPath(slug), sendToken: true, successStatus: 201 },
       null,
-      'Failed to delete vault'
-    );
-  }
-
-  /** Stores the list's sort with the profile, as the deck list does with "type" "deck". */
-  async updateDeckSorting(sortBy: string, isSortAscending: boolean): Promise<void> {
-    await requestRepository(
-      {
-        method: 'PATCH',
-        path: 'api/v1/profiles/sorting',
-        body: { type: 'vault', sort_by: sortBy, is_sort_ascending: isSortAscending },
-        sendToken: true,
-      },
-      null,
-      'Failed to update vault sorting'
+      'Failed to delete vault',
     );
   }
 }

@@ -7,6 +7,9 @@ import { ApiResult } from '../../helpers/api-result.helper';
 import * as profileHelper from '../../helpers/profile.helper';
 import { showSnackbar } from '../../helpers/util.helper';
 import { Profile } from '../../models/profile.model';
+import { pendingWritesProvider } from '../../providers/pending-writes';
+import { kindWrites } from '../../providers/pending-writes.fixture';
+import { createContainer, StateRoot } from '../../state';
 import { lightTheme } from '../../themes/app-theme';
 import { DialogHost } from '../../widgets/misc/dialog-host';
 import { UpdateProfile } from './update-profile.screen';
@@ -17,6 +20,8 @@ jest.mock('../../routes/page-close', () => ({ usePageClose: () => mockClose }));
 jest.mock('../../helpers/profile.helper');
 jest.mock('../../helpers/account.helper');
 jest.mock('../../helpers/util.helper');
+jest.mock('../../helpers/auth-client.helper', () => ({ currentAccount: jest.fn() }));
+jest.mock('../../platform/app-lifecycle');
 
 const helper = jest.mocked(profileHelper);
 
@@ -30,21 +35,32 @@ function stored(): Profile {
   });
 }
 
+let queue: ReturnType<typeof kindWrites>;
+
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   helper.fetchProfile.mockResolvedValue(stored());
   helper.saveProfile.mockResolvedValue();
+  queue = kindWrites('u1');
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  queue.writes.stop();
+  jest.restoreAllMocks();
+});
 
 async function show(page: ReactElement): Promise<void> {
+  const container = createContainer({
+    overrides: [pendingWritesProvider.overrideWith(() => queue.writes)],
+  });
   render(
-    <PaperProvider theme={lightTheme}>
-      {page}
-      <DialogHost />
-    </PaperProvider>,
+    <StateRoot container={container}>
+      <PaperProvider theme={lightTheme}>
+        {page}
+        <DialogHost />
+      </PaperProvider>
+    </StateRoot>,
   );
   await act(async () => undefined);
 }
@@ -109,27 +125,34 @@ describe('Change Username', () => {
 
 describe('Edit Profile', () => {
   test('starts from the stored name and region and saves them into the stored profile', async () => {
-    helper.updateProfile.mockResolvedValue(ApiResult.success({ profile_updated: true }));
+    helper.updateProfile.mockResolvedValue(ApiResult.success(null));
     await show(<UpdateProfile />);
     expect(screen.getByLabelText('Display Name').props.value).toBe('Old Name');
     fireEvent.changeText(screen.getByLabelText('Display Name'), 'New Name');
     await press('Save');
-    expect(helper.updateProfile).toHaveBeenCalledWith({ display_name: 'New Name', region: 'Asia' });
+    expect(helper.updateProfile).toHaveBeenCalledWith(
+      { display_name: 'New Name', region: 'Asia' },
+      'u1',
+    );
     expect(helper.saveProfile).toHaveBeenCalledWith(
       expect.objectContaining({ displayName: 'New Name', region: 'Asia' }),
     );
     expect(mockClose).toHaveBeenCalledWith(true);
   });
 
-  test('a refused save says so, keeps the values and can be tried again', async () => {
-    helper.updateProfile.mockResolvedValue(ApiResult.failure(new Error('offline')));
+  test.each<[string, ApiResult<null>]>([
+    ['a refused save', ApiResult.failure({ statusCode: 400, statusText: null, message: null })],
+    ['a save without a reply', ApiResult.failure(new Error('offline'))],
+  ])('%s says so, keeps the values and can be tried again', async (_case, failure) => {
+    helper.updateProfile.mockResolvedValueOnce(failure).mockResolvedValue(ApiResult.success(null));
     await show(<UpdateProfile />);
     fireEvent.changeText(screen.getByLabelText('Display Name'), 'Kept');
     await press('Save');
     expect(showSnackbar).toHaveBeenCalledWith('Unable to update profile');
     expect(screen.getByLabelText('Display Name').props.value).toBe('Kept');
+    expect(mockClose).not.toHaveBeenCalled();
     await press('Save');
     expect(helper.updateProfile).toHaveBeenCalledTimes(2);
-    expect(mockClose).not.toHaveBeenCalled();
+    expect(mockClose).toHaveBeenCalledWith(true);
   });
 });

@@ -16,6 +16,8 @@ import {
   conversionsRepositoryProvider,
   type ConversionsRepository,
 } from '../../repositories/conversions.repository';
+import { pendingWritesProvider } from '../../providers/pending-writes';
+import { kindWrites } from '../../providers/pending-writes.fixture';
 import { createContainer, StateRoot, type Container } from '../../state';
 import { lightTheme } from '../../themes/app-theme';
 import { DialogHost } from '../../widgets/misc/dialog-host';
@@ -46,6 +48,8 @@ jest.mock('../../hooks/use-session-effect', () => {
 jest.mock('../../helpers/profile.helper');
 jest.mock('../../helpers/util.helper');
 jest.mock('../../platform/photo-picker');
+jest.mock('../../helpers/auth-client.helper', () => ({ currentAccount: jest.fn() }));
+jest.mock('../../platform/app-lifecycle');
 
 const helper = jest.mocked(profileHelper);
 
@@ -68,6 +72,7 @@ const MARKETS = [
 ];
 
 let container: Container;
+let queue: ReturnType<typeof kindWrites>;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -81,16 +86,19 @@ beforeEach(() => {
   helper.fetchProfileMarkets.mockResolvedValue(ApiResult.success({ markets: MARKETS }));
   const rates = new ConversionsResponse([new Conversion('USD', 'PHP', 56)], 'PHP', false);
   const repository = { searchConversions: async () => rates };
+  queue = kindWrites('u1');
   container = createContainer({
     overrides: [
       conversionsRepositoryProvider.overrideWith(
         () => repository as unknown as ConversionsRepository,
       ),
+      pendingWritesProvider.overrideWith(() => queue.writes),
     ],
   });
 });
 
 afterEach(() => {
+  queue.writes.stop();
   container.dispose();
   jest.restoreAllMocks();
   setEnvironment(null);
@@ -253,7 +261,7 @@ test('an uploaded photo is stored with the profile; a refused one says so', asyn
   );
   await uploadFromGallery();
   expect(pickPhoto).toHaveBeenLastCalledWith('gallery');
-  expect(helper.updateProfilePhoto).toHaveBeenLastCalledWith('QUJD', 'png');
+  expect(helper.updateProfilePhoto).toHaveBeenLastCalledWith('QUJD', 'png', 'u1');
   expect(helper.saveProfile).toHaveBeenCalledWith(
     expect.objectContaining({ username: 'stored_name', photo: 'https://img.test/me.png' }),
   );
@@ -310,4 +318,20 @@ test('a photo answered after another account signed in is neither shown nor stor
   expect(helper.saveProfile).not.toHaveBeenCalledWith(
     expect.objectContaining({ photo: 'https://img.test/late.png' }),
   );
+});
+
+test('a photo the service stored without a readable reply shows with the address of its copy', async () => {
+  jest.mocked(pickPhoto).mockResolvedValue({ base64: 'QUJD', fileType: 'png' });
+  // What the request gives for a 2xx whose body cannot be read.
+  helper.updateProfilePhoto.mockResolvedValue(ApiResult.success(null));
+  helper.findProfile.mockResolvedValue(
+    ApiResult.success({ profile: profile({ photo: 'https://img.test/copy.png' }) }),
+  );
+  await show();
+  await uploadFromGallery();
+  expect(showSnackbar).not.toHaveBeenCalled();
+  expect(helper.saveProfile).toHaveBeenLastCalledWith(
+    expect.objectContaining({ photo: 'https://img.test/copy.png' }),
+  );
+  expect(screen.getByLabelText('Profile photo')).toBeOnTheScreen();
 });

@@ -3,13 +3,16 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { restoreStoredProfile } from '../../helpers/account.helper';
 import { logEvent } from '../../helpers/analytics.helper';
-import { saveProfile, updateProfile } from '../../helpers/profile.helper';
+import { saveProfile } from '../../helpers/profile.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { DISPLAY_NAME_INPUT } from '../../helpers/input-filter.helper';
-import { showSnackbar } from '../../helpers/util.helper';
 import { useIsMounted } from '../../hooks/use-is-mounted';
 import { useShownErrors } from '../../hooks/use-shown-errors';
 import type { Profile } from '../../models/profile.model';
+import { pendingWritesProvider } from '../../providers/pending-writes';
+import { PROFILE_TARGET, PROFILE_WRITES } from '../../providers/profile-writes';
+import { writeAndWait } from '../../providers/write-and-wait';
+import { useRead } from '../../state';
 import { usePageClose } from '../../routes/page-close';
 import { useAppTheme } from '../../themes/app-theme';
 import { OptionDropdown, type DropdownEntry } from '../../widgets/cards/filters/option-dropdown';
@@ -29,6 +32,7 @@ const REGION_ENTRIES: readonly DropdownEntry[] = [
 export function UpdateProfile(): ReactElement {
   const { colors } = useAppTheme();
   const close = usePageClose();
+  const reader = useRead();
   const isMounted = useIsMounted();
   const [displayName, setDisplayName] = useState('');
   const [region, setRegion] = useState<string | null>(null);
@@ -45,24 +49,31 @@ export function UpdateProfile(): ReactElement {
   const [isSaving, setIsSaving] = useState(false);
   const saving = useRef(false);
 
-  const save = async (profile: Profile | null, fields: { displayName: string; region: string }) => {
-    const result = await updateProfile({ display_name: fields.displayName, region: fields.region });
-    saving.current = false;
-    if (isMounted()) setIsSaving(false);
-    if (result.side === 'failure') {
-      console.log(result.failure);
-      showSnackbar('Unable to update profile');
-      return;
-    }
+  /** Once the service stored the fields, the stored profile takes them. */
+  const keepSaved = (profile: Profile | null, fields: { displayName: string; region: string }) => {
     if (profile === null) {
-      await restoreStoredProfile();
+      restoreStoredProfile().catch(reportUncaught);
     } else {
       profile.displayName = fields.displayName;
       profile.region = fields.region;
-      await saveProfile(profile);
+      saveProfile(profile).catch(reportUncaught);
     }
     logEvent('account_update');
-    close(true);
+  };
+
+  // A failed try stays queued and goes out again; the screen closes once a try is stored.
+  const save = async (profile: Profile | null, fields: { displayName: string; region: string }) => {
+    const stored = await writeAndWait(reader.read(pendingWritesProvider), {
+      kind: PROFILE_WRITES.fields,
+      target: PROFILE_TARGET,
+      field: 'fields',
+      value: { display_name: fields.displayName, region: fields.region },
+      held: {},
+      onStored: () => keepSaved(profile, fields),
+    });
+    saving.current = false;
+    if (isMounted()) setIsSaving(false);
+    if (stored) close(true);
   };
 
   const submit = () => {

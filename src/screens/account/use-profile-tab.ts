@@ -3,12 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { logOut, storeServiceProfile } from '../../helpers/account.helper';
 import { logEvent } from '../../helpers/analytics.helper';
-import {
-  fetchProfileMarkets,
-  fetchProfileStats,
-  saveProfile,
-  updateProfilePhoto,
-} from '../../helpers/profile.helper';
+import { fetchProfileMarkets, fetchProfileStats, saveProfile } from '../../helpers/profile.helper';
 import { whileSameAccount } from '../../helpers/account-scope.helper';
 import { fetchProfileOf } from '../../helpers/stored-profile.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
@@ -17,6 +12,10 @@ import { useIsMounted } from '../../hooks/use-is-mounted';
 import { useSessionEffect } from '../../hooks/use-session-effect';
 import type { Market } from '../../models/market.model';
 import { Profile } from '../../models/profile.model';
+import { pendingWritesProvider } from '../../providers/pending-writes';
+import { photoValue, uploadedPhoto } from '../../providers/photo-writes';
+import { PROFILE_TARGET, PROFILE_WRITES } from '../../providers/profile-writes';
+import { writeAndWait } from '../../providers/write-and-wait';
 import { ProfileStat } from '../../models/profile-stat.model';
 import { Config } from '../../routes/config';
 import { useRead } from '../../state';
@@ -171,30 +170,44 @@ export function useProfileTab(): ProfileTab {
     [clearAccount, fetchAll],
   );
 
+  /** The stored photo: the shown profile (or, before any is shown, the stored one) takes it. */
+  const showUploaded = useCallback(
+    async (reply: unknown) => {
+      // Before any profile is shown, the stored one takes the new photo.
+      const current = shown.current ?? (await storedOfShownUser());
+      if (current !== null) {
+        // A reply that cannot be read still stored the photo; the service's copy has its address.
+        const address =
+          uploadedPhoto(reply) ?? (await storeServiceProfile(current.userUid))?.photo ?? null;
+        const updated = copyOf(current);
+        updated.photo = address;
+        await saveProfile(updated);
+        show(updated);
+      }
+      logEvent('account_upload_photo');
+    },
+    [show, storedOfShownUser],
+  );
+
+  // A failed upload stays queued and goes out again; the photo shows once it is stored.
   const uploadPhoto = useCallback(async () => {
     const photo = await choosePhoto();
     if (photo === null) return;
     if (isMounted()) setIsUploading(true);
+    // Another account signed in meanwhile: the photo is not theirs to show.
     const isSameAccount = whileSameAccount();
-    const result = await updateProfilePhoto(photo.base64, photo.fileType);
+    await writeAndWait(reader.read(pendingWritesProvider), {
+      kind: PROFILE_WRITES.photo,
+      target: PROFILE_TARGET,
+      field: 'photo',
+      value: photoValue(photo.base64, photo.fileType),
+      held: {},
+      onStored: (reply) => {
+        if (isSameAccount()) showUploaded(reply).catch(reportUncaught);
+      },
+    });
     if (isMounted()) setIsUploading(false);
-    // Another account signed in meanwhile: the photo is not theirs.
-    if (!isSameAccount()) return;
-    if (result.side === 'failure') {
-      console.log(result.failure);
-      showSnackbar('Unable to upload photo');
-      return;
-    }
-    // Before any profile is shown, the stored one takes the new photo.
-    const current = shown.current ?? (await storedOfShownUser());
-    if (current !== null) {
-      const updated = copyOf(current);
-      updated.photo = result.value.photo;
-      await saveProfile(updated);
-      show(updated);
-    }
-    logEvent('account_upload_photo');
-  }, [isMounted, show, storedOfShownUser]);
+  }, [isMounted, reader, showUploaded]);
 
   const afterEdit = useCallback(
     async (path: string, message: string) => {

@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { logEvent } from '../../helpers/analytics.helper';
-import { updateSortingDeck } from '../../helpers/deck.helper';
-import { reportUncaught } from '../../helpers/uncaught.helper';
 import type { Deck } from '../../models/deck.model';
 import type { DeckBuildNotifier } from '../../providers/deck-build.provider';
+import { pendingWritesProvider } from '../../providers/pending-writes';
+import { isSameSort, saveSorting, SORT_WRITES } from '../../providers/sorting-writes';
+import { useRead } from '../../state';
 
 interface Sorting {
   sortBy: string;
@@ -18,36 +19,62 @@ export interface DeckSorting extends Sorting {
   onAscending: (change: { isAscending: boolean }) => void;
 }
 
+/** The deck's card sort goes out with the deck's other changes, one at a time. */
+export function deckSortTarget(slug: string): string {
+  return `deck:${slug}`;
+}
+
+const choiceOf = (sorting: Sorting) => ({
+  sortBy: sorting.sortBy,
+  isSortAscending: sorting.isAscending,
+});
+
 /**
- * The card list's sort, starting from the deck's setting. Each change is saved without waiting;
- * a saved change is logged with the sort the tab shows when the reply arrives, which a later
- * change may already have replaced.
+ * The card list's sort, starting from the deck's setting. Each change is queued for the service;
+ * a stored change is logged with the sort the tab shows by then, which a later change may already
+ * have replaced, and a refused one gives way to the sort the service holds.
  */
 export function useDeckSorting(
   slug: string,
   deck: Deck,
   notifier: Pick<DeckBuildNotifier, 'updateSorting'>,
 ): DeckSorting {
+  const reader = useRead();
   const [sorting, setSorting] = useState<Sorting>(() => ({
     sortBy: deck.sortBy ?? 'card',
     isAscending: deck.isSortAscending ?? true,
   }));
   const shown = useRef(sorting);
 
-  const change = useCallback(
+  const show = useCallback(
     (next: Sorting) => {
       shown.current = next;
       setSorting(next);
       notifier.updateSorting(next.sortBy, next.isAscending);
-      const saving = async () => {
-        const result = await updateSortingDeck(next.sortBy, next.isAscending, slug);
-        if (result.side !== 'success') return;
-        const { sortBy, isAscending } = shown.current;
-        logEvent('deck_cards_sort', { sort: sortBy, by: isAscending ? 'asc' : 'desc' });
-      };
-      saving().catch(reportUncaught);
     },
-    [notifier, slug],
+    [notifier],
+  );
+
+  const change = useCallback(
+    (next: Sorting) => {
+      const before = choiceOf(shown.current);
+      show(next);
+      saveSorting(reader.read(pendingWritesProvider), {
+        kind: SORT_WRITES.deckCards,
+        target: deckSortTarget(slug),
+        before,
+        chosen: choiceOf(next),
+        onRefused: (held) => {
+          if (!isSameSort(choiceOf(shown.current), choiceOf(next))) return;
+          show({ sortBy: held.sortBy, isAscending: held.isSortAscending });
+        },
+        onStored: () => {
+          const { sortBy, isAscending } = shown.current;
+          logEvent('deck_cards_sort', { sort: sortBy, by: isAscending ? 'asc' : 'desc' });
+        },
+      });
+    },
+    [reader, show, slug],
   );
 
   const onOrderBy = useCallback(

@@ -1,9 +1,20 @@
 import { whileSameAccount } from '../../helpers/account-scope.helper';
 import { logEvent } from '../../helpers/analytics.helper';
 import { showSnackbar } from '../../helpers/util.helper';
-import { updatePhoto, updateSortingVault } from '../../helpers/vault.helper';
+import { reportUncaught } from '../../helpers/uncaught.helper';
+import { findVault } from '../../helpers/vault.helper';
 import type { PickedPhoto } from '../../platform/photo-picker';
 import { liveVaultBuild, vaultBuildNotifierProvider } from '../../providers/vault.provider';
+import { pendingWritesProvider } from '../../providers/pending-writes';
+import {
+  isSameSort,
+  saveSorting,
+  SORT_WRITES,
+  type SortChoice,
+} from '../../providers/sorting-writes';
+import { photoValue, uploadedPhoto } from '../../providers/photo-writes';
+import { VAULT_WRITES, vaultTarget } from '../../providers/vault-writes';
+import { writeAndWait } from '../../providers/write-and-wait';
 import { vaultListNotifierProvider } from '../../providers/vaults.provider';
 import type { Reader } from '../../state';
 
@@ -14,28 +25,50 @@ function notifiers(reader: Reader, slug: string) {
   };
 }
 
-/** Saves the vault's sort as its state now holds it; a refused save is left alone. */
-export async function saveVaultSorting(reader: Reader, slug: string): Promise<void> {
+/**
+ * Queues the vault's sort as its state now holds it, `before` being the one shown until then; a
+ * refused sort gives way to the one the service holds, unless another one was chosen meanwhile.
+ */
+export function saveVaultSorting(reader: Reader, slug: string, before: SortChoice): void {
   const vault = notifiers(reader, slug).vault.state;
   if (vault === null || vault.sortBy === null) return;
-  const ascending = vault.isSortAscending ?? true;
-  const result = await updateSortingVault(vault.sortBy, ascending, slug);
-  if (result.side === 'success') {
-    logEvent('deck_cards_sort', { sort: vault.sortBy, by: ascending ? 'asc' : 'desc' });
-  }
+  const chosen = { sortBy: vault.sortBy, isSortAscending: vault.isSortAscending ?? true };
+  saveSorting(reader.read(pendingWritesProvider), {
+    kind: SORT_WRITES.vaultCards,
+    target: vaultTarget(slug),
+    before,
+    chosen,
+    onRefused: (held) => {
+      const live = liveVaultBuild(reader, slug);
+      const shown = live?.state;
+      if (live === null || shown === null || shown === undefined) return;
+      const showing = {
+        sortBy: shown.sortBy ?? '',
+        isSortAscending: shown.isSortAscending ?? true,
+      };
+      if (!isSameSort(showing, chosen)) return;
+      live.updateSortBy(held.sortBy);
+      live.updateIsAscending(!held.isSortAscending);
+    },
+    onStored: () => {
+      const by = chosen.isSortAscending ? 'asc' : 'desc';
+      logEvent('deck_cards_sort', { sort: chosen.sortBy, by });
+    },
+  });
 }
 
 /**
  * Shows the new name in the vault and the list at once; when the service refuses, the vault's
- * state says so and takes its old name back, and the list entry follows.
+ * state takes back the name the service holds, and the list entry follows.
  */
-export async function renameVault(reader: Reader, slug: string, name: string): Promise<void> {
+export function renameVault(reader: Reader, slug: string, name: string): void {
   const { vault, list } = notifiers(reader, slug);
-  const oldName = vault.state?.name;
-  const saving = vault.updateName(name);
+  vault.updateName(name, (heldName) => {
+    const entry = list.state.vaults.find((listed) => listed.slug === slug);
+    if (entry?.name === name) list.patchName(slug, heldName);
+  });
   list.patchName(slug, name);
   list.updateUpdatedAt(slug);
-  if (!(await saving) && oldName !== undefined) list.patchName(slug, oldName);
 }
 
 /** Deletes the vault; the name is confirmed only once the service took the deletion. */
@@ -47,9 +80,25 @@ export async function deleteVault(reader: Reader, slug: string, name: string): P
   return true;
 }
 
+/** The stored photo shows in the vault and the list; without a readable reply, the vault's copy has it. */
+async function showUploaded(reader: Reader, slug: string, reply: unknown): Promise<void> {
+  let address = uploadedPhoto(reply);
+  if (address === null) {
+    const found = await findVault(slug);
+    if (found.side === 'failure') console.log(found.failure);
+    else address = found.value.vault.photo;
+  }
+  if (address !== null) {
+    // The vault screen may have closed while the photo went up.
+    liveVaultBuild(reader, slug)?.updatePhoto(address);
+    reader.readNotifier(vaultListNotifierProvider.notifier).updatePhoto(slug, address);
+  }
+  logEvent('vault_upload_photo');
+}
+
 /**
- * Uploads the photo and shows it in the vault and the list; a failure says so. Once another
- * account signed in, the reply changes and says nothing.
+ * Queues the photo and waits for its first try; a failed one says so and goes out again. Once
+ * another account signed in, the stored reply changes nothing on screen.
  */
 export async function uploadVaultPhoto(
   reader: Reader,
@@ -57,16 +106,14 @@ export async function uploadVaultPhoto(
   photo: PickedPhoto,
 ): Promise<void> {
   const isSameAccount = whileSameAccount();
-  const result = await updatePhoto(slug, photo.base64, photo.fileType);
-  if (!isSameAccount()) return;
-  const address = result.side === 'success' ? result.value.photo : null;
-  if (typeof address !== 'string') {
-    if (result.side === 'failure') console.log(result.failure);
-    showSnackbar('Unable to upload photo');
-    return;
-  }
-  // The vault screen may have closed while the photo went up.
-  liveVaultBuild(reader, slug)?.updatePhoto(address);
-  reader.readNotifier(vaultListNotifierProvider.notifier).updatePhoto(slug, address);
-  logEvent('vault_upload_photo');
+  await writeAndWait(reader.read(pendingWritesProvider), {
+    kind: VAULT_WRITES.photo,
+    target: vaultTarget(slug),
+    field: 'photo',
+    value: photoValue(photo.base64, photo.fileType),
+    held: {},
+    onStored: (reply) => {
+      if (isSameAccount()) showUploaded(reader, slug, reply).catch(reportUncaught);
+    },
+  });
 }

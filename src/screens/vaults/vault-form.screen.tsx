@@ -9,10 +9,13 @@ import { NAME_INPUT } from '../../helpers/input-filter.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { showSnackbar } from '../../helpers/util.helper';
 import { DEFAULT_VAULT_COLOR, parseArgb } from '../../helpers/vault-color.helper';
-import { findVault, storeVault, updateVault } from '../../helpers/vault.helper';
+import { findVault, storeVault } from '../../helpers/vault.helper';
 import { Vault } from '../../models/vault.model';
 import { useIsMounted } from '../../hooks/use-is-mounted';
+import { pendingWritesProvider } from '../../providers/pending-writes';
 import { liveVaultBuild } from '../../providers/vault.provider';
+import { renameBody, vaultChange, VAULT_WRITES } from '../../providers/vault-writes';
+import { writeAndWait } from '../../providers/write-and-wait';
 import { vaultListNotifierProvider } from '../../providers/vaults.provider';
 import { usePageClose } from '../../routes/page-close';
 import { useShownErrors } from '../../hooks/use-shown-errors';
@@ -136,16 +139,35 @@ export function VaultFormScreen({ slug }: VaultFormScreenProps): ReactElement {
       close();
       return;
     }
-    const result = await updateVault(body, slug);
-    if (result.side === 'failure' || loaded === null) {
-      submitting.current = false;
-      showSnackbar('Unable to update vault');
-      return;
-    }
-    logEvent('vault_update', { name: form.name });
-    finishEdit(loaded, form, String(body.color));
-    close();
-  }, [name, category, type, other, color, loaded, slug, reader, close, finishEdit, showErrors]);
+    if (loaded === null) return;
+    // A failed try stays queued and goes out again; the vault shows the edit once it is stored.
+    const change = vaultChange({
+      kind: VAULT_WRITES.edit,
+      slug,
+      before: renameBody(loaded),
+      body,
+      onStored: () => {
+        logEvent('vault_update', { name: form.name });
+        finishEdit(loaded, form, String(body.color));
+      },
+    });
+    const stored = await writeAndWait(reader.read(pendingWritesProvider), change);
+    submitting.current = false;
+    if (stored && isMounted()) close();
+  }, [
+    name,
+    category,
+    type,
+    other,
+    color,
+    loaded,
+    slug,
+    reader,
+    close,
+    finishEdit,
+    showErrors,
+    isMounted,
+  ]);
 
   const save = () => {
     submit().catch((error: unknown) => {

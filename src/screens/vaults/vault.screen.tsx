@@ -99,17 +99,19 @@ function VaultCards({
   const onOrderBy = useCallback(
     ({ by }: { by: string | null }) => {
       if (by === null) return;
+      const before = { sortBy: vault.sortBy ?? by, isSortAscending: isAscending };
       notifier.updateSortBy(by);
-      saveVaultSorting(reader, slug).catch(reportUncaught);
+      saveVaultSorting(reader, slug, before);
     },
-    [notifier, reader, slug],
+    [notifier, reader, slug, vault.sortBy, isAscending],
   );
   const onAscending = useCallback(
     ({ isAscending: shown }: { isAscending: boolean }) => {
+      const before = { sortBy: vault.sortBy ?? '', isSortAscending: shown };
       notifier.updateIsAscending(shown);
-      saveVaultSorting(reader, slug).catch(reportUncaught);
+      saveVaultSorting(reader, slug, before);
     },
-    [notifier, reader, slug],
+    [notifier, reader, slug, vault.sortBy],
   );
 
   const renderHeader = useCallback(
@@ -205,7 +207,7 @@ export function VaultScreen({ slug, name, color }: VaultScreenProps): ReactEleme
 
   const updateName = useCallback(() => {
     if (nameText === '') return;
-    renameVault(reader, slug, nameText).catch(reportUncaught);
+    renameVault(reader, slug, nameText);
     setIsEditing(false);
   }, [nameText, reader, slug]);
 

@@ -4,11 +4,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 
 import type { CardItemView } from '../../models/card-item-view.model';
 import { CardsProfiles } from '../../models/card.model';
-import {
-  collectionWorkingList,
-  saveCollection,
-  type CollectionSave,
-} from '../../helpers/card-options.helper';
+import { collectionWorkingList } from '../../helpers/card-options.helper';
 import { useAppTheme } from '../../themes/app-theme';
 import { AdBanner } from '../ads/ad-banner';
 import { CardVariantStamp } from '../cards/card-variant-stamp';
@@ -152,10 +148,10 @@ const styles = StyleSheet.create({
 });
 
 /**
- * The collection editor of a card page. Resolves null when the sheet was closed without saving;
- * after "Save" it resolves at once with the counts, while the request is still on its way.
+ * The collection editor of a card page: resolves with the edited counts after "Save", or null
+ * when the sheet was closed without saving.
  */
-export async function addToCollectionModal(card: CardItemView): Promise<CollectionSave | null> {
+export async function addToCollectionModal(card: CardItemView): Promise<CardsProfiles[] | null> {
   const working = collectionWorkingList(card);
   const profiles = await showDialog<CardsProfiles[]>((close) => (
     <AddToCollectionSheet
@@ -165,6 +161,5 @@ export async function addToCollectionModal(card: CardItemView): Promise<Collecti
       onClose={() => close()}
     />
   ));
-  if (profiles === undefined) return null;
-  return { profiles, saved: saveCollection(card, profiles) };
+  return profiles ?? null;
 }

@@ -4,11 +4,13 @@ import { createRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { logEvent } from '../../helpers/analytics.helper';
-import { supabase } from '../../helpers/auth-client.helper';
+import { currentAccount, supabase } from '../../helpers/auth-client.helper';
 import { mockRequests } from '../../helpers/request.fixture';
 import { incrementReviewPreq } from '../../helpers/review.helper';
 import { showSnackbar } from '../../helpers/util.helper';
 import { CardItemView } from '../../models/card-item-view.model';
+import { pendingWritesProvider } from '../../providers/pending-writes';
+import { kindWrites } from '../../providers/pending-writes.fixture';
 import { OWNED_EN, pageCard } from '../../screens/cards/card-page.fixture';
 import { createContainer, StateRoot } from '../../state';
 import { lightTheme } from '../../themes/app-theme';
@@ -19,19 +21,17 @@ import { CardOptionCollection } from './card-option-collection';
 
 jest.mock('../../helpers/auth-client.helper', () => ({
   currentAccessToken: jest.fn(),
+  currentAccount: jest.fn(),
   supabase: jest.fn(),
 }));
+jest.mock('../../platform/app-lifecycle');
 jest.mock('../../helpers/analytics.helper', () => ({ logEvent: jest.fn() }));
 jest.mock('../../helpers/review.helper', () => ({ incrementReviewPreq: jest.fn() }));
 jest.mock('../../helpers/util.helper', () => ({ showSnackbar: jest.fn() }));
 jest.mock('../auth/sign-in-modal', () => ({ showSignInModal: jest.fn() }));
 jest.mock('../ads/ad-banner', () => ({ AdBanner: () => null }));
 
-const {
-  fetchMock,
-  answer: reply,
-  sent,
-} = mockRequests({ CARD_SEARCH_LIMIT: '12', AD_BANNER_CARDS_PER_AD: '6' });
+const { fetchMock, sent } = mockRequests({ CARD_SEARCH_LIMIT: '12', AD_BANNER_CARDS_PER_AD: '6' });
 
 beforeEach(() => {
   jest
@@ -42,9 +42,16 @@ beforeEach(() => {
   jest.mocked(showSnackbar).mockReset();
   jest.mocked(showSignInModal).mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  queue = kindWrites();
+  jest.mocked(currentAccount).mockImplementation(queue.account);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  queue.writes.stop();
+  jest.restoreAllMocks();
+});
+
+let queue: ReturnType<typeof kindWrites>;
 
 const SESSION = { access_token: 'tok-1', user: { id: 'user-1' } } as Session;
 
@@ -63,7 +70,9 @@ function showButton(card: CardItemView) {
   const close = jest.fn();
   Object.assign(fabKey, { current: { close } });
   const onProfiles = jest.fn();
-  const container = createContainer();
+  const container = createContainer({
+    overrides: [pendingWritesProvider.overrideWith(() => queue.writes)],
+  });
   const view = () => (
     <StateRoot container={container}>
       <PaperProvider theme={lightTheme}>
@@ -76,12 +85,26 @@ function showButton(card: CardItemView) {
   return { close, onProfiles, rerender: () => rendered.rerender(view()) };
 }
 
+/** The queued save has been sent and its reply taken. */
+async function replied(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
 async function press(node: Parameters<typeof fireEvent.press>[0]): Promise<void> {
   await act(async () => fireEvent.press(node));
 }
 
 const row = (index: number) => within(screen.getByTestId(`collection-row-${index}`));
-const answer = (status: number) => reply(status, { statusText: 'No', message: 'no' });
+/** The save of the counts is answered with `status`; the search tab's reload fails. */
+const answer = (status: number) =>
+  fetchMock.mockImplementation(async (address) => {
+    const saved = address.includes('/cards-profiles');
+    return new Response('{"statusText":"No","message":"no"}', { status: saved ? status : 500 });
+  });
+const saveSent = () => {
+  const index = fetchMock.mock.calls.findIndex(([address]) => address.includes('/cards-profiles'));
+  return sent(index);
+};
 
 describe('the collection button and its editor', () => {
   it('signed out opens the sign-in sheet, logs the tap and folds the options away', async () => {
@@ -119,7 +142,8 @@ describe('the collection button and its editor', () => {
     await press(row(0).getByLabelText('Remove one'));
     answer(200);
     await press(screen.getByText('Save'));
-    const body = sent().body as {
+    await replied();
+    const body = saveSent().body as {
       cardsProfiles: { count: number; vault_id: number | null }[];
     };
     expect(body.cardsProfiles.map((profile) => [profile.count, profile.vault_id])).toEqual([
@@ -139,18 +163,22 @@ describe('the collection button and its editor', () => {
     expect(incrementReviewPreq).toHaveBeenCalledWith('collection_update');
   });
 
-  it('a refused save says so, logs nothing and brings the counts before back', async () => {
+  it.each([
+    ['a refused save says so, logs nothing and brings the counts before back', 400, true],
+    ['a failed save says so, logs nothing and keeps the counts for the next try', 500, false],
+  ])('%s', async (_case, status, putBack) => {
     signedIn(SESSION);
     const card = pageCard();
-    const before = card.cardsProfiles;
     const { onProfiles } = showButton(card);
     await press(screen.getByLabelText('Collection'));
     await press(row(1).getByLabelText('Add one'));
-    answer(500);
+    answer(status);
     await press(screen.getByText('Save'));
+    await replied();
     expect(showSnackbar).toHaveBeenCalledWith('Unable to update collection');
-    expect(card.cardsProfiles).toBe(before);
-    expect(onProfiles).toHaveBeenLastCalledWith(before);
+    expect(card.cardsProfiles.map((profile) => profile.count)).toEqual(putBack ? [2] : [2, 1]);
+    expect(onProfiles).toHaveBeenLastCalledWith(card.cardsProfiles);
+    expect(queue.writes.isPending('collection:7')).toBe(!putBack);
     expect(logEvent).not.toHaveBeenCalledWith('collection_update', expect.anything());
     expect(incrementReviewPreq).not.toHaveBeenCalled();
   });

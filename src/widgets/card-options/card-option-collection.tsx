@@ -2,11 +2,16 @@ import { useCallback, type ReactElement, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logEvent } from '../../helpers/analytics.helper';
-import { writeCollectionBack, type CollectionTargets } from '../../helpers/card-options.helper';
+import {
+  saveCollection,
+  writeCollectionBack,
+  type CollectionTargets,
+} from '../../helpers/card-options.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { useSession } from '../../hooks/use-session';
 import type { CardItemView } from '../../models/card-item-view.model';
 import type { CardsProfiles } from '../../models/card.model';
+import { pendingWritesProvider } from '../../providers/pending-writes';
 import { useRead } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
 import { showSignInModal } from '../auth/sign-in-modal';
@@ -43,17 +48,19 @@ export function CardOptionCollection({
       showSignInModal('Start Collecting Cards!');
       return;
     }
-    const edit = await addToCollectionModal(card);
-    if (edit === null) return;
+    const edited = await addToCollectionModal(card);
+    if (edited === null) return;
     const targets = { screen, cardSearch, deck, vault };
     const apply = (profiles: CardsProfiles[]) => {
       writeCollectionBack(reader, targets, card, profiles);
       onProfiles(profiles);
     };
     const before = card.cardsProfiles;
-    apply(edit.profiles);
     // A refused save must not leave counts the service never took; a later save is left alone.
-    if (!(await edit.saved) && card.cardsProfiles === edit.profiles) apply(before);
+    saveCollection(reader.read(pendingWritesProvider), card, edited, before, (held) => {
+      if (card.cardsProfiles === edited) apply(held);
+    });
+    apply(edited);
   }, [session, card, screen, cardSearch, deck, vault, reader, onProfiles]);
 
   const press = () => {

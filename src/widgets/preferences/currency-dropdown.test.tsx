@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 
@@ -11,12 +11,20 @@ import { PreferenceCountryOption } from '../../models/preference-country-option.
 import { Profile } from '../../models/profile.model';
 import { ConversionsNotifier } from '../../providers/conversions.provider';
 import { refreshMainSearch } from '../../providers/main-card-search.provider';
+import { pendingWritesProvider } from '../../providers/pending-writes';
+import { kindWrites } from '../../providers/pending-writes.fixture';
 import { createContainer, StateRoot, type Container } from '../../state';
 import { lightTheme } from '../../themes/app-theme';
 import { CurrencyDropdown } from './currency-dropdown';
 
 jest.mock('../../helpers/profile.helper');
-jest.mock('../../helpers/preference.helper');
+jest.mock('../../helpers/preference.helper', () => ({
+  ...jest.requireActual<object>('../../helpers/preference.helper'),
+  getPreferenceOptions: jest.fn(),
+  updatePreferenceCountry: jest.fn(),
+}));
+jest.mock('../../helpers/auth-client.helper', () => ({ currentAccount: jest.fn() }));
+jest.mock('../../platform/app-lifecycle');
 jest.mock('../../helpers/analytics.helper');
 jest.mock('../../helpers/util.helper');
 jest.mock('../../providers/main-card-search.provider', () => ({
@@ -41,6 +49,7 @@ const COUNTRIES = [
 ];
 
 let container: Container;
+let queue: ReturnType<typeof kindWrites>;
 let ratesSearch: jest.SpyInstance;
 
 beforeEach(() => {
@@ -48,13 +57,17 @@ beforeEach(() => {
   jest.mocked(fetchProfile).mockResolvedValue(CACHED);
   jest.mocked(findProfile).mockResolvedValue(ApiResult.success({ profile: FRESH }));
   jest.mocked(getPreferenceOptions).mockResolvedValue(ApiResult.success({ countries: COUNTRIES }));
-  jest.mocked(updatePreferenceCountry).mockResolvedValue(ApiResult.success({ is_updated: true }));
-  container = createContainer();
+  jest.mocked(updatePreferenceCountry).mockResolvedValue(ApiResult.success(null));
+  queue = kindWrites();
+  container = createContainer({
+    overrides: [pendingWritesProvider.overrideWith(() => queue.writes)],
+  });
   ratesSearch = jest.spyOn(ConversionsNotifier.prototype, 'search').mockResolvedValue(undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  queue.writes.stop();
   container.dispose();
   jest.restoreAllMocks();
 });
@@ -137,7 +150,7 @@ test('a failed country list says so, and "Try again" loads the list', async () =
 });
 
 test.each([
-  ['Philippines (PHP)', '12', 12, '12'],
+  ['Philippines (PHP)', 12, 12, '12'],
   ['-', null, 0, '-'],
 ])(
   'choosing %s saves it, then refreshes the caller, rates, main search and logs',
@@ -145,7 +158,7 @@ test.each([
     const onChanged = jest.fn();
     await show({ refreshMainSearch: true, onChanged });
     await pick(label);
-    expect(updatePreferenceCountry).toHaveBeenCalledWith(sent);
+    expect(updatePreferenceCountry).toHaveBeenCalledWith({ country_id: sent }, 'user-1');
     expect(refreshMainSearch).toHaveBeenCalledTimes(1);
     expect(onChanged).toHaveBeenCalledWith(id);
     expect(ratesSearch).toHaveBeenCalled();
@@ -158,18 +171,21 @@ test.each([
 test('the main search is left alone unless asked for', async () => {
   await show({ refreshMainSearch: false });
   await pick('United States (USD)');
-  expect(updatePreferenceCountry).toHaveBeenCalledWith('1');
+  expect(updatePreferenceCountry).toHaveBeenCalledWith({ country_id: 1 }, 'user-1');
   expect(refreshMainSearch).not.toHaveBeenCalled();
 });
 
 test('a failed save says "Unable to update currency", puts the previous choice back and touches nothing else', async () => {
-  jest.mocked(updatePreferenceCountry).mockResolvedValue(ApiResult.failure({ statusCode: 400 }));
+  jest
+    .mocked(updatePreferenceCountry)
+    .mockResolvedValue(ApiResult.failure({ statusCode: 400, statusText: null, message: null }));
   const onChanged = jest.fn();
   await show({ refreshMainSearch: true, onChanged });
   ratesSearch.mockClear();
   await pick('United States (USD)');
   expect(showSnackbar).toHaveBeenCalledWith('Unable to update currency');
-  expectField('Philippines (PHP)');
+  // The refusal travels through the write queue before the field gives way.
+  await waitFor(() => expectField('Philippines (PHP)'));
   expect(onChanged).not.toHaveBeenCalled();
   expect(ratesSearch).not.toHaveBeenCalled();
   expect(refreshMainSearch).not.toHaveBeenCalled();

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { logEvent } from '../../helpers/analytics.helper';
 import { findProfile } from '../../helpers/profile.helper';
 import { fetchProfileOrNone } from '../../helpers/stored-profile.helper';
-import { getPreferenceOptions, updatePreferenceCountry } from '../../helpers/preference.helper';
+import type { JsonValue } from '../../helpers/api.helper';
+import { countryBody, getPreferenceOptions } from '../../helpers/preference.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import { showSnackbar } from '../../helpers/util.helper';
 import { useIsMounted } from '../../hooks/use-is-mounted';
@@ -11,6 +12,8 @@ import type { PreferenceCountryOption } from '../../models/preference-country-op
 import type { Profile } from '../../models/profile.model';
 import { conversionsNotifierProvider } from '../../providers/conversions.provider';
 import { refreshMainSearch } from '../../providers/main-card-search.provider';
+import { pendingWritesProvider } from '../../providers/pending-writes';
+import { CURRENCY_TARGET, PROFILE_WRITES } from '../../providers/profile-writes';
 import { useRead, type Reader } from '../../state';
 import { useConfirmedChoice } from './use-confirmed-choice';
 
@@ -32,22 +35,40 @@ export interface CurrencyPicker {
   choose(value: string | null): void;
 }
 
-/** Saves the choice and refreshes what follows it; false when the service refused it. */
-async function saveCountry(
+/**
+ * Queues the choice; once the service stored it, what depends on the currency follows. True once
+ * stored, false when refused; a try that failed for a reason worth another keeps it waiting.
+ */
+function saveCountry(
   value: string | null,
   options: CurrencyPickerOptions,
   reader: Reader,
 ): Promise<boolean> {
-  const result = await updatePreferenceCountry(value);
-  if (result.side === 'failure') {
+  let body: JsonValue;
+  try {
+    body = countryBody(value);
+  } catch (error) {
+    console.log(error);
     showSnackbar('Unable to update currency');
-    return false;
+    return Promise.resolve(false);
   }
-  if (options.refreshMainSearch) refreshMainSearch(reader).catch(reportUncaught);
-  options.onChanged?.(value === null ? 0 : Number(value));
-  reader.readNotifier(conversionsNotifierProvider.notifier).search().catch(reportUncaught);
-  logEvent('currency_change', { id: value ?? '-' });
-  return true;
+  return new Promise((resolve) => {
+    reader.read(pendingWritesProvider).write({
+      kind: PROFILE_WRITES.currency,
+      target: CURRENCY_TARGET,
+      field: 'country_id',
+      value: body,
+      held: {},
+      onStored: () => {
+        if (options.refreshMainSearch) refreshMainSearch(reader).catch(reportUncaught);
+        options.onChanged?.(value === null ? 0 : Number(value));
+        reader.readNotifier(conversionsNotifierProvider.notifier).search().catch(reportUncaught);
+        logEvent('currency_change', { id: value ?? '-' });
+        resolve(true);
+      },
+      onRefused: () => resolve(false),
+    });
+  });
 }
 
 /** Loads the profile and the countries once, and saves each choice. */
