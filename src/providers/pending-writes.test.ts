@@ -18,6 +18,8 @@ jest.mock('../helpers/auth-client.helper', () => ({
 }));
 jest.mock('../helpers/util.helper', () => ({ showSnackbar: jest.fn(), hideSnackbar: jest.fn() }));
 jest.mock('../platform/app-lifecycle');
+// A refused token whose refresh is refused too: the session has ended.
+jest.mock('../helpers/session-renewal.helper', () => ({ renewedToken: async () => null }));
 jest.mock('../helpers/analytics.helper', () => ({ logEvent: jest.fn() }));
 
 const { setAppPhase } = jest.requireMock<typeof AppLifecycleMock>('../platform/app-lifecycle');
@@ -163,6 +165,7 @@ const OUTCOMES: [string, Expected, () => void, number][] = [
   ['400 as JSON', 'refused', once(400, '{"error":{"message":"Bad name"}}'), 0],
   ['404 as HTML', 'refused', once(404, '<html>Not found</html>'), 0],
   ['422 as JSON of another form', 'refused', once(422, '{"message":"x"}'), 0],
+  ['401 of a session that ended', 'retry', once(401, '{"message":"x"}'), 0],
   ['408', 'retry', once(408, ''), 0],
   ['429', 'retry', once(429, '{}'), 0],
   ['500 as JSON', 'retry', once(500, '{"error":{"message":"x"}}'), 0],

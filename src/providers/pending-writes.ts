@@ -1,3 +1,4 @@
+import { currentAccountUser, subscribeAccountChange } from '../helpers/account-scope.helper';
 import {
   AccountChangedError,
   ApiResult,
@@ -10,7 +11,6 @@ import {
 } from '../helpers/api.helper';
 import { DocumentStore } from '../helpers/document-store.helper';
 import { showSnackbar } from '../helpers/util.helper';
-import { subscribeSession } from '../hooks/use-session';
 import type { JsonObject } from '../models/json-reader';
 import { subscribeAppPhase } from '../platform/app-lifecycle';
 import { provider } from '../state';
@@ -70,8 +70,8 @@ export type WriteOutcome = 'stored' | 'retry' | 'refused' | 'elsewhere';
 
 /**
  * What a try's result means, by the status alone: any 2xx is stored (whether its body could be read
- * or not); 408, 429, 5xx, no reply, the deadline and a session that cannot be read now are worth
- * another try; any other 4xx is a refusal; "elsewhere" means the owner is not the one signed in.
+ * or not); 401 (the session ended), 408, 429, 5xx, no reply, the deadline and a session that cannot
+ * be read now are worth another try; any other 4xx is a refusal; "elsewhere" means the owner is not the one signed in.
  */
 export function writeOutcome(result: ApiResult<unknown>): WriteOutcome {
   if (result.side === 'success') return 'stored';
@@ -81,7 +81,9 @@ export function writeOutcome(result: ApiResult<unknown>): WriteOutcome {
   if (!isFailureObject(failure)) return 'retry';
   const status = failure.statusCode;
   if (status >= 200 && status < 300) return 'stored';
-  const isRefusal = status >= 400 && status < 500 && status !== 408 && status !== 429;
+  // A 401 is a session that ended, not a refused change: it stays for its user's next sign-in.
+  const isRefusal =
+    status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429;
   return isRefusal ? 'refused' : 'retry';
 }
 
@@ -120,9 +122,10 @@ export interface PendingWritesOptions {
   followUser?: FollowUser;
 }
 
-// The one place that learns who is signed in.
+// The one place that learns who is signed in: the account scope, started before the queue.
 function followSignedInUser(listener: (userId: string | null) => void): () => void {
-  return subscribeSession((session) => listener(session?.user.id ?? null));
+  listener(currentAccountUser());
+  return subscribeAccountChange(listener);
 }
 
 const STORED_VERSION = 1;
