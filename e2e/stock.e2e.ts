@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { catalogue } from '../local-service/data/catalogue';
 import { openSearchTab, signInOnSearchTab } from './support/search-tab';
@@ -24,6 +24,24 @@ async function openPricedCard(page: Page): Promise<void> {
   await expect(page.getByText('Trends', { exact: true })).toBeVisible({ timeout: 30_000 });
 }
 
+/**
+ * Waits for the chart's line to be drawn in up to its last point: it grows in from the left on
+ * opening, and a touch beyond its drawn end finds no point.
+ */
+async function lineDrawnIn(chart: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      chart.evaluate((root) => {
+        const line = root.querySelector('path[stroke^="url("]')?.closest('svg');
+        const dots = line ? Array.from(line.querySelectorAll('circle')) : [];
+        if (line === null || line === undefined || dots.length === 0) return false;
+        const drawnTo = line.getBoundingClientRect().right;
+        return dots.every((dot) => dot.getBoundingClientRect().right <= drawnTo + 0.5);
+      }),
+    )
+    .toBe(true);
+}
+
 test('signed in, the trend chart of a card shows a tooltip where it is touched', async ({
   page,
   request,
@@ -41,6 +59,7 @@ test('signed in, the trend chart of a card shows a tooltip where it is touched',
   expect(calls[0].query).toMatch(/^card=\d+$/);
 
   const chart = page.getByTestId('stock-graph').first();
+  await lineDrawnIn(chart);
   await chart.scrollIntoViewIfNeeded();
   const box = await chart.boundingBox();
   if (box === null) throw new Error('the chart has no box');
