@@ -1,10 +1,28 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { catalogue } from '../local-service/data/catalogue';
 import { openPricedCard, openSearchTab, signInOnSearchTab } from './support/search-tab';
 import { clearJournal, expect, journal, test } from './support/service';
 
 const GRAPH_PATH = '/api/v1/stocks/graph';
+
+/**
+ * Waits for the chart's line to be drawn in up to its last point: it grows in from the left on
+ * opening, and a touch beyond its drawn end finds no point.
+ */
+async function lineDrawnIn(chart: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      chart.evaluate((root) => {
+        const line = root.querySelector('path[stroke^="url("]')?.closest('svg');
+        const dots = line ? Array.from(line.querySelectorAll('circle')) : [];
+        if (line === null || line === undefined || dots.length === 0) return false;
+        const drawnTo = line.getBoundingClientRect().right;
+        return dots.every((dot) => dot.getBoundingClientRect().right <= drawnTo + 0.5);
+      }),
+    )
+    .toBe(true);
+}
 
 test('signed in, the trend chart of a card shows a tooltip where it is touched', async ({
   page,
@@ -23,6 +41,7 @@ test('signed in, the trend chart of a card shows a tooltip where it is touched',
   expect(calls[0].query).toMatch(/^card=\d+$/);
 
   const chart = page.getByTestId('stock-graph').first();
+  await lineDrawnIn(chart);
   await chart.scrollIntoViewIfNeeded();
   const box = await chart.boundingBox();
   if (box === null) throw new Error('the chart has no box');

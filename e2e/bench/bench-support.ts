@@ -6,6 +6,12 @@ import type { Browser, Page } from '@playwright/test';
 
 const ROOT = path.resolve(__dirname, '../..');
 
+/**
+ * `BENCH_QUICK=1`: one unthrottled opening and a short scroll of each screen, so `npm test` can
+ * check that the benchmark still runs. Its figures stand for nothing.
+ */
+export const QUICK = process.env.BENCH_QUICK === '1';
+
 /** Bundles the yardstick list for the browser with react-native-web, as the app's export does. */
 export async function bundleBaseline(): Promise<string> {
   const result = await build({
@@ -131,10 +137,13 @@ export function biggestCosts(spans: readonly MainThreadSpan[], count: number): [
   return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, count);
 }
 
-/** Wheels down in screen-sized steps until `done` holds. */
+// The quick form's lists end within a few dozen steps: it gives up soon on one that never ends.
+const MAX_SCROLL_STEPS = QUICK ? 200 : 5000;
+
+/** Wheels down in screen-sized steps until `done` holds, or gives up after `MAX_SCROLL_STEPS`. */
 export async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
   const { height } = page.viewportSize() ?? { height: 900 };
-  for (let step = 0; step < 5000 && !(await done()); step += 1) {
+  for (let step = 0; step < MAX_SCROLL_STEPS && !(await done()); step += 1) {
     await page.mouse.wheel(0, height * 0.8);
     await page.waitForTimeout(16);
   }

@@ -10,6 +10,7 @@ import {
 
 import { DIST_DIR } from '../support/harness';
 import {
+  QUICK,
   biggestCosts,
   bundleBaseline,
   exportSizes,
@@ -23,11 +24,12 @@ import {
   watchScripts,
 } from './bench-support';
 
-const CARDS = 1000;
+// The quick form lists a few pages only, so its scroll to the end is short.
+const CARDS = QUICK ? 60 : 1000;
 const SEARCH = '/api/v1/cards/search';
 const BASELINE_URL = 'https://bench.local/';
-const CPU_RATES = [1, 4];
-const RUNS = 3;
+const CPU_RATES = QUICK ? [1] : [1, 4];
+const RUNS = QUICK ? 1 : 3;
 const COSTS_SHOWN = 5;
 
 interface SearchReply {
@@ -51,10 +53,10 @@ interface Measured {
 }
 
 /**
- * Serves the search as a catalogue of exactly 1,000 cards: the service's real cards, repeated
+ * Serves the search as a catalogue of exactly `CARDS` cards: the service's real cards, repeated
  * under fresh ids, so paging and images behave as they do against the service.
  */
-async function serveThousandCards(page: Page): Promise<{ loaded: () => number }> {
+async function serveBenchCards(page: Page): Promise<{ loaded: () => number }> {
   let served = 0;
   await page.route(`**${SEARCH}?*`, async (route) => {
     const url = new URL(route.request().url());
@@ -68,12 +70,17 @@ async function serveThousandCards(page: Page): Promise<{ loaded: () => number }>
     reply.data.cards = reply.data.cards.slice(0, count).map((card, index) => ({
       ...card,
       id: offset + index + 1,
-      card_id: `BN-${String(offset + index + 1).padStart(4, '0')}`,
+      card_id: benchCardId('BN', offset + index + 1),
     }));
     served = Math.max(served, offset + count);
     await route.fulfill({ response: base, json: reply });
   });
   return { loaded: () => served };
+}
+
+/** The card number of the bench's nth card under a prefix of its own, as the screens show it. */
+function benchCardId(prefix: string, nth: number): string {
+  return `${prefix}-${String(nth).padStart(4, '0')}`;
 }
 
 /** The service's first page of cards, to repeat under fresh ids. */
@@ -142,12 +149,15 @@ async function visitTraced(
       await visit.open();
       firstTile = await firstShown(page);
     });
+    // A trace that no longer finds the page's main thread would give figures of nothing.
+    expect(opening.length, 'main-thread spans of the opening').toBeGreaterThan(0);
     let scrolling: MainThreadSpan[] = [];
     if (scroll) {
       scrolling = await traceMainThread(browser, page, () =>
         scrollUntil(page, visit.scrolledToEnd),
       );
       expect(await visit.scrolledToEnd()).toBe(true);
+      expect(scrolling.length, 'main-thread spans of the scroll').toBeGreaterThan(0);
     }
     return { firstTile, openCosts: biggestCosts(opening, COSTS_SHOWN), scrolling };
   } finally {
@@ -156,7 +166,7 @@ async function visitTraced(
 }
 
 /**
- * Three openings of the screen and of the plain list, taking turns so a busy machine slows both
+ * `RUNS` openings of the screen and of the plain list, taking turns so a busy machine slows both
  * alike; the first of each is then scrolled to the end.
  */
 async function measureAgainstPlain(
@@ -204,7 +214,7 @@ function comparison(name: string, items: string, rate: number, app: Measured, pl
   return [
     `\n${name}, ${cpu}`,
     `measure | ${name} | plain FlashList | ratio`,
-    `open to first tile, runs 1 / 2 / 3 (ms) | ${runs(app.firstTiles)} | ${runs(plain.firstTiles)} |`,
+    `open to first tile, runs ${app.firstTiles.map((_, run) => run + 1).join(' / ')} (ms) | ${runs(app.firstTiles)} | ${runs(plain.firstTiles)} |`,
     `open to first tile, median (ms) | ${median(app.firstTiles).toFixed(0)} | ${median(plain.firstTiles).toFixed(0)} | ${ratio(median(app.firstTiles), median(plain.firstTiles))}`,
     `longest main-thread task scrolling ${items} (ms) | ${app.longestScrollTask.toFixed(1)} | ${plain.longestScrollTask.toFixed(1)} | ${ratio(app.longestScrollTask, plain.longestScrollTask)}`,
     ...costLines(`${name}, biggest costs up to the first tile (run 1, ${cpu}):`, app.openCosts),
@@ -229,13 +239,21 @@ async function benchScreen(
   return lines;
 }
 
+test.beforeAll(() => {
+  if (QUICK) {
+    console.log(
+      'Quick form (one unthrottled opening and a short scroll): the figures are not measurements.',
+    );
+  }
+});
+
 test('search tab against a plain FlashList of boxes', async ({ browser, baseURL }) => {
   const origin = new URL(baseURL ?? '').origin;
   let firstLoad: string[] = [];
   const searchTab: Screen = async (page) => {
     await watchFirstPaint(page, '[data-testid="card-tile"]');
     const scripts = watchScripts(page, origin);
-    const catalogue = await serveThousandCards(page);
+    const catalogue = await serveBenchCards(page);
     return {
       open: async () => {
         await page.goto('/');
@@ -259,18 +277,18 @@ test('search tab against a plain FlashList of boxes', async ({ browser, baseURL 
   console.log(lines.join('\n'));
 });
 
-const VAULT_ROWS = 2000;
+const VAULT_ROWS = QUICK ? 60 : 2000;
 const VAULT_SLUG = 'bench-vault';
 const BENCH_TIME = '2026-01-01 09:30:00.000Z';
 
-/** Serves one vault of 2,000 rows: the catalogue's first page, repeated as English printings. */
+/** Serves one vault of `VAULT_ROWS` rows: the catalogue's first page, repeated as English printings. */
 async function serveBenchVault(page: Page): Promise<void> {
   await page.route(`**/api/v1/vaults/${VAULT_SLUG}`, async (route) => {
     const { base, cards } = await catalogueCards(route);
     const rows = Array.from({ length: VAULT_ROWS }, (_, index) => ({
       ...cards.data.cards[index % cards.data.cards.length],
       id: index + 1,
-      card_id: `BV-${String(index + 1).padStart(4, '0')}`,
+      card_id: benchCardId('BV', index + 1),
       variant: 'en',
       count: 1,
     }));
@@ -295,7 +313,9 @@ async function serveBenchVault(page: Page): Promise<void> {
   });
 }
 
-test('vault screen of 2,000 rows against a plain FlashList of boxes', async ({ browser }) => {
+test(`vault screen of ${VAULT_ROWS} rows against a plain FlashList of boxes`, async ({
+  browser,
+}) => {
   const vaultScreen: Screen = async (page) => {
     // Opened by its address, the vault screen lies over the search tab and its tiles.
     await watchFirstPaint(page, '[data-testid="vault-cards-list"] [data-testid="card-tile"]');
@@ -307,7 +327,7 @@ test('vault screen of 2,000 rows against a plain FlashList of boxes', async ({ b
           `/vaults/view?slug=${VAULT_SLUG}&name=Bench&color=4294198070`,
           page.getByTestId('vault-cards-list').getByTestId('card-tile'),
         ),
-      scrolledToEnd: async () => (await page.getByText(`BV-${VAULT_ROWS}`).count()) > 0,
+      scrolledToEnd: async () => (await page.getByText(benchCardId('BV', VAULT_ROWS)).count()) > 0,
     };
   };
   const lines = await benchScreen(browser, 'vault screen', VAULT_ROWS, 'rows', vaultScreen);
@@ -326,7 +346,7 @@ async function serveBenchDeck(page: Page): Promise<void> {
     const entries = Array.from({ length: DECK_CARDS }, (_, index) => ({
       ...listed[index % listed.length],
       id: index + 2,
-      card_id: `BD-${String(index + 1).padStart(4, '0')}`,
+      card_id: benchCardId('BD', index + 1),
       category: 'character',
       count: 1,
     }));
