@@ -1,9 +1,8 @@
 import { Device } from '../models/device.model';
 import { createGoogleSignInClient, type GoogleTokens } from '../platform/google-sign-in';
 import { startAccountRefresh } from '../providers/account-refresh';
-import { conversionsNotifierProvider } from '../providers/conversions.provider';
+import { ratesReader } from '../providers/account-refresh.fixture';
 import { refreshMainSearch } from '../providers/main-card-search.provider';
-import type { NotifierHandle, Reader } from '../state';
 import { startTestAccountScope } from './account-scope.fixture';
 import { logEvent } from './analytics.helper';
 import { ApiResult } from './api.helper';
@@ -33,25 +32,6 @@ let steps: string[];
 let consoleLog: jest.SpyInstance;
 let reportSignIn: (userId: string) => void;
 let stopRefresh: () => void;
-
-/** Where the app-wide refreshes land when the account scope reports the new user. */
-function refreshReader(): Reader {
-  const conversions = {
-    search: async () => {
-      steps.push('conversions');
-    },
-  };
-  return {
-    read: () => {
-      throw new Error('not read here');
-    },
-    readNotifier: <N>(handle: NotifierHandle<N>) => {
-      if ((handle as unknown) !== conversionsNotifierProvider.notifier) throw new Error('not read');
-      return conversions as N;
-    },
-    readLiveNotifier: () => null,
-  };
-}
 
 interface Fakes {
   signedIn?: boolean;
@@ -125,7 +105,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   steps = [];
   reportSignIn = (await startTestAccountScope(null)).signIn;
-  stopRefresh = startAccountRefresh(refreshReader());
+  stopRefresh = startAccountRefresh(ratesReader(() => steps.push('conversions')));
   setEnvironment(ENV);
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

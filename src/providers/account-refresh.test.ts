@@ -1,31 +1,12 @@
 import { startTestAccountScope } from '../helpers/account-scope.fixture';
-import type { NotifierHandle, Reader } from '../state';
 import { holdAccountRefresh, startAccountRefresh } from './account-refresh';
-import { conversionsNotifierProvider } from './conversions.provider';
+import { ratesReader } from './account-refresh.fixture';
 import { refreshMainSearch } from './main-card-search.provider';
 
 jest.mock('./main-card-search.provider', () => ({ refreshMainSearch: jest.fn() }));
 
 let refreshes: string[];
 let stop: () => void;
-
-function reader(): Reader {
-  const conversions = {
-    search: async () => {
-      refreshes.push('rates');
-    },
-  };
-  return {
-    read: () => {
-      throw new Error('not read here');
-    },
-    readNotifier: <N>(handle: NotifierHandle<N>) => {
-      if ((handle as unknown) !== conversionsNotifierProvider.notifier) throw new Error('not read');
-      return conversions as N;
-    },
-    readLiveNotifier: () => null,
-  };
-}
 
 beforeEach(() => {
   refreshes = [];
@@ -52,7 +33,7 @@ test.each<
   '%s: the search tab and the rates load again only on a change',
   async (_name, first, change, expected) => {
     const auth = await startTestAccountScope(first);
-    stop = startAccountRefresh(reader());
+    stop = startAccountRefresh(ratesReader(() => refreshes.push('rates')));
     expect(refreshes).toEqual([]);
     change(auth);
     expect(refreshes).toEqual(expected);
@@ -61,7 +42,7 @@ test.each<
 
 test('a held refresh runs once, when the last hold is let go', async () => {
   const auth = await startTestAccountScope(null);
-  stop = startAccountRefresh(reader());
+  stop = startAccountRefresh(ratesReader(() => refreshes.push('rates')));
   const outer = holdAccountRefresh();
   const inner = holdAccountRefresh();
   auth.signIn('player-a');
