@@ -103,6 +103,12 @@ test('a session the service forgot ends: the player is told and shown the prompt
   // One refresh was tried, and the refused load was not sent again.
   expect(calls.filter((entry) => entry.path === '/auth/v1/token')).toHaveLength(1);
   expect(calls.filter((entry) => entry.path === '/api/v1/vaults/search')).toHaveLength(1);
+  // The search tab's grid loads again for nobody, so it keeps no count of the ended account.
+  await expect
+    .poll(async () =>
+      (await journal(request)).some((entry) => entry.path === '/api/v1/cards/search'),
+    )
+    .toBe(true);
 
   await page.getByRole('tab', { name: 'DECKS' }).click();
   await expect(page.getByText('Get the most out of')).toBeVisible();

@@ -13,7 +13,7 @@ import { setAnalyticsCollectionEnabled } from './platform/analytics';
 import { enableFatalCrashReporting } from './platform/crash-reports';
 import { initializeFirebaseApp } from './platform/firebase-app';
 import { Config } from './routes/config';
-import { forgetBattleDecksOnAccountChange } from './screens/battle/use-battle-decks';
+import { keepBattleDecksToTheirAccount } from './screens/battle/use-battle-decks';
 import { Router } from './routes/router';
 import { Routes } from './routes/routes';
 import { NotificationService } from './services/notification.service';
@@ -48,7 +48,7 @@ export async function main(): Promise<void> {
 
   const auth = await initializeSupabase(readEnv('SUPABASE_URL'), readEnv('SUPABASE_ANON_KEY'));
   await startAccountScope(auth.auth);
-  forgetBattleDecksOnAccountChange();
+  keepBattleDecksToTheirAccount();
   startPendingWrites();
 
   initializePreq().catch(reportUncaught);

@@ -1,11 +1,15 @@
+import { startAccountRefresh } from '../providers/account-refresh';
 import { conversionsNotifierProvider } from '../providers/conversions.provider';
 import { refreshMainSearch } from '../providers/main-card-search.provider';
 import { pendingWritesProvider } from '../providers/pending-writes';
 import type { NotifierHandle, Reader, Watchable } from '../state';
+import { startTestAccountScope } from './account-scope.fixture';
 import { leaveDeletedAccount, logOut } from './account.helper';
 import { clearProfile } from './profile.helper';
 
 const steps: string[] = [];
+// The auth client reports the sign-out to the account scope, as the real one does.
+let mockReportSignOut: () => void = () => undefined;
 
 jest.mock('./auth-client.helper', () => ({
   supabase: () => ({
@@ -14,6 +18,7 @@ jest.mock('./auth-client.helper', () => ({
         // The sign-out has really ended before anything else starts.
         await Promise.resolve();
         steps.push('sign out');
+        mockReportSignOut();
         return { error: null };
       }),
     },
@@ -47,8 +52,12 @@ function reader(sent?: Promise<void>): Reader {
   };
 }
 
-beforeEach(() => {
+let stopRefresh: () => void = () => undefined;
+
+beforeEach(async () => {
   steps.length = 0;
+  mockReportSignOut = (await startTestAccountScope('player-a')).signOut;
+  stopRefresh = startAccountRefresh(reader());
   jest.mocked(clearProfile).mockImplementation(async () => {
     steps.push('clear profile');
   });
@@ -57,13 +66,16 @@ beforeEach(() => {
   });
 });
 
-test('log-out: send the changes, sign out, forget the profile, reload the search tab', async () => {
+afterEach(() => stopRefresh());
+
+test('log-out: send the changes, sign out (which reloads the search tab and the rates), forget the profile', async () => {
   await expect(logOut(reader())).resolves.toBe(true);
   expect(steps).toEqual([
     'send changes within 5000 ms',
     'sign out',
-    'clear profile',
     'refresh search',
+    'reload rates',
+    'clear profile',
   ]);
 });
 
@@ -78,7 +90,13 @@ test('log-out signs out only once the changes are sent, and a second tap meanwhi
   expect(steps.filter((step) => step === 'sign out')).toHaveLength(1);
 });
 
-test('deletion: drop the changes, sign out, forget the profile, reload the rates, no search', async () => {
+test('deletion: drop the changes, sign out (which reloads the search tab and the rates), forget the profile', async () => {
   await leaveDeletedAccount(reader());
-  expect(steps).toEqual(['drop changes', 'sign out', 'clear profile', 'reload rates']);
+  expect(steps).toEqual([
+    'drop changes',
+    'sign out',
+    'refresh search',
+    'reload rates',
+    'clear profile',
+  ]);
 });

@@ -1,11 +1,8 @@
-import { conversionsNotifierProvider } from '../providers/conversions.provider';
-import { refreshMainSearch } from '../providers/main-card-search.provider';
 import { pendingWritesProvider } from '../providers/pending-writes';
 import type { Reader } from '../state';
 import { supabase } from './auth-client.helper';
 import type { Profile } from '../models/profile.model';
 import { clearProfile, findProfile, saveProfile } from './profile.helper';
-import { reportUncaught } from './uncaught.helper';
 
 /** How long a log-out waits for the changes still unsaved. */
 export const LOG_OUT_SAVE_WAIT_MS = 5000;
@@ -21,9 +18,9 @@ let isLoggingOut = false;
 
 /**
  * The log-out: send the unsaved changes under the session of their user (what fails stays on the
- * device for their next sign-in), sign out, forget the stored profile, reload the search tab.
- * Whatever holds the account's data empties itself on the sign-out. A second log-out while one
- * runs does nothing and gives false.
+ * device for their next sign-in), sign out, forget the stored profile. Whatever holds the
+ * account's data empties or reloads itself on the sign-out. A second log-out while one runs does
+ * nothing and gives false.
  */
 export async function logOut(reader: Reader): Promise<boolean> {
   if (isLoggingOut) return false;
@@ -39,15 +36,13 @@ export async function logOut(reader: Reader): Promise<boolean> {
 async function runLogOut(reader: Reader): Promise<void> {
   await reader.read(pendingWritesProvider).settle(LOG_OUT_SAVE_WAIT_MS);
   await signOutAndForget();
-  refreshMainSearch(reader).catch(reportUncaught);
 }
 
-/** After the account is deleted: sign out (which empties the account's lists), forget the stored profile, reload the rates. */
+/** After the account is deleted: sign out (which empties the account's lists and reloads the rates), forget the stored profile. */
 export async function leaveDeletedAccount(reader: Reader): Promise<void> {
   // What they changed went with the account.
   reader.read(pendingWritesProvider).dropAll();
   await signOutAndForget();
-  reader.readNotifier(conversionsNotifierProvider.notifier).search().catch(reportUncaught);
 }
 
 /** The service's copy of the user's profile, stored on the device; null (printed) when it fails. */

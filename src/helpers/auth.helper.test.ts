@@ -1,5 +1,9 @@
 import { Device } from '../models/device.model';
 import { createGoogleSignInClient, type GoogleTokens } from '../platform/google-sign-in';
+import { startAccountRefresh } from '../providers/account-refresh';
+import { ratesReader } from '../providers/account-refresh.fixture';
+import { refreshMainSearch } from '../providers/main-card-search.provider';
+import { startTestAccountScope } from './account-scope.fixture';
 import { logEvent } from './analytics.helper';
 import { ApiResult } from './api.helper';
 import { supabase } from './auth-client.helper';
@@ -15,6 +19,7 @@ jest.mock('./profile.helper', () => ({ storeProfile: jest.fn() }));
 jest.mock('./device.helper', () => ({ extractDevice: jest.fn(), storeDevice: jest.fn() }));
 jest.mock('./analytics.helper', () => ({ logEvent: jest.fn() }));
 jest.mock('./util.helper', () => ({ showSnackbar: jest.fn() }));
+jest.mock('../providers/main-card-search.provider', () => ({ refreshMainSearch: jest.fn() }));
 
 const ENV = {
   GOOGLE_WEB_CLIENT_ID: 'web-client',
@@ -25,6 +30,8 @@ const DEVICE = new Device('user-1', 'Pixel 8', 'Android', '34', 'Google');
 // Every fake writes its step here, so one list shows the chain's order.
 let steps: string[];
 let consoleLog: jest.SpyInstance;
+let reportSignIn: (userId: string) => void;
+let stopRefresh: () => void;
 
 interface Fakes {
   signedIn?: boolean;
@@ -35,6 +42,9 @@ interface Fakes {
 }
 
 function arrange(fakes: Fakes = {}): { actions: SignInActions; signInWithIdToken: jest.Mock } {
+  jest.mocked(refreshMainSearch).mockImplementation(async () => {
+    steps.push('main search');
+  });
   jest.mocked(createGoogleSignInClient).mockImplementation((options) => {
     steps.push(
       `google client ${options.clientId} ${options.serverClientId} ${options.scopes.join(',')}`,
@@ -53,7 +63,10 @@ function arrange(fakes: Fakes = {}): { actions: SignInActions; signInWithIdToken
   const signInWithIdToken = jest.fn(async (credentials: object) => {
     steps.push(`supabase ${JSON.stringify(credentials)}`);
     if (fakes.supabaseThrows) throw fakes.supabaseThrows;
-    return fakes.supabaseReply ?? { data: { user: { id: 'user-1' } }, error: null };
+    const reply = fakes.supabaseReply ?? { data: { user: { id: 'user-1' } }, error: null };
+    // The client reports the new session before its sign-in call ends.
+    if (reply.data.user !== null) reportSignIn(reply.data.user.id);
+    return reply;
   });
   jest
     .mocked(supabase)
@@ -81,12 +94,6 @@ function arrange(fakes: Fakes = {}): { actions: SignInActions; signInWithIdToken
   return {
     signInWithIdToken,
     actions: {
-      refreshMainSearch: async () => {
-        steps.push('main search');
-      },
-      refreshConversions: async () => {
-        steps.push('conversions');
-      },
       closeModal: () => {
         steps.push('close');
       },
@@ -94,16 +101,21 @@ function arrange(fakes: Fakes = {}): { actions: SignInActions; signInWithIdToken
   };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   steps = [];
+  reportSignIn = (await startTestAccountScope(null)).signIn;
+  stopRefresh = startAccountRefresh(ratesReader(() => steps.push('conversions')));
   setEnvironment(ENV);
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => consoleLog.mockRestore());
+afterEach(() => {
+  stopRefresh();
+  consoleLog.mockRestore();
+});
 
-test('a sign-in runs every step in order, going on past refused registrations', async () => {
+test('a sign-in runs every step in order, going on past refused registrations, and refreshes once registered', async () => {
   const { actions } = arrange();
   await googleSignIn(actions);
   expect(steps).toEqual([
@@ -116,8 +128,8 @@ test('a sign-in runs every step in order, going on past refused registrations', 
     'store device 34',
     'event auth_login {"method":"google"}',
     'main search',
-    'message Logged in successfully',
     'conversions',
+    'message Logged in successfully',
     'close',
   ]);
   expect(consoleLog).not.toHaveBeenCalled();
@@ -126,8 +138,7 @@ test('a sign-in runs every step in order, going on past refused registrations', 
 test('the message and the closing do not wait for the refreshes', async () => {
   const { actions } = arrange();
   const never = new Promise<void>(() => undefined);
-  actions.refreshMainSearch = () => never;
-  actions.refreshConversions = () => never;
+  jest.mocked(refreshMainSearch).mockReturnValue(never);
   await googleSignIn(actions);
   expect(steps.slice(-2)).toEqual(['message Logged in successfully', 'close']);
 });
@@ -179,7 +190,12 @@ describe('a failure ends the chain there, printed, with the sheet open and no me
   ])('%s', async (_name, fakes, lastStep, printed) => {
     const { actions } = arrange(fakes);
     await googleSignIn(actions);
-    expect(steps[steps.length - 1].startsWith(lastStep)).toBe(true);
+    const refreshes = ['main search', 'conversions'];
+    const chain = steps.filter((step) => !refreshes.includes(step));
+    expect(chain[chain.length - 1].startsWith(lastStep)).toBe(true);
+    // A user signed in before the failure still gets their own grid and rates, after it.
+    const signedIn = fakes.deviceInfo === 'unavailable';
+    expect(steps.slice(chain.length)).toEqual(signedIn ? refreshes : []);
     expect(consoleLog).toHaveBeenCalledTimes(1);
     expect(consoleLog).toHaveBeenCalledWith(printed);
     expect(showSnackbar).not.toHaveBeenCalled();

@@ -1,18 +1,16 @@
 import { createGoogleSignInClient } from '../platform/google-sign-in';
+import { holdAccountRefresh } from '../providers/account-refresh';
 import { logEvent } from './analytics.helper';
 import { supabase } from './auth-client.helper';
 import { extractDevice, storeDevice } from './device.helper';
 import { readEnv } from './env.helper';
 import { storeProfile } from './profile.helper';
-import { reportUncaught } from './uncaught.helper';
 import { showSnackbar } from './util.helper';
 
 export const GOOGLE_SCOPES: readonly string[] = ['profile', 'email'];
 
-/** What the sign-in button does around the chain: the app-wide refreshes and closing its sheet. */
+/** What the sign-in button does around the chain: closing its sheet. */
 export interface SignInActions {
-  refreshMainSearch(): Promise<void>;
-  refreshConversions(): Promise<void>;
   closeModal(): void;
 }
 
@@ -22,9 +20,11 @@ function printable(error: unknown): unknown {
 
 /**
  * Google sign-in, the Supabase session, then the profile and device registrations. Any failure ends
- * the chain where it happened and is only printed; what is done stays done.
+ * the chain where it happened and is only printed; what is done stays done. The search tab and the
+ * rates follow the new session once the registrations are done, or once the chain has failed.
  */
 export async function googleSignIn(actions: SignInActions): Promise<void> {
+  const refreshForNewUser = holdAccountRefresh();
   try {
     const serverClientId = readEnv('GOOGLE_WEB_CLIENT_ID');
     const clientId = readEnv('GOOGLE_IOS_CLIENT_ID');
@@ -48,11 +48,12 @@ export async function googleSignIn(actions: SignInActions): Promise<void> {
     await storeDevice(await extractDevice(user.id));
 
     logEvent('auth_login', { method: 'google' });
-    actions.refreshMainSearch().catch(reportUncaught);
+    refreshForNewUser();
     showSnackbar('Logged in successfully');
-    actions.refreshConversions().catch(reportUncaught);
     actions.closeModal();
   } catch (error) {
     console.log(printable(error));
+  } finally {
+    refreshForNewUser();
   }
 }

@@ -90,3 +90,34 @@ test('clearing an empty collection tells so and writes nothing', async () => {
   await expect(new DocumentStore(storage).deleteIfStored('my_deck')).resolves.toBe(false);
   expect(storage.removeItem).not.toHaveBeenCalled();
 });
+
+describe('a collection is kept only for the user who stored every document of it', () => {
+  const stored = (owner?: string) => JSON.stringify([{ id: 'a', owner, data: { n: 1 } }]);
+  test.each<[string, string, string | null, boolean]>([
+    ['stored by the user asking', stored('player-a'), 'player-a', true],
+    ['stored by another user', stored('player-b'), 'player-a', false],
+    ['stored without an owner (older form, or nobody signed in)', stored(), 'player-a', false],
+    ['asked while nobody is signed in', stored('player-a'), null, false],
+  ])('%s', async (_case, text, owner, isKept) => {
+    const reading = slowStorage({ my_deck: text, opponent_deck: text });
+    const store = new DocumentStore(reading.storage);
+    const read = store.readFirst('my_deck', readData, owner);
+    const deleted = store.deleteUnlessOwnedBy('opponent_deck', owner);
+    await reading.releaseNewestFirst();
+    await expect(read).resolves.toEqual(isKept ? { n: 1 } : null);
+    await expect(deleted).resolves.toBe(!isKept);
+    expect([...reading.items.keys()]).toEqual(isKept ? ['my_deck', 'opponent_deck'] : []);
+  });
+
+  test('a replacement names its owner, and a read without one does not ask', async () => {
+    const { items, storage, releaseNewestFirst } = slowStorage();
+    const store = new DocumentStore(storage);
+    const done = store.replace('my_deck', { n: 2 }, 'player-a');
+    await releaseNewestFirst();
+    await done;
+    expect(JSON.parse(items.get('my_deck') ?? '[]')).toEqual([
+      { id: expect.any(String), owner: 'player-a', data: { n: 2 } },
+    ]);
+    await expect(store.readFirst('my_deck', readData)).resolves.toEqual({ n: 2 });
+  });
+});

@@ -11,6 +11,8 @@ export interface TextStorage {
 
 interface StoredDocument {
   id: string;
+  /** The user who stored it; null when none was named (older documents, or nobody signed in). */
+  owner: string | null;
   data: JsonObject;
 }
 
@@ -23,7 +25,16 @@ function newDocumentId(): string {
 
 function readDocument(value: unknown): StoredDocument | null {
   if (!isObject(value) || typeof value.id !== 'string' || !isObject(value.data)) return null;
-  return { id: value.id, data: value.data };
+  return {
+    id: value.id,
+    owner: typeof value.owner === 'string' ? value.owner : null,
+    data: value.data,
+  };
+}
+
+// Nobody owns a document stored without an owner, so it is never the signed-in user's.
+function isOwnedBy(documents: StoredDocument[], owner: string | null): boolean {
+  return owner !== null && documents.every((document) => document.owner === owner);
 }
 
 /**
@@ -66,14 +77,22 @@ export class DocumentStore {
   /**
    * The collection's first document as `read` gives it, or null when there is none. What cannot be
    * read (stored text that is no list of documents, a document `read` refuses) is dropped in the same
-   * step, so a later change of the collection is never lost to it.
+   * step, so a later change of the collection is never lost to it. Given an `owner`, a collection
+   * holding a document anybody else (or nobody) stored is dropped the same way.
    */
-  readFirst<T>(collection: string, read: (data: JsonObject) => T): Promise<T | null> {
+  readFirst<T>(
+    collection: string,
+    read: (data: JsonObject) => T,
+    owner?: string | null,
+  ): Promise<T | null> {
     return this.queued(collection, async () => {
       const documents = await this.readNow(collection);
       if (documents !== null && documents.length === 0) return null;
       try {
         if (documents === null) throw new Error(`The collection ${collection} is not readable`);
+        if (owner !== undefined && !isOwnedBy(documents, owner)) {
+          throw new Error(`The collection ${collection} is not the signed-in user's`);
+        }
         return read(documents[0].data);
       } catch (error) {
         console.log(error);
@@ -83,12 +102,24 @@ export class DocumentStore {
     });
   }
 
-  /** Makes the document (a record's JSON map) the collection's only one, in one write. */
-  replace(collection: string, data: object): Promise<void> {
-    const documents = [{ id: newDocumentId(), data }];
+  /** Makes the document (a record's JSON map) the collection's only one, in one write; `owner` names who stored it. */
+  replace(collection: string, data: object, owner?: string): Promise<void> {
+    const documents = [{ id: newDocumentId(), owner, data }];
     return this.queued(collection, () =>
       this.storage.setItem(collection, JSON.stringify(documents)),
     );
+  }
+
+  /** Deletes the collection unless `owner` stored every document of it; tells whether it did. */
+  deleteUnlessOwnedBy(collection: string, owner: string | null): Promise<boolean> {
+    return this.queued(collection, async () => {
+      const documents = await this.readNow(collection);
+      if (documents !== null && (documents.length === 0 || isOwnedBy(documents, owner))) {
+        return false;
+      }
+      await this.storage.removeItem(collection);
+      return true;
+    });
   }
 
   /** Deletes the collection when it holds something; tells whether it did. */

@@ -7,6 +7,7 @@ import { SCREEN_KEYS } from '../constants/screen-keys.constant';
 import { showSnackbar } from '../helpers/util.helper';
 import { useSession } from '../hooks/use-session';
 import { exitApp, subscribeBackPress } from '../platform/back-handler';
+import { startAccountRefresh } from '../providers/account-refresh';
 import { adNotifierProvider } from '../providers/ad.provider';
 import { alertsNotifierProvider } from '../providers/alert.provider';
 import { conversionsNotifierProvider } from '../providers/conversions.provider';
@@ -16,7 +17,7 @@ import { mainCardSearchProvider } from '../providers/main-card-search.provider';
 import { setsProvider } from '../providers/sets.provider';
 import { vaultListNotifierProvider } from '../providers/vaults.provider';
 import { navigatorKey } from '../routes/navigator-key';
-import { useNotifier, useWatch } from '../state';
+import { useNotifier, useRead, useWatch } from '../state';
 import { useAppTheme } from '../themes/app-theme';
 import { CrashBoundary } from '../widgets/misc/crash-boundary';
 import {
@@ -62,6 +63,8 @@ function AppStates(): null {
   useNotifier(deckListNotifierProvider);
   useNotifier(vaultListNotifierProvider);
   useNotifier(mainCardSearchProvider());
+  const reader = useRead();
+  useEffect(() => startAccountRefresh(reader), [reader]);
   return null;
 }
 

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { startTestAccountScope } from '../../helpers/account-scope.fixture';
@@ -10,7 +11,7 @@ import { getQrCode } from '../../platform/native-qr';
 import { Config, resetConfigForTests } from '../../routes/config';
 import type { Router } from '../../routes/router';
 import { battleCard, battleDeck, LEADER } from './battle.fixture';
-import { forgetBattleDecksOnAccountChange, useBattleDecks } from './use-battle-decks';
+import { keepBattleDecksToTheirAccount, useBattleDecks } from './use-battle-decks';
 
 jest.mock('../../helpers/deck.helper', () => ({
   ...jest.requireActual<object>('../../helpers/deck.helper'),
@@ -124,7 +125,7 @@ test('"Clear Decks" while a half is loading: the late load neither shows its dec
 
 test('another signed-in user finds neither half of the one before, on screen or stored', async () => {
   const auth = await startTestAccountScope('player-a');
-  const stop = forgetBattleDecksOnAccountChange();
+  const stop = keepBattleDecksToTheirAccount();
   const { result } = await renderBattle();
   jest.mocked(findDeck).mockResolvedValueOnce(ApiResult.success({ deck: deckNamed('Mine') }));
   act(() => result.current.selectFromDecks('mine'));
@@ -142,4 +143,48 @@ test('another signed-in user finds neither half of the one before, on screen or 
   expect(await store.readFirst('my_deck', Deck.fromMap)).toBeNull();
   expect(await store.readFirst('opponent_deck', Deck.fromMap)).toBeNull();
   stop();
+});
+
+describe('the stored decks are shown only to the player who stored them', () => {
+  const storedText = (owner?: string) =>
+    JSON.stringify([{ id: 'd', owner, data: deckNamed('Stored').toJson() }]);
+
+  test.each<[string, string | undefined, boolean]>([
+    ['stored by the signed-in player', 'player-a', true],
+    ['stored by another player', 'player-b', false],
+    ['stored in the older form, without an owner', undefined, false],
+  ])('%s', async (_case, owner, isShown) => {
+    await AsyncStorage.multiSet([
+      ['my_deck', storedText(owner)],
+      ['opponent_deck', storedText(owner)],
+    ]);
+    await startTestAccountScope('player-a');
+    const { result } = await renderBattle();
+    expect(result.current.myDeck?.name ?? null).toBe(isShown ? 'Stored' : null);
+    expect(result.current.opponentDeck?.name ?? null).toBe(isShown ? 'Stored' : null);
+    const kept = await AsyncStorage.multiGet(['my_deck', 'opponent_deck']);
+    expect(kept.map(([, text]) => text !== null)).toEqual([isShown, isShown]);
+  });
+
+  test.each([
+    ['another player', 'player-b'],
+    ['nobody', null],
+  ])(
+    'a session ended while the app was closed: the start with %s signed in deletes them',
+    async (_case, next) => {
+      await startTestAccountScope('player-a');
+      const { result, unmount } = await renderBattle();
+      jest.mocked(findDeck).mockResolvedValueOnce(ApiResult.success({ deck: deckNamed('Mine') }));
+      act(() => result.current.selectFromDecks('mine'));
+      await settle();
+      expect(result.current.myDeck?.name).toBe('Mine');
+      unmount();
+
+      await startTestAccountScope(next);
+      const stop = keepBattleDecksToTheirAccount();
+      await settle();
+      expect(await AsyncStorage.getItem('my_deck')).toBeNull();
+      stop();
+    },
+  );
 });

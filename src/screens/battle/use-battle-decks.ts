@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Config } from '../../routes/config';
-import { subscribeAccountChange } from '../../helpers/account-scope.helper';
+import { currentAccountUser, subscribeAccountChange } from '../../helpers/account-scope.helper';
 import { logEvent } from '../../helpers/analytics.helper';
 import { isFailureObject } from '../../helpers/api.helper';
 import { readCreation } from '../../helpers/creation.helper';
@@ -35,10 +35,15 @@ function deleteStoredDecks(): Promise<boolean[]> {
 }
 
 /**
- * The stored decks belong to the player who put them there: from start-up on, every change of the
- * signed-in user deletes them. Returns the cancel function.
+ * The stored decks belong to the player who put them there: at start-up those of anybody but the
+ * signed-in user are deleted (a session may have ended while the app was closed), and from then on
+ * every change of the signed-in user deletes them. Returns the cancel function.
  */
-export function forgetBattleDecksOnAccountChange(): () => void {
+export function keepBattleDecksToTheirAccount(): () => void {
+  const owner = currentAccountUser();
+  for (const origin of ORIGINS) {
+    battleStore.deleteUnlessOwnedBy(deckCollection(origin), owner).catch(reportUncaught);
+  }
   return subscribeAccountChange(() => {
     deleteStoredDecks().catch(reportUncaught);
   });
@@ -85,7 +90,8 @@ export function useBattleDecks(isMounted: () => boolean): BattleDecks {
 
   const setDeck = useCallback((origin: DeckOrigin, deck: Deck) => {
     const sorted = sortBattleCards(withLeaderFirst(deck));
-    battleStore.replace(deckCollection(origin), sorted.toJson()).catch(reportUncaught);
+    const owner = currentAccountUser() ?? undefined;
+    battleStore.replace(deckCollection(origin), sorted.toJson(), owner).catch(reportUncaught);
     if (origin === 'mine') {
       setMyDeck(sorted);
       setDeckShare(DeckShare.fromDeck(sorted));
@@ -112,7 +118,11 @@ export function useBattleDecks(isMounted: () => boolean): BattleDecks {
     const load = async () => {
       for (const origin of ORIGINS) {
         const started = latestLoads.current[origin];
-        const deck = await battleStore.readFirst(deckCollection(origin), Deck.fromMap);
+        const deck = await battleStore.readFirst(
+          deckCollection(origin),
+          Deck.fromMap,
+          currentAccountUser(),
+        );
         if (deck !== null && isMounted() && latestLoads.current[origin] === started) {
           setDeck(origin, deck);
         }
