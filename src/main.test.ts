@@ -55,7 +55,7 @@ jest.mock('./helpers/account-scope.helper', () => ({
   startAccountScope: record('startAccountScope', Promise.resolve()),
 }));
 jest.mock('./screens/battle/use-battle-decks', () => ({
-  forgetBattleDecksOnAccountChange: record('forgetBattleDecksOnAccountChange'),
+  keepBattleDecksToTheirAccount: record('keepBattleDecksToTheirAccount'),
 }));
 jest.mock('./providers/write-kinds', () => ({
   startPendingWrites: record('startPendingWrites'),
@@ -90,7 +90,7 @@ describe('start-up', () => {
       'notifications',
       'initializeSupabase',
       'startAccountScope',
-      'forgetBattleDecksOnAccountChange',
+      'keepBattleDecksToTheirAccount',
       'startPendingWrites',
       'initializePreq',
       'runApp',
