@@ -4,6 +4,7 @@ import { userData } from '../local-service/data/user-store';
 import { createState } from '../local-service/state';
 import { TEST_ACCOUNT } from '../src/platform/google-test-account';
 import { failOnPageErrors } from './support/page-errors';
+import { listed, openPricedCard } from './support/search-tab';
 import {
   clearFailures,
   clearJournal,
@@ -35,7 +36,10 @@ type FailureForm =
 
 const FORMS: readonly (readonly [string, FailureForm])[] = [
   ['a 500 JSON error', { kind: 'reply', status: 500 }],
-  ['a 502 HTML page', { kind: 'reply', status: 502, body: '<html><body>Bad Gateway</body></html>' }],
+  [
+    'a 502 HTML page',
+    { kind: 'reply', status: 502, body: '<html><body>Bad Gateway</body></html>' },
+  ],
   ['a 200 HTML page', { kind: 'reply', status: 200, body: '<html><body>Welcome</body></html>' }],
   ['a 422 without "error"', { kind: 'reply', status: 422, body: { message: 'Unprocessable' } }],
   [
@@ -64,7 +68,6 @@ interface ProbedLoad {
 
 const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' }).click();
 
-
 /** The browser's pull-down: wheeling up at the top of the tab. */
 async function pullProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Change photo' }).hover();
@@ -75,6 +78,28 @@ async function openHomeTab(page: Page, tab: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: tab }).click();
 }
+
+const FIRST_CARD = listed(0);
+
+async function openFirstCard(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('card-tile').first().click();
+}
+
+const cardTitle = (page: Page) => page.getByText(FIRST_CARD.name.toUpperCase(), { exact: true });
+
+async function openFilters(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+}
+
+const filtersShown = (page: Page) => page.getByText('CARD ID / NAME / KEYWORD', { exact: true });
+
+const vaultCircle = (page: Page) => page.getByTestId('card-vault-circle').first();
+
+/** The profile the service registered at sign-in, gone from the device as when storing it failed. */
+const forgetStoredProfile = (page: Page) =>
+  page.evaluate(() => window.localStorage.removeItem('profile'));
 
 const LOADS: readonly ProbedLoad[] = [
   {
@@ -149,6 +174,90 @@ const LOADS: readonly ProbedLoad[] = [
     message: 'Unable to load profile',
     retry: pullProfile,
     loaded: (page) => page.getByRole('button', { name: 'Change username' }),
+  },
+  {
+    name: 'profile, with none stored',
+    path: PROFILE_PATH,
+    prepare: forgetStoredProfile,
+    open: (page) => openHomeTab(page, 'PROFILE'),
+    message: 'Unable to load profile',
+    retry: tryAgain,
+    loaded: (page) => page.getByRole('button', { name: 'Change username' }),
+  },
+  {
+    name: 'the collection value of the profile',
+    path: '/api/v1/profiles/collection',
+    open: (page) => openHomeTab(page, 'PROFILE'),
+    message: 'Unable to load profile',
+    retry: tryAgain,
+    loaded: (page) => page.getByTestId('profile-markets'),
+  },
+  {
+    name: 'the currencies of the currency picker',
+    path: '/api/v1/preferences/options',
+    open: async (page) => {
+      await openHomeTab(page, 'PROFILE');
+      await page.getByText('Change Currency', { exact: true }).click();
+    },
+    message: 'Unable to load currencies',
+    retry: tryAgain,
+    loaded: (page) => page.getByRole('combobox', { name: 'Currency' }),
+  },
+  {
+    name: 'one card',
+    path: `/api/v1/cards/${FIRST_CARD.id}`,
+    open: openFirstCard,
+    message: 'Unable to load card',
+    retry: tryAgain,
+    loaded: cardTitle,
+  },
+  {
+    name: 'the whereabouts of a card',
+    path: `/api/v1/cards/${FIRST_CARD.id}/where`,
+    open: openFirstCard,
+    message: 'Unable to load',
+    retry: tryAgain,
+    loaded: (page) => page.getByTestId('card-where'),
+  },
+  {
+    name: 'price history',
+    path: '/api/v1/stocks/graph',
+    open: async (page) => {
+      await page.goto('/');
+      await openPricedCard(page);
+      await page.getByText('Trends', { exact: true }).click();
+    },
+    message: 'Unable to load price history',
+    retry: tryAgain,
+    loaded: (page) => page.getByText('Current Price:', { exact: true }),
+  },
+  {
+    name: 'the filter options',
+    path: '/api/v1/filters/search',
+    open: openFilters,
+    message: 'Unable to load filters',
+    retry: tryAgain,
+    loaded: filtersShown,
+  },
+  {
+    name: 'the card sets',
+    path: '/api/v1/sets/search',
+    open: openFilters,
+    message: 'Unable to load filters',
+    retry: tryAgain,
+    loaded: filtersShown,
+  },
+  {
+    name: "a tile's card profiles",
+    path: '/api/v1/cards-profiles/search',
+    open: async (page) => {
+      await page.goto(`/vaults/view?${VAULT_QUERY}&name=Blue%20Binder&color=${VAULT.color}`);
+      await vaultCircle(page).click();
+    },
+    message: 'Unable to load your cards',
+    // The circle stays: another press loads again.
+    retry: (page) => vaultCircle(page).click(),
+    loaded: (page) => page.getByText('ADD TO VAULT', { exact: true }),
   },
   {
     name: 'profile statistics',

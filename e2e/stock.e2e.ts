@@ -1,28 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { catalogue } from '../local-service/data/catalogue';
-import { openSearchTab, signInOnSearchTab } from './support/search-tab';
+import { openPricedCard, openSearchTab, signInOnSearchTab } from './support/search-tab';
 import { clearJournal, expect, journal, test } from './support/service';
 
 const GRAPH_PATH = '/api/v1/stocks/graph';
-
-/** Opens the page of the first card in the grid that is priced at TCGplayer and Yuyutei. */
-async function openPricedCard(page: Page): Promise<void> {
-  const tiles = page.getByTestId('card-tile');
-  await expect(tiles.first()).toBeVisible({ timeout: 30_000 });
-  const names = await tiles.evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute('aria-label')),
-  );
-  const priced = new Set(
-    catalogue()
-      .filter(({ listing }) => listing.price !== null && listing.tcgp_price !== null)
-      .map(({ listing }) => listing.name),
-  );
-  const index = names.findIndex((name) => name !== null && priced.has(name));
-  expect(index, 'a priced card on the first page').toBeGreaterThanOrEqual(0);
-  await tiles.nth(index).click();
-  await expect(page.getByText('Trends', { exact: true })).toBeVisible({ timeout: 30_000 });
-}
 
 test('signed in, the trend chart of a card shows a tooltip where it is touched', async ({
   page,

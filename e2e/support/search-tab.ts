@@ -28,3 +28,21 @@ export async function openTile(page: Page, index: number): Promise<void> {
     timeout: 30_000,
   });
 }
+
+/** Opens the page of the first card in the grid that is priced at TCGplayer and Yuyutei. */
+export async function openPricedCard(page: Page): Promise<void> {
+  const tiles = page.getByTestId('card-tile');
+  await expect(tiles.first()).toBeVisible({ timeout: 30_000 });
+  const names = await tiles.evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('aria-label')),
+  );
+  const priced = new Set(
+    catalogue()
+      .filter(({ listing }) => listing.price !== null && listing.tcgp_price !== null)
+      .map(({ listing }) => listing.name),
+  );
+  const index = names.findIndex((name) => name !== null && priced.has(name));
+  expect(index, 'a priced card on the first page').toBeGreaterThanOrEqual(0);
+  await tiles.nth(index).click();
+  await expect(page.getByText('Trends', { exact: true })).toBeVisible({ timeout: 30_000 });
+}

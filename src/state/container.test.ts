@@ -387,6 +387,21 @@ describe('futureProvider', () => {
     expect(container.read(sets)).toEqual({ status: 'loading' });
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('loads again on refresh, and a reply of the load it replaced is dropped', async () => {
+    const answers: ((value: string) => void)[] = [];
+    const load = jest.fn(() => new Promise<string>((resolve) => answers.push(resolve)));
+    const sets = futureProvider(load);
+    container = createContainer();
+    container.listen(sets, jest.fn());
+    container.refresh(sets);
+    expect(load).toHaveBeenCalledTimes(2);
+    answers[1]('fresh');
+    await nextTick();
+    answers[0]('stale');
+    await nextTick();
+    expect(container.read(sets)).toEqual({ status: 'data', value: 'fresh' });
+  });
 });
 
 describe('overrides', () => {

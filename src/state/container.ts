@@ -105,6 +105,12 @@ export class Container implements MountSink, Reader {
     });
   }
 
+  /** Builds a live provider afresh (a one-shot load starts again); one not built is left alone. */
+  refresh(provider: Watchable<unknown>): void {
+    const element = this.elements.get(provider);
+    if (element !== undefined && !this.disposed) this.rebuild(element);
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;

@@ -15,5 +15,5 @@ export {
   type StateOf,
 } from './providers';
 export type { Reader, Ref } from './ref';
-export { useNotifier, useRead, useWatch } from './state-hooks';
+export { useNotifier, useRead, useRefresh, useWatch } from './state-hooks';
 export { StateRoot, type StateRootProps } from './state-root';

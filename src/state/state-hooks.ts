@@ -55,3 +55,9 @@ export function useRead(): Reader {
     [container],
   );
 }
+
+/** Builds a provider afresh, e.g. to try a failed one-shot load again. */
+export function useRefresh(): (provider: Watchable<unknown>) => void {
+  const container = useContainer();
+  return useCallback((provider) => container.refresh(provider), [container]);
+}

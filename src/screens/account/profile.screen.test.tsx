@@ -166,6 +166,42 @@ test('failed markets keep the row hidden; failed statistics leave "-" and ask fo
   expect(helper.fetchProfileMarkets).not.toHaveBeenCalled();
 });
 
+test("with no stored profile the tab reads the profile and the counters by the session's user", async () => {
+  helper.fetchProfile.mockResolvedValue(null);
+  const fresh = profile({ username: 'service_name' });
+  helper.findProfile.mockResolvedValue(ApiResult.success({ profile: fresh }));
+  await show();
+  expect(helper.findProfile).toHaveBeenCalledWith('u1');
+  expect(helper.fetchProfileStats).toHaveBeenCalledWith('u1');
+  expect(helper.saveProfile).toHaveBeenCalledWith(fresh);
+  expect(screen.getByText('@service_name')).toBeOnTheScreen();
+  expect(screen.getByText('120')).toBeOnTheScreen();
+});
+
+const offline = <T,>() => ApiResult.failure<T>(new Error('offline'));
+
+test.each([
+  ['the profile, with none stored', () => helper.findProfile.mockResolvedValueOnce(offline())],
+  ['the statistics', () => helper.fetchProfileStats.mockResolvedValueOnce(offline())],
+  ['the markets', () => helper.fetchProfileMarkets.mockResolvedValueOnce(offline())],
+])('a failed load of %s says so, and "Try again" loads again', async (_name, failOnce) => {
+  helper.fetchProfile.mockResolvedValue(null);
+  helper.findProfile.mockResolvedValue(ApiResult.success({ profile: profile() }));
+  const failing = failOnce();
+  await show();
+  expect(screen.getByText('Unable to load profile')).toBeOnTheScreen();
+
+  await act(async () => {
+    fireEvent.press(screen.getByText('Try again'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  expect(failing).toHaveBeenCalledTimes(2);
+  expect(screen.queryByText('Unable to load profile')).toBeNull();
+  expect(screen.getByText('@stored_name')).toBeOnTheScreen();
+  expect(screen.getByText('120')).toBeOnTheScreen();
+  expect(screen.getByTestId('profile-markets')).toBeOnTheScreen();
+});
+
 test('after a sign-out and a sign-in as another account nothing of the first shows, late replies neither', async () => {
   let answerMarkets: (markets: Market[]) => void = () => undefined;
   helper.fetchProfileMarkets.mockReturnValueOnce(

@@ -14,6 +14,7 @@ import { conversionsNotifierProvider } from '../../providers/conversions.provide
 import { useNotifier } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
 import { SigninButton } from '../../widgets/auth/signin-button';
+import { LoadFailure } from '../../widgets/misc/load-failure';
 import { SymbolIcon } from '../../widgets/misc/symbol-icon';
 import { Symbols } from '../../widgets/misc/symbols';
 import { ChangeCurrencyButton } from '../../widgets/preferences/change-currency-button';
@@ -79,7 +80,7 @@ export function ProfileScreen(): ReactElement {
             {...listProps}
           >
             {tab.loadFailed ? (
-              <Text style={[styles.failed, textColor]}>Unable to load profile</Text>
+              <LoadFailure text="Unable to load profile" onRetry={fetchAll} />
             ) : null}
             <ProfilePhoto
               photo={profile?.photo ?? null}
@@ -141,7 +142,6 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   username: { fontSize: 18, fontWeight: 'bold' },
-  failed: { textAlign: 'center', fontSize: 16 },
   usernameButton: {
     width: 28,
     height: 28,

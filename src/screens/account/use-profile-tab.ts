@@ -32,7 +32,7 @@ export interface ProfileTab {
   markets: readonly Market[];
   isMarketLoading: boolean;
   isUploading: boolean;
-  /** The last profile or statistics load failed; what was shown stays. */
+  /** The last profile, statistics or markets load failed; what was shown stays. */
   loadFailed: boolean;
   fetchAll(): void;
   pickProfilePhoto(): void;
@@ -74,7 +74,8 @@ export function useProfileTab(): ProfileTab {
   const [loadFailed, setLoadFailed] = useState(false);
   // The shown profile, for work that finishes after later renders.
   const shown = useRef<Profile | null>(null);
-  // Whose data the tab shows; a reply for an earlier account is dropped.
+  // Whose data the tab shows; a reply for an earlier account is dropped. Without a stored
+  // profile (its registration failed at sign-in) the loads go by this id.
   const shownUser = useRef<string | null | undefined>(undefined);
   const sessionCount = useRef(0);
 
@@ -96,18 +97,20 @@ export function useProfileTab(): ProfileTab {
   const fetchStorage = useCallback(async () => {
     const isCurrent = sameSession();
     const stored = await fetchProfileOrNone();
-    if (stored === null || !isCurrent()) return;
-    if (!isStoredProfileComplete(stored)) {
-      storeServiceProfile(stored.userUid)
-        .then((found) => {
-          if (!isCurrent()) return;
-          if (found !== null) show(found);
-          else setLoadFailed(true);
-        })
-        .catch(reportUncaught);
+    if (!isCurrent()) return;
+    if (stored !== null && isStoredProfileComplete(stored)) {
+      show(stored);
       return;
     }
-    show(stored);
+    const userUid = stored?.userUid ?? shownUser.current;
+    if (userUid === null || userUid === undefined) return;
+    storeServiceProfile(userUid)
+      .then((found) => {
+        if (!isCurrent()) return;
+        if (found !== null) show(found);
+        else setLoadFailed(true);
+      })
+      .catch(reportUncaught);
   }, [sameSession, show]);
 
   const fetchMarkets = useCallback(async () => {
@@ -117,6 +120,7 @@ export function useProfileTab(): ProfileTab {
     if (!isCurrent()) return;
     if (result.side === 'failure') {
       console.log(result.failure);
+      setLoadFailed(true);
       return;
     }
     setMarkets(result.value.markets);
@@ -125,9 +129,9 @@ export function useProfileTab(): ProfileTab {
 
   const fetchStats = useCallback(async () => {
     const isCurrent = sameSession();
-    const stored = await fetchProfileOrNone();
-    if (stored === null) return;
-    const result = await fetchProfileStats(stored.userUid);
+    const userUid = (await fetchProfileOrNone())?.userUid ?? shownUser.current;
+    if (userUid === null || userUid === undefined) return;
+    const result = await fetchProfileStats(userUid);
     if (!isCurrent()) return;
     if (result.side === 'failure') {
       console.log(result.failure);

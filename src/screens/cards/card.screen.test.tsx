@@ -127,8 +127,8 @@ describe('loading', () => {
     });
   });
 
-  test('a failed load is printed and says so in place of the spinner, under the preview', async () => {
-    findCardMock.mockResolvedValue(ApiResult.failure({ statusCode: 500 }));
+  test('a failed load is printed and says so in place of the spinner, under the preview; "Try again" loads it', async () => {
+    findCardMock.mockResolvedValueOnce(ApiResult.failure({ statusCode: 500 }));
     show();
     await settle();
     expect(console.log).toHaveBeenCalledWith({ statusCode: 500 });
@@ -136,6 +136,13 @@ describe('loading', () => {
     expect(screen.queryByTestId('card-loading')).toBeNull();
     expect(screen.getByText('TC01-007')).toBeTruthy();
     expect(logMock).not.toHaveBeenCalled();
+
+    findCardMock.mockReturnValue(loaded(pageData()));
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(findCardMock).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('HARBOR WARDEN')).toBeTruthy();
+    expect(screen.queryByText('Unable to load card')).toBeNull();
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import { useCallback, useRef, type ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Appbar, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Portal } from 'react-native-paper';
 
 import { logEvent } from '../../helpers/analytics.helper';
 import type { CardItemView, CardConversions } from '../../models/card-item-view.model';
@@ -29,6 +29,7 @@ import { GridNeighbours, type CardNeighbours } from '../../widgets/cards/card-pa
 import { SwipePanel } from '../../widgets/cards/card-page/swipe-panel';
 import { useCardPage, type CardPage } from './use-card-page';
 import { CardWhere } from '../../widgets/cards/card-where';
+import { LoadFailure } from '../../widgets/misc/load-failure';
 import { NoteBox } from '../../widgets/notes/note-box';
 
 export interface CardScreenProps {
@@ -141,9 +142,7 @@ function LoadingCard({ page }: { page: CardPage }): ReactElement {
         </View>
       )}
       {loadFailed ? (
-        <Text variant="titleMedium" style={styles.failed}>
-          Unable to load card
-        </Text>
+        <LoadFailure text="Unable to load card" color="white" onRetry={page.reload} />
       ) : (
         <ActivityIndicator color="white" style={styles.spinner} testID="card-loading" />
       )}
@@ -230,7 +229,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 8 },
   preview: { height: PRINTINGS_HEIGHT },
   spinner: { marginTop: 16 },
-  failed: { marginTop: 16, color: 'white', textAlign: 'center' },
   panel: { margin: 8, padding: 16, borderRadius: 16, gap: 12 },
   centred: { alignItems: 'center' },
   endSpace: { height: 80 },

@@ -1,5 +1,5 @@
 import type { Session } from '@supabase/supabase-js';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { logEvent } from '../../helpers/analytics.helper';
@@ -125,7 +125,7 @@ test('signed out, nothing is asked for and the cover lies over a placeholder cha
 test.each([
   ['a card with a Cardmarket price alone asks for nothing', { cm_price: 4 }, null, SESSION],
   ['signed out, a card with a Cardmarket price alone', { cm_price: 4 }, null, null],
-  ['a failed request', { price: 900 }, ApiResult.failure<GraphReply>(new Error('offline')), SESSION],
+  ['a tracked card without history', { price: 900 }, reply(), SESSION],
 ])('%s shows that no graph is available', async (_case, prices, result, session) => {
   reported = session;
   if (result !== null) fetchMock.mockResolvedValue(result);
@@ -137,7 +137,24 @@ test.each([
   expect(screen.getByText('Trend Graph not available')).toBeTruthy();
   expect(screen.queryByTestId('stock-graph')).toBeNull();
   expect(screen.queryByTestId('stock-cover') !== null).toBe(session === null);
-  expect(logEvent).not.toHaveBeenCalled();
+  expect(logEvent).toHaveBeenCalledTimes(result === null ? 0 : 1);
+});
+
+test('a failed request says the history could not be loaded, and "Try again" loads it', async () => {
+  reported = SESSION;
+  fetchMock.mockResolvedValueOnce(ApiResult.failure(new Error('offline')));
+  show(card({ price: 900 }));
+  await settle();
+  expect(screen.getByText('Harbor Warden (Parallel)')).toBeTruthy();
+  expect(screen.getByText('Unable to load price history')).toBeTruthy();
+  expect(screen.queryByText('Trend Graph not available')).toBeNull();
+
+  fetchMock.mockResolvedValueOnce(reply(graphJson()));
+  fireEvent.press(screen.getByText('Try again'));
+  await settle();
+  expect(fetchMock).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Current Price:')).toBeTruthy();
+  expect(screen.queryByText('Unable to load price history')).toBeNull();
 });
 
 test('a reply that arrives after the page has closed is dropped', async () => {

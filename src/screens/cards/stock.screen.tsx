@@ -7,6 +7,7 @@ import { usePageClose } from '../../routes/page-close';
 import { useAppTheme } from '../../themes/app-theme';
 import { AdBanner } from '../../widgets/ads/ad-banner';
 import { SigninButton } from '../../widgets/auth/signin-button';
+import { LoadFailure } from '../../widgets/misc/load-failure';
 import { CardStockGraph } from '../../widgets/misc/charts-loader';
 import { PLACEHOLDER_GRAPH } from '../../widgets/stocks/placeholder-graph';
 import { StockCardHeading } from '../../widgets/stocks/stock-card-heading';
@@ -31,7 +32,7 @@ function NoGraph(): ReactElement {
 }
 
 function StockContent({ card, conversions }: StockRouteArguments): ReactElement {
-  const { session, isLoading, graphs } = useStockGraphs(card, conversions);
+  const { session, isLoading, graphs, failed, retry } = useStockGraphs(card, conversions);
   if (isLoading) {
     return (
       <View style={styles.center}>
@@ -53,7 +54,12 @@ function StockContent({ card, conversions }: StockRouteArguments): ReactElement 
               <GraphBox graph={shown.graph} />
             </View>
           ))}
-        {(signedIn ? graphs.length === 0 : !tracked) && <NoGraph />}
+        {signedIn && failed && (
+          <View style={styles.noGraph}>
+            <LoadFailure text="Unable to load price history" onRetry={retry} />
+          </View>
+        )}
+        {(signedIn ? !failed && graphs.length === 0 : !tracked) && <NoGraph />}
       </ScrollView>
       {!signedIn && (
         <View style={styles.cover} testID="stock-cover">

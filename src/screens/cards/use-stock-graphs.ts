@@ -1,5 +1,5 @@
 import type { Session } from '@supabase/supabase-js';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { logEvent } from '../../helpers/analytics.helper';
 import { fold } from '../../helpers/api.helper';
@@ -15,6 +15,9 @@ export interface StockGraphsState {
   isLoading: boolean;
   /** The graphs of the reply, converted where they can be; empty until it arrives or when it fails. */
   graphs: ShownGraph[];
+  /** The history could not be loaded, as opposed to a card that has none. */
+  failed: boolean;
+  retry(): void;
 }
 
 /** A card with neither a Yuyutei nor a TCGplayer price has no history to ask for. */
@@ -29,13 +32,11 @@ export function hasTrackedPrice(card: CardItemView): boolean {
 export function useStockGraphs(card: CardItemView, conversions: CardConversions): StockGraphsState {
   const [graphs, setGraphs] = useState<ShownGraph[]>([]);
   const [isDone, setDone] = useState(false);
+  const [failed, setFailed] = useState(false);
   const requested = useRef(false);
 
-  const { session } = useSessionEffect(
-    (reported, isMounted) => {
-      if (reported === null || requested.current) return;
-      requested.current = true;
-      if (!hasTrackedPrice(card)) return;
+  const load = useCallback(
+    (isMounted: () => boolean) => {
       fetchGraph(card.id)
         .then((result) => {
           // The page may have closed while the reply was on its way.
@@ -47,7 +48,10 @@ export function useStockGraphs(card: CardItemView, conversions: CardConversions)
               setDone(true);
               logEvent('card_view_stock', { id: card.id, card_id: card.cardId, name: card.name });
             },
-            () => setDone(true),
+            () => {
+              setFailed(true);
+              setDone(true);
+            },
           );
         })
         .catch(reportUncaught);
@@ -55,7 +59,22 @@ export function useStockGraphs(card: CardItemView, conversions: CardConversions)
     [card, conversions],
   );
 
+  const { session, isMounted } = useSessionEffect(
+    (reported, isMountedNow) => {
+      if (reported === null || requested.current) return;
+      requested.current = true;
+      if (hasTrackedPrice(card)) load(isMountedNow);
+    },
+    [card, load],
+  );
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setDone(false);
+    load(isMounted);
+  }, [isMounted, load]);
+
   const signedIn = session !== null && session !== undefined;
   const isLoading = session === undefined || (signedIn && hasTrackedPrice(card) && !isDone);
-  return { session, isLoading, graphs };
+  return { session, isLoading, graphs, failed, retry };
 }

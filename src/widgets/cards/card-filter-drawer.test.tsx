@@ -17,7 +17,7 @@ import {
   cardSearchRepositoryProvider,
   type CardSearchRepository,
 } from '../../repositories/card-search.repository';
-import { createContainer, StateRoot, type Container } from '../../state';
+import { createContainer, StateRoot, type Container, type Override } from '../../state';
 import { lightTheme } from '../../themes/app-theme';
 import { CardFilterDrawer } from './card-filter-drawer';
 import { PendingRepository, startingSearch } from './card-search.fixture';
@@ -133,6 +133,62 @@ test('shows only a progress indicator until both option lists are there', async 
   expect(screen.getByText('RARITY')).toBeTruthy();
   expect(screen.getByText('Search')).toBeTruthy();
 });
+
+function failingOnce<T>(value: T): jest.Mock<Promise<T>, []> {
+  return jest
+    .fn<Promise<T>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(value);
+}
+
+test.each([
+  [
+    'the filter options',
+    () => {
+      const load = failingOnce(FILTERS);
+      return [
+        load,
+        [filtersProvider.overrideWith(load), setsProvider.overrideWith(async () => SETS)],
+      ];
+    },
+  ],
+  [
+    'the card sets',
+    () => {
+      const load = failingOnce(SETS);
+      return [
+        load,
+        [filtersProvider.overrideWith(async () => FILTERS), setsProvider.overrideWith(load)],
+      ];
+    },
+  ],
+] as const satisfies readonly (readonly [string, () => [jest.Mock, Override[]]])[])(
+  'when %s fail to load the drawer says so, "Search" still runs, and "Try again" brings the filters',
+  async (_name, failing) => {
+    const [load, overrides] = failing();
+    container.dispose();
+    container = createContainer({
+      overrides: [
+        cardSearchRepositoryProvider.overrideWith(
+          () => repository as unknown as CardSearchRepository,
+        ),
+        ...overrides,
+      ],
+    });
+    await show();
+    expect(screen.getByText('Unable to load filters')).toBeTruthy();
+    expect(screen.queryByText('RARITY')).toBeNull();
+    const searched = repository.calls.length;
+    fireEvent.press(screen.getByText('Search'));
+    expect(repository.calls).toHaveLength(searched + 1);
+    expect(onClose).toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('RARITY')).toBeTruthy();
+    expect(screen.queryByText('Unable to load filters')).toBeNull();
+  },
+);
 
 test('signed out, the collection switch is left out and the lower section is covered by the prompt', async () => {
   const search = startingSearch();

@@ -12,8 +12,9 @@ import type { Set as CardSetRecord } from '../../models/set.model';
 import type { CardSearchNotifier } from '../../providers/card-search.provider';
 import { filtersProvider } from '../../providers/filters.provider';
 import { setsProvider } from '../../providers/sets.provider';
-import { useWatch } from '../../state';
+import { useRefresh, useWatch } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
+import { LoadFailure } from '../misc/load-failure';
 import { Subheader } from '../misc/subheader';
 import { CollectionSwitch } from './filters/collection-switch';
 import { FilterCheckboxGrid } from './filters/filter-checkbox-grid';
@@ -143,6 +144,7 @@ export function CardFilterDrawer({ screen, cardSearch, onClose }: CardFilterDraw
   const { search, notifier } = useCardSearch(screen, cardSearch);
   const filterOptions = useWatch(filtersProvider);
   const setOptions = useWatch(setsProvider);
+  const refresh = useRefresh();
   const signedIn = Boolean(useSession());
   const name = useNameField(notifier, search.filters.name);
   const { forget: forgetName } = name;
@@ -169,7 +171,6 @@ export function CardFilterDrawer({ screen, cardSearch, onClose }: CardFilterDraw
   return (
     <View style={[styles.drawer, background]}>
       <ScrollView style={styles.drawer} contentContainerStyle={styles.column}>
-        {/* The options are fetched once per run; without them only the actions are left. */}
         {filterOptions.status === 'data' && setOptions.status === 'data' ? (
           <FilterColumn
             search={search}
@@ -179,7 +180,16 @@ export function CardFilterDrawer({ screen, cardSearch, onClose }: CardFilterDraw
             signedIn={signedIn}
             name={name}
           />
-        ) : null}
+        ) : (
+          // Without the options only the actions are left, so the search still runs.
+          <LoadFailure
+            text="Unable to load filters"
+            onRetry={() => {
+              if (filterOptions.status === 'error') refresh(filtersProvider);
+              if (setOptions.status === 'error') refresh(setsProvider);
+            }}
+          />
+        )}
       </ScrollView>
       <FilterDrawerActions onReset={reset} onSearch={apply} />
     </View>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { contrastColor } from '../../helpers/color.helper';
 import { searchCardsProfiles } from '../../helpers/cards-profiles.helper';
 import { reportUncaught } from '../../helpers/uncaught.helper';
+import { showSnackbar } from '../../helpers/util.helper';
 import { parseArgb } from '../../helpers/vault-color.helper';
 import type { CardListItem } from '../../models/card.model';
 import type { Vault } from '../../models/vault.model';
@@ -53,6 +54,8 @@ export const CardVaultSheet = memo(function CardVaultSheet({
     loading.current = false;
     if (result.side === 'failure') {
       console.log(result.failure);
+      // The circle stays, so another press loads again.
+      showSnackbar('Unable to load your cards');
       return;
     }
     if (OwnedCardsSheet === null) return;

@@ -123,7 +123,7 @@ test('a vault photo shimmers like every other picture; a vault without one has n
   expect(screen.getAllByTestId('card-shimmer')).toHaveLength(1);
 });
 
-test('signing out hides the section at once; a failed load keeps the spinner', async () => {
+test('signing out hides the section at once; a failed load says so and "Try again" loads again', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   findMock.mockResolvedValueOnce(lists({ decks: [deck], vaults: [] }));
   const view = show();
@@ -138,6 +138,13 @@ test('signing out hides the section at once; a failed load keeps the spinner', a
   expect(screen.queryByText('Red & Blue #1')).toBeNull();
   expect(screen.queryByText('DECKS')).toBeNull();
   expect(log).toHaveBeenCalledWith(new Error('offline'));
+  expect(screen.getByText('Unable to load')).toBeTruthy();
+
+  findMock.mockResolvedValueOnce(lists({ decks: [deck], vaults: [] }));
+  await act(async () => fireEvent.press(screen.getByText('Try again')));
+  expect(findMock).toHaveBeenLastCalledWith('7');
+  expect(screen.getByText('Red & Blue #1')).toBeTruthy();
+  expect(screen.queryByText('Unable to load')).toBeNull();
 
   view.unmount();
   expect(cancel).toHaveBeenCalled();

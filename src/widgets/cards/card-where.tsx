@@ -16,6 +16,7 @@ import { vaultViewPath } from '../../routes/vault-route';
 import { ColorCircle } from '../misc/color-circle';
 import { ColorHexagon } from '../misc/color-hexagon';
 import { SeparatorText } from '../misc/separator-text';
+import { LoadFailure } from '../misc/load-failure';
 import { Subheader } from '../misc/subheader';
 import { TitleCase } from '../misc/title-case';
 import { CardImage, ShimmerImage } from './card-image';
@@ -24,6 +25,8 @@ const GREY_400 = 0xffbdbdbd;
 
 interface WhereState {
   isLoading: boolean;
+  /** The last load failed: the section says so in place of the spinner. */
+  failed: boolean;
   decks: Deck[];
   vaults: Vault[];
 }
@@ -109,12 +112,17 @@ function Block({ title, children }: { title: string; children: ReactElement[] })
 
 /** The signed-in user's decks and vaults that hold the card; nothing for a guest. */
 export function CardWhere({ id }: { id: string }): ReactElement | null {
-  const [state, setState] = useState<WhereState>({ isLoading: true, decks: [], vaults: [] });
+  const [state, setState] = useState<WhereState>({
+    isLoading: true,
+    failed: false,
+    decks: [],
+    vaults: [],
+  });
 
   const findWhere = useCallback(
     async (session: Session | null, isMounted: () => boolean) => {
       if (session === null) return;
-      setState((current) => ({ ...current, isLoading: true }));
+      setState((current) => ({ ...current, isLoading: true, failed: false }));
       const result = await findCardWhere(id);
       // Updates of a section that has gone are skipped.
       if (!isMounted()) return;
@@ -122,17 +130,30 @@ export function CardWhere({ id }: { id: string }): ReactElement | null {
         result,
         ({ decks, vaults }) =>
           setState((current) => ({ ...current, decks, vaults, isLoading: false })),
-        (failure) => console.log(failure),
+        (failure) => {
+          console.log(failure);
+          setState((current) => ({ ...current, failed: true }));
+        },
       );
     },
     [id],
   );
-  const { session } = useSessionEffect(
-    (reported, isMounted) => findWhere(reported, isMounted).catch(reportUncaught),
+  const { session, isMounted } = useSessionEffect(
+    (reported, isMountedNow) => findWhere(reported, isMountedNow).catch(reportUncaught),
     [findWhere],
   );
 
   if (session === null || session === undefined) return null;
+  if (state.failed) {
+    return (
+      <View style={styles.section}>
+        <LoadFailure
+          text="Unable to load"
+          onRetry={() => findWhere(session, isMounted).catch(reportUncaught)}
+        />
+      </View>
+    );
+  }
   if (state.isLoading) {
     return (
       <View style={styles.section}>
@@ -141,7 +162,7 @@ export function CardWhere({ id }: { id: string }): ReactElement | null {
     );
   }
   return (
-    <View style={styles.section}>
+    <View style={styles.section} testID="card-where">
       <Block title="Decks">
         {state.decks.map((deck) => (
           <DeckRow key={deck.id} deck={deck} />

@@ -5,14 +5,18 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 export interface LoadFailureProps {
   text: string;
   onRetry: () => void;
+  /** Of the text and the button, where the failure stands over a picture rather than the theme. */
+  color?: string;
 }
 
 /** Stands where a load's content would be when the load failed, with a way to load it again. */
-export function LoadFailure({ text, onRetry }: LoadFailureProps): ReactElement {
+export function LoadFailure({ text, onRetry, color }: LoadFailureProps): ReactElement {
   return (
     <View style={styles.centred}>
-      <Text variant="titleMedium">{text}</Text>
-      <Button mode="text" onPress={onRetry}>
+      <Text variant="titleMedium" style={color === undefined ? undefined : { color }}>
+        {text}
+      </Text>
+      <Button mode="text" textColor={color} onPress={onRetry}>
         Try again
       </Button>
     </View>

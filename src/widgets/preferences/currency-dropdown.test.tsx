@@ -123,11 +123,17 @@ test('a failed profile request is printed, says "Unable to load profile" and sto
   expect(screen.queryByRole('combobox')).toBeNull();
 });
 
-test('a failed country list leaves only "-"', async () => {
-  jest.mocked(getPreferenceOptions).mockResolvedValue(ApiResult.failure(new Error('offline')));
+test('a failed country list says so, and "Try again" loads the list', async () => {
+  jest.mocked(getPreferenceOptions).mockResolvedValueOnce(ApiResult.failure(new Error('offline')));
   await show({ refreshMainSearch: false });
-  expectField('-');
-  expect(menuLabels()).toEqual(['-']);
+  expect(screen.getByText('Unable to load currencies')).toBeTruthy();
+  expect(screen.queryByRole('combobox')).toBeNull();
+
+  await act(async () => fireEvent.press(screen.getByText('Try again')));
+  expect(findProfile).toHaveBeenCalledTimes(1);
+  expect(getPreferenceOptions).toHaveBeenCalledTimes(2);
+  expectField('Philippines (PHP)');
+  expect(menuLabels()).toEqual(['-', 'United States (USD)', 'Philippines (PHP)']);
 });
 
 test.each([
@@ -156,14 +162,14 @@ test('the main search is left alone unless asked for', async () => {
   expect(refreshMainSearch).not.toHaveBeenCalled();
 });
 
-test('a failed save says "Unable to update currency" and touches nothing else', async () => {
+test('a failed save says "Unable to update currency", puts the previous choice back and touches nothing else', async () => {
   jest.mocked(updatePreferenceCountry).mockResolvedValue(ApiResult.failure({ statusCode: 400 }));
   const onChanged = jest.fn();
   await show({ refreshMainSearch: true, onChanged });
   ratesSearch.mockClear();
   await pick('United States (USD)');
   expect(showSnackbar).toHaveBeenCalledWith('Unable to update currency');
-  expectField('United States (USD)');
+  expectField('Philippines (PHP)');
   expect(onChanged).not.toHaveBeenCalled();
   expect(ratesSearch).not.toHaveBeenCalled();
   expect(refreshMainSearch).not.toHaveBeenCalled();

@@ -7,6 +7,7 @@ import type { PreferenceCountryOption } from '../../models/preference-country-op
 import { useAppTheme } from '../../themes/app-theme';
 import { useCurrencyPicker, type CurrencyPickerOptions } from './use-currency-picker';
 import { AppIcon } from '../misc/app-icon';
+import { LoadFailure } from '../misc/load-failure';
 
 export type CurrencyDropdownProps = CurrencyPickerOptions;
 
@@ -45,6 +46,9 @@ export function CurrencyDropdown(props: CurrencyDropdownProps) {
     );
   }
   if (picker.profile === null) return null;
+  if (picker.countriesFailed) {
+    return <LoadFailure text="Unable to load currencies" onRetry={picker.loadCountriesAgain} />;
+  }
 
   const entries = currencyEntries(picker.countries);
   const selected = entries.find((entry) => entry.value === picker.value) ?? NO_COUNTRY;

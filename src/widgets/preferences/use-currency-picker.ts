@@ -12,6 +12,7 @@ import type { Profile } from '../../models/profile.model';
 import { conversionsNotifierProvider } from '../../providers/conversions.provider';
 import { refreshMainSearch } from '../../providers/main-card-search.provider';
 import { useRead, type Reader } from '../../state';
+import { useConfirmedChoice } from './use-confirmed-choice';
 
 export interface CurrencyPickerOptions {
   refreshMainSearch: boolean;
@@ -23,25 +24,30 @@ export interface CurrencyPicker {
   /** Null once loading ended without a cached profile. */
   profile: Profile | null;
   countries: readonly PreferenceCountryOption[];
+  /** The country list could not be loaded. */
+  countriesFailed: boolean;
+  loadCountriesAgain(): void;
   /** The chosen country id as decimal text, or null for none. */
   value: string | null;
   choose(value: string | null): void;
 }
 
+/** Saves the choice and refreshes what follows it; false when the service refused it. */
 async function saveCountry(
   value: string | null,
   options: CurrencyPickerOptions,
   reader: Reader,
-): Promise<void> {
+): Promise<boolean> {
   const result = await updatePreferenceCountry(value);
   if (result.side === 'failure') {
     showSnackbar('Unable to update currency');
-    return;
+    return false;
   }
   if (options.refreshMainSearch) refreshMainSearch(reader).catch(reportUncaught);
   options.onChanged?.(value === null ? 0 : Number(value));
   reader.readNotifier(conversionsNotifierProvider.notifier).search().catch(reportUncaught);
   logEvent('currency_change', { id: value ?? '-' });
+  return true;
 }
 
 /** Loads the profile and the countries once, and saves each choice. */
@@ -51,8 +57,17 @@ export function useCurrencyPicker(options: CurrencyPickerOptions): CurrencyPicke
   const [isLoading, setIsLoading] = useState(true);
   const [profile, setProfile] = useState<Profile | null>(null);
   const [countries, setCountries] = useState<readonly PreferenceCountryOption[]>([]);
-  const [value, setValue] = useState<string | null>(null);
+  const [countriesFailed, setCountriesFailed] = useState(false);
+  const { value, confirm, pick } = useConfirmedChoice<string | null>(null, isMounted);
   const { refreshMainSearch: refreshesMainSearch, onChanged } = options;
+
+  const loadCountries = useCallback(async (): Promise<void> => {
+    const listed = await getPreferenceOptions();
+    if (!isMounted()) return;
+    if (listed.side === 'success') setCountries(listed.value.countries);
+    setCountriesFailed(listed.side === 'failure');
+    setIsLoading(false);
+  }, [isMounted]);
 
   useEffect(() => {
     const load = async (): Promise<void> => {
@@ -77,25 +92,29 @@ export function useCurrencyPicker(options: CurrencyPickerOptions): CurrencyPicke
       }
       const fresh = found.value.profile;
       setProfile(fresh);
-      setValue(fresh.countryId === null ? null : String(fresh.countryId));
-      const listed = await getPreferenceOptions();
-      if (!isMounted()) return;
-      if (listed.side === 'success') setCountries(listed.value.countries);
-      setIsLoading(false);
+      confirm(fresh.countryId === null ? null : String(fresh.countryId));
+      await loadCountries();
     };
     load().catch(reportUncaught);
-  }, [isMounted]);
+  }, [confirm, isMounted, loadCountries]);
+
+  const loadCountriesAgain = useCallback(() => {
+    setIsLoading(true);
+    loadCountries().catch(reportUncaught);
+  }, [loadCountries]);
 
   const choose = useCallback(
     (chosen: string | null) => {
-      setValue(chosen);
-      // The currency did change, so the follow-ups run even if the picker has gone meanwhile.
-      saveCountry(chosen, { refreshMainSearch: refreshesMainSearch, onChanged }, reader).catch(
-        reportUncaught,
+      // A saved currency did change, so the follow-ups run even if the picker has gone meanwhile.
+      const saved = saveCountry(
+        chosen,
+        { refreshMainSearch: refreshesMainSearch, onChanged },
+        reader,
       );
+      pick(chosen, saved).catch(reportUncaught);
     },
-    [reader, refreshesMainSearch, onChanged],
+    [pick, reader, refreshesMainSearch, onChanged],
   );
 
-  return { isLoading, profile, countries, value, choose };
+  return { isLoading, profile, countries, countriesFailed, loadCountriesAgain, value, choose };
 }
