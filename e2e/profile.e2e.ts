@@ -203,6 +203,30 @@ test('a photo handed to the picker becomes the profile photo; a refused one says
   ]);
 });
 
+// What a person types in the console, as the README says: no more than the photo to return.
+for (const [way, handOver] of [
+  [
+    'its next photo set before any pick',
+    (photo: { path: string; base64: string }) => {
+      window.tidecrestPhotoPicker!.next = photo;
+    },
+  ],
+  [
+    'a hook of the next photo alone',
+    (photo: { path: string; base64: string }) => {
+      (window as { tidecrestPhotoPicker?: unknown }).tidecrestPhotoPicker = { next: photo };
+    },
+  ],
+] as const) {
+  test(`the photo picker's stand-in takes ${way}`, async ({ page }) => {
+    await signInOnProfileTab(page);
+    await page.evaluate(handOver, { path: 'photo.png', base64: PIXEL_PNG });
+    await page.getByRole('button', { name: 'Change photo' }).click();
+    await page.getByText('Select from Gallery').click();
+    await expect(page.getByRole('img', { name: 'Profile photo' })).toBeVisible();
+  });
+}
+
 test('the currency chosen under user preferences reloads the search tab', async ({
   page,
   request,

@@ -26,3 +26,12 @@ test('the app starts on the home screen and calls nothing unexpected', async ({
   expect(calls.filter((call) => !ALLOWED_STARTUP_CALLS.includes(call))).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
+
+test('the tab icon the browser asks for on every load is served', async ({ request }) => {
+  const icon = await request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toBe('image/x-icon');
+  // An icon file: reserved 0, type 1, at least one image.
+  const header = (await icon.body()).subarray(0, 6);
+  expect([...header]).toEqual([0, 0, 1, 0, 1, 0]);
+});

@@ -1,9 +1,7 @@
 // npm start: install what is missing, build the web export and serve it with the local service.
 import { spawn } from 'node:child_process';
-import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { ROOT, ensureDeps } from './ensure-deps.mjs';
-import { pointAtPort } from './local-env.mjs';
+import { prepareEnvironmentFile } from './local-env.mjs';
 import { exportUnlessCurrent } from './web-export-reuse.mjs';
 
 // `npm start -- --port N` serves on another port, and the app's local addresses in .env follow.
@@ -74,18 +72,9 @@ function finished(child) {
 const installed = ensureDeps();
 if (installed !== 0) process.exit(installed);
 
-const envFile = path.join(ROOT, '.env');
-if (!existsSync(envFile)) {
-  copyFileSync(path.join(ROOT, '.env.example'), envFile);
-  console.log('Wrote .env from .env.example (it points the app at the local service).');
-}
-// The build bakes these addresses in, so they must name the port the service runs on.
-const envText = readFileSync(envFile, 'utf8');
-const pointed = pointAtPort(envText, PORT);
-if (pointed !== envText) {
-  writeFileSync(envFile, pointed);
-  console.log(`Pointed the local-service addresses in .env at port ${PORT}.`);
-}
+// The file the build reads, which the service must read too.
+const { file: envFile, changes } = prepareEnvironmentFile(ROOT, PORT);
+for (const change of changes) console.log(change);
 
 // The same production web build as `npm run export:web`, with its bundler settings.
 const built = await exportUnlessCurrent(ROOT, 'dist', () =>
@@ -104,7 +93,7 @@ const service = run(
     '--static',
     'dist',
     '--env',
-    '.env',
+    envFile,
     ...(TEST_CONTROLS ? ['--test-controls'] : []),
   ],
   'pipe',

@@ -38,8 +38,9 @@ import { exportUnlessCurrent } from ${JSON.stringify(MODULE)};
 const root = ${JSON.stringify(root)};
 process.exitCode = await exportUnlessCurrent(root, 'dist', async () => {
   console.log('built');
-  mkdirSync(root + '/dist', { recursive: true });
+  mkdirSync(root + '/dist/_expo/static/js/web', { recursive: true });
   writeFileSync(root + '/dist/index.html', String(Math.random()));
+  writeFileSync(root + '/dist/_expo/static/js/web/battle-1.js', 'a chunk loaded later');
   return ${options.buildCode ?? 0};
 }, ${JSON.stringify(options.env ?? {})});`;
   const result = spawnSync(process.execPath, ['--input-type=module', '-e', code], {
@@ -64,8 +65,19 @@ test.each([
   ['the lock file changes', () => write('package-lock.json', 'changed')],
   ['.env changes', () => write('.env', 'changed')],
   ['.env is removed', () => rmSync(path.join(root, '.env'))],
+  ['.env.local is added', () => write('.env.local', 'EXPO_PUBLIC_FLAG=1')],
+  ['.env.production is added', () => write('.env.production', 'EXPO_PUBLIC_FLAG=1')],
+  ['.env.production.local is added', () => write('.env.production.local', 'EXPO_PUBLIC_FLAG=1')],
+  ['babel.config.js is added', () => write('babel.config.js', 'module.exports = {};')],
+  ['.babelrc is added', () => write('.babelrc', '{}')],
+  ['app.json is added', () => write('app.json', '{}')],
+  ['a file to copy is added to public/', () => write('public/favicon.ico', 'icon')],
   ['the export is written over by hand', () => write('dist/index.html', 'by hand')],
   ['the export is removed', () => rmSync(path.join(root, 'dist'), { recursive: true })],
+  [
+    'a chunk the page loads later is removed',
+    () => rmSync(path.join(root, 'dist/_expo/static/js/web/battle-1.js')),
+  ],
 ])('the export is built again when %s', (_name, change) => {
   start();
   change();
@@ -73,11 +85,24 @@ test.each([
   expect(start().built).toBe(false);
 });
 
-test('a build variable of the bundler is an input too', () => {
-  start({ env: { EXPO_PUBLIC_FLAG: 'a' } });
-  expect(start({ env: { EXPO_PUBLIC_FLAG: 'a' } }).built).toBe(false);
-  expect(start({ env: { EXPO_PUBLIC_FLAG: 'b' } }).built).toBe(true);
-  expect(start().built).toBe(true);
+test.each(['EXPO_PUBLIC_FLAG', 'EXPO_NO_METRO_LAZY', 'NODE_ENV', 'BABEL_ENV'])(
+  'the build variable %s is an input too',
+  (name) => {
+    start({ env: { [name]: 'a' } });
+    expect(start({ env: { [name]: 'a' } }).built).toBe(false);
+    expect(start({ env: { [name]: 'b' } }).built).toBe(true);
+    expect(start().built).toBe(true);
+  },
+);
+
+test.each<[string, Record<string, string>, () => void]>([
+  ['TIDECREST_ENV_FILE', { TIDECREST_ENV_FILE: 'other.env' }, () => write('other.env', 'two')],
+  ['EXPO_PUBLIC_FOLDER', { EXPO_PUBLIC_FOLDER: 'static' }, () => write('static/robots.txt', 'new')],
+])('the file or folder %s names, in the project, is an input', (_name, env, change) => {
+  write('other.env', 'one');
+  start({ env });
+  change();
+  expect(start({ env }).built).toBe(true);
 });
 
 test('files that never reach the bundle leave the export current', () => {

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { snackbarKey } from './helpers/util.helper';
 import { NativeQrHost } from './platform/native-qr';
+import { installPhotoPickerHook } from './platform/photo-picker';
 import { AppNavigator } from './routes/app-navigator';
 import { navigationThemeFor, themeFor } from './themes/app-theme';
 import { CrashBoundary } from './widgets/misc/crash-boundary';
@@ -16,6 +17,9 @@ import { SEPARATOR_FONT_FAMILY } from './widgets/misc/separator';
 import { SYMBOL_FONT_FAMILY } from './widgets/misc/symbols';
 
 export const APP_TITLE = 'Tidecrest';
+
+// There from the start, so a photo can be handed to the web build's picker before its first pick.
+installPhotoPickerHook();
 
 // Material Symbols cut down to the code points in symbols.ts, and the separator font (`npm run fonts`).
 const FONTS = {

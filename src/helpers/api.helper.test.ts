@@ -17,12 +17,16 @@ import {
   type FailureForm,
   type JsonMap,
 } from './api.helper';
-import { currentAccessToken } from './auth-client.helper';
+import { currentAccessToken, currentAccount } from './auth-client.helper';
 import { EnvironmentError, setEnvironment } from './env.helper';
 
-jest.mock('./auth-client.helper', () => ({ currentAccessToken: jest.fn() }));
+jest.mock('./auth-client.helper', () => ({
+  currentAccessToken: jest.fn(),
+  currentAccount: jest.fn(),
+}));
 
 const tokenMock = jest.mocked(currentAccessToken);
+const accountMock = jest.mocked(currentAccount);
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 
 const ENV = { API: 'api.test:8443', API_KEY: 'key-1' };
@@ -32,6 +36,7 @@ beforeEach(() => {
   resetHttpHeadersForTests();
   tokenMock.mockReset();
   tokenMock.mockResolvedValue(null);
+  accountMock.mockReset();
   fetchMock.mockReset();
   global.fetch = fetchMock as typeof fetch;
 });
@@ -487,6 +492,46 @@ describe.each(STALLS)('reply deadline with %s', (_stall, stall) => {
     check(settled!.value);
     expect(fetchMock.mock.calls[0][1].signal?.aborted).toBe(true);
     printed.mockRestore();
+  });
+});
+
+// The session lookup can refresh the session over the network, which may stall too.
+describe.each<[string, ApiCall, () => void]>([
+  ['the token', GET, () => tokenMock.mockReturnValue(new Promise(() => undefined))],
+  [
+    "one user's token",
+    { ...GET, asUser: 'user-1' },
+    () => accountMock.mockReturnValue(new Promise(() => undefined)),
+  ],
+])('reply deadline while looking up %s', (_name, call, stallLookup) => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the call fails after 30 s', async () => {
+    stallLookup();
+    let settled: ApiResult<unknown> | null = null;
+    requestApi(call, readName).then((result) => {
+      settled = result;
+    });
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(String(failureOf(settled!))).toContain('No reply within 30 s');
+  });
+
+  test('a lookup that ends after the deadline sends nothing', async () => {
+    let finishLookup: (token: string) => void = () => undefined;
+    const lookup = new Promise<string>((resolve) => {
+      finishLookup = resolve;
+    });
+    tokenMock.mockReturnValue(lookup);
+    accountMock.mockReturnValue(lookup.then((accessToken) => ({ userId: 'user-1', accessToken })));
+    const result = requestApi(call, readName);
+    await jest.advanceTimersByTimeAsync(30_000);
+    finishLookup('tok-late');
+    await result;
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });
 

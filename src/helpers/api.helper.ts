@@ -147,16 +147,15 @@ export function buildAddress(path: string, query?: QueryParameters): string {
 export const REPLY_DEADLINE_MS = 30_000;
 
 /**
- * Sends the call and hands its reply to `handle`; the deadline runs until `handle` has read the
- * body too, so neither a reply that never comes nor a body that stalls hangs a caller.
+ * Sends the call and hands its reply to `handle`; the deadline runs from the token lookup (which
+ * may refresh the session over the network) until `handle` has read the body, so neither a stalled
+ * refresh, a reply that never comes nor a body that stalls hangs a caller.
  */
 async function exchange<T>(
   call: Omit<ApiCall, 'successStatus' | 'failureForm'>,
   handle: (response: Response) => Promise<T>,
 ): Promise<T> {
   const hasBody = call.body !== undefined;
-  const headers = await requestHeaders(call, hasBody);
-  const address = buildAddress(call.path, call.query);
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_resolve, reject) => {
@@ -167,13 +166,20 @@ async function exchange<T>(
   });
   // A fetch that throws at once must still clear the deadline, or it rejects with nobody listening.
   try {
-    const reply = fetch(address, {
-      method: call.method,
-      headers,
-      body: hasBody ? JSON.stringify(call.body) : undefined,
-      signal: controller.signal,
-      ...(call.keepalive === true && { keepalive: true }),
-    }).then(handle);
+    const reply = (async () => {
+      const headers = await requestHeaders(call, hasBody);
+      const address = buildAddress(call.path, call.query);
+      // A lookup that ends after the deadline sends nothing.
+      if (controller.signal.aborted) throw new Error('The call was given up before it was sent');
+      const response = await fetch(address, {
+        method: call.method,
+        headers,
+        body: hasBody ? JSON.stringify(call.body) : undefined,
+        signal: controller.signal,
+        ...(call.keepalive === true && { keepalive: true }),
+      });
+      return handle(response);
+    })();
     // Once the deadline has won, the aborted reply's own failure is of no interest.
     reply.catch(() => undefined);
     return await Promise.race([reply, deadline]);

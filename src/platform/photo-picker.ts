@@ -33,6 +33,9 @@ async function launch(source: PhotoSource) {
   return launchImageLibraryAsync(PICKER_OPTIONS);
 }
 
+/** Only the web build takes photos from a hook of its own. */
+export function installPhotoPickerHook(): void {}
+
 /**
  * Lets the user take or choose a photo, scaled down to fit 300 by 300 (the picker has no size
  * limit of its own) and read in Base64; null when the user cancels.

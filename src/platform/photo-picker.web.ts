@@ -22,9 +22,30 @@ declare global {
   }
 }
 
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+const isHandedPhoto = (value: unknown): value is HandedPhoto =>
+  isObject(value) && typeof value.path === 'string' && typeof value.base64 === 'string';
+
+/**
+ * The hook, made when missing. It is set by hand (a console, a test), so it is read as unknown:
+ * one set to `{ next }` alone, or to anything else, still works.
+ */
 function hook(): PhotoPickerHook {
-  window.tidecrestPhotoPicker ??= { next: null, sources: [] };
-  return window.tidecrestPhotoPicker;
+  const current: unknown = window.tidecrestPhotoPicker;
+  const fields = isObject(current) ? current : {};
+  const picker: PhotoPickerHook = {
+    next: isHandedPhoto(fields.next) ? fields.next : null,
+    sources: Array.isArray(fields.sources) ? fields.sources : [],
+  };
+  window.tidecrestPhotoPicker = picker;
+  return picker;
+}
+
+/** Puts the hook on `window` at start, so a photo can be handed over before the first pick. */
+export function installPhotoPickerHook(): void {
+  hook();
 }
 
 /** The browser build has no camera or gallery: it returns what a test handed it, once. */

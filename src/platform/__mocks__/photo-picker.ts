@@ -4,3 +4,5 @@ export type { PhotoSource, PickedPhoto } from '../photo-picker.types';
 
 /** Cancels by default; a test sets what the next pick returns with `mockResolvedValueOnce`. */
 export const pickPhoto = jest.fn(async (_source: PhotoSource): Promise<PickedPhoto | null> => null);
+
+export const installPhotoPickerHook = jest.fn();
