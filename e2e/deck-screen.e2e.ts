@@ -319,3 +319,36 @@ test('a leader card cannot be added to a deck', async ({ page }) => {
     page.getByText('Only character, event, or stage cards can be added to a deck'),
   ).toBeVisible();
 });
+
+test('Tab steps through the shown page only, and the tab header stays in place', async ({
+  page,
+}) => {
+  await openDeck(page, 'Harbor Rush');
+  // The statistics page, once drawn, stays beside the shown one.
+  await page.getByRole('tab', { name: 'Notes & Stats' }).click();
+  await expect(page.getByRole('button', { name: 'Edit note' })).toBeInViewport();
+  const cardList = page.getByRole('tab', { name: 'Card List' });
+  await cardList.click();
+  await expect(page.getByText(/^L: /)).toBeInViewport();
+  const header = await cardList.boundingBox();
+
+  const back = page.getByRole('button', { name: 'Back' }).first();
+  await back.focus();
+  // A full round of the page's tab stops, back to where it started; the screen never moves.
+  const visited: string[] = [];
+  for (let step = 0; step < 60; step += 1) {
+    await page.keyboard.press('Tab');
+    visited.push(
+      await page.evaluate(() => {
+        const element = document.activeElement;
+        return element?.getAttribute('aria-label') ?? element?.textContent ?? '';
+      }),
+    );
+    expect(await cardList.boundingBox(), `after Tab to ${visited.at(-1)}`).toEqual(header);
+    if (await back.evaluate((element) => element === document.activeElement)) break;
+  }
+  await expect(back).toBeFocused();
+  // Neither the statistics page nor the closed value drawer took the focus.
+  expect(visited).not.toContain('Edit note');
+  expect(visited).not.toContain('Change Currency');
+});

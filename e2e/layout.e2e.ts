@@ -4,7 +4,7 @@ import { catalogue } from '../local-service/data/catalogue';
 import { deckRows } from './support/deck-rows';
 import { openFiftyCardDeck } from './support/fifty-card-deck';
 import { createDeck } from './support/new-deck';
-import { openTile, signInOnSearchTab } from './support/search-tab';
+import { openSearchTab, openTile, signInOnSearchTab } from './support/search-tab';
 import { expect, test } from './support/service';
 import { signIn } from './support/sign-in';
 
@@ -584,7 +584,49 @@ test('Escape closes the open menu, dialog or sheet, the one on top first', async
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('value-breakdown')).toHaveCount(0);
   await expect(page.getByText('TOTAL DECK VALUE')).toBeVisible();
+  // Then the drawer beneath, and the deck stays open.
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('TOTAL DECK VALUE')).not.toBeInViewport();
+  await expect(title).toBeVisible();
 });
+
+// Drawers besides the deck's, with what their page shows once the drawer is closed.
+const DRAWERS: readonly {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  heading: string;
+  page: (page: Page) => Locator;
+}[] = [
+  {
+    name: 'the filter drawer',
+    open: async (page) => {
+      await openSearchTab(page);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    },
+    heading: 'CARD ID / NAME / KEYWORD',
+    page: (page) => page.getByRole('combobox', { name: 'Sort by' }),
+  },
+  {
+    name: 'the vault value drawer',
+    open: async (page) => {
+      await openVaultByName(page, 'Blue Binder');
+      await page.getByText('Vault Value', { exact: true }).click();
+    },
+    heading: 'TOTAL VAULT VALUE',
+    page: (page) => page.getByTestId('vault-counts'),
+  },
+];
+
+for (const drawer of DRAWERS) {
+  test(`Escape closes ${drawer.name} and leaves its page open`, async ({ page }) => {
+    await drawer.open(page);
+    const heading = page.getByText(drawer.heading);
+    await expect(heading).toBeInViewport();
+    await page.keyboard.press('Escape');
+    await expect(heading).not.toBeInViewport();
+    await expect(drawer.page(page)).toBeVisible();
+  });
+}
 
 test('Escape closes a card page sheet and leaves the page open', async ({ page }) => {
   await openCardSheet(page, 'Add to vault');

@@ -1,5 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { catalogue } from '../local-service/data/catalogue';
+import { deckRows } from './support/deck-rows';
+import { openSearchTab, openTile, signInOnSearchTab } from './support/search-tab';
 import { expect, test } from './support/service';
 
 // Screens the route table opens by address, with a text each shows.
@@ -66,39 +69,121 @@ test('a page that fails to draw says so, goes back, and the home screen keeps wo
   await expect(page.getByText('Sign in', { exact: true })).toBeVisible();
 });
 
-/** The search tab open, with the given chunk of the web build failing to load until restored. */
-async function openWithScriptLost(page: Page, chunk: string): Promise<() => Promise<void>> {
+/** Makes the given chunk of the web build fail to load until the returned restore is called. */
+async function loseScript(page: Page, chunk: string): Promise<() => Promise<void>> {
   const pattern = `**/_expo/static/js/web/${chunk}-*.js`;
-  await page.goto('/');
-  await expect(page.getByTestId('card-tile').first()).toBeVisible({ timeout: 30_000 });
-  await page.route(pattern, (route) => route.abort());
+  await page.route(pattern, (route) => route.abort('internetdisconnected'));
   return () => page.unroute(pattern);
 }
 
-test.describe('a part that fails to load over a lost connection offers Back and loads again after it', () => {
-  test('a tab', async ({ page }) => {
-    const restore = await openWithScriptLost(page, 'profile');
-    await page.getByRole('tab', { name: 'PROFILE' }).click();
-    await expect(page.getByText('Something went wrong')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('card-tile').first()).toBeVisible();
+async function openDeckStats(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'DECKS' }).click();
+  await deckRows(page).filter({ hasText: 'Harbor Rush' }).first().click();
+  await page.getByRole('tab', { name: 'Notes & Stats' }).click();
+}
 
-    await restore();
-    await page.getByRole('tab', { name: 'PROFILE' }).click();
-    await expect(page.getByText('Sign in', { exact: true })).toBeVisible();
-  });
+// The first card of the grid with a price history.
+const TRACKED = catalogue().findIndex(
+  ({ listing }) => listing.price !== null || listing.tcgp_price !== null,
+);
 
-  test('the filter drawer', async ({ page }) => {
-    const restore = await openWithScriptLost(page, 'card-filter-drawer');
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(page.getByText('Something went wrong')).toBeVisible();
-    // The drawer loads again as its Back closes it.
-    await restore();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(page.getByText('CARD ID / NAME / KEYWORD')).toBeVisible();
-    await expect(page.getByText('Something went wrong')).toHaveCount(0);
-  });
+/** A part of the app loaded on first use, and the screen it stands in. */
+interface LazyPartCase {
+  name: string;
+  chunk: string;
+  /** Opens the screen around the part, before its script is lost. */
+  arrive: (page: Page) => Promise<void>;
+  open: (page: Page) => Promise<void>;
+  /** What stays of the screen while the part cannot be loaded. */
+  around: (page: Page) => Locator[];
+  /** What the part shows once loaded. */
+  loaded: (page: Page) => Locator[];
+}
+
+const tab = (name: string) => (page: Page) => page.getByRole('tab', { name }).click();
+// The open drawer hides the grid from the accessibility tree, not from sight.
+const searchGrid = (page: Page) => [page.getByTestId('card-tile').first()];
+const tabBar = (page: Page) => [page.getByRole('tab', { name: 'SEARCH' })];
+
+const LAZY_PARTS: readonly LazyPartCase[] = [
+  {
+    name: 'the Decks tab',
+    chunk: 'decks',
+    arrive: openSearchTab,
+    open: tab('DECKS'),
+    around: tabBar,
+    loaded: (page) => [page.getByText('Deck List', { exact: true })],
+  },
+  {
+    name: 'the Battle tab',
+    chunk: 'battle',
+    arrive: openSearchTab,
+    open: tab('BATTLE'),
+    around: tabBar,
+    loaded: (page) => [page.getByRole('button', { name: 'What is Battle With Friends?' })],
+  },
+  {
+    name: 'the Profile tab',
+    chunk: 'profile',
+    arrive: openSearchTab,
+    open: tab('PROFILE'),
+    around: tabBar,
+    loaded: (page) => [page.getByText('Sign in', { exact: true })],
+  },
+  {
+    name: 'the filter drawer',
+    chunk: 'card-filter-drawer',
+    arrive: openSearchTab,
+    open: (page) => page.getByRole('button', { name: 'Open navigation menu' }).click(),
+    around: searchGrid,
+    loaded: (page) => [page.getByText('CARD ID / NAME / KEYWORD')],
+  },
+  {
+    name: "the deck screen's charts",
+    chunk: 'charts',
+    arrive: signInOnSearchTab,
+    open: openDeckStats,
+    around: (page) => [
+      page.getByRole('tab', { name: 'Card List' }),
+      page.getByText('CARDS WITH EFFECTS'),
+      page.getByTestId('stat-pill').first(),
+    ],
+    loaded: (page) =>
+      ['chart-cost', 'chart-counter', 'chart-category'].map((id) => page.getByTestId(id)),
+  },
+  {
+    name: 'the price-trend chart',
+    chunk: 'charts',
+    arrive: signInOnSearchTab,
+    open: async (page) => {
+      await openTile(page, TRACKED);
+      await page.getByText('Trends', { exact: true }).click();
+    },
+    around: (page) => [page.getByText('Price Trend'), page.getByText('Current Price:').first()],
+    loaded: (page) => [page.getByTestId('stock-graph').first()],
+  },
+];
+
+test.describe('a part whose script cannot be fetched says so in its place and loads on "Try again"', () => {
+  for (const part of LAZY_PARTS) {
+    test(part.name, async ({ page }) => {
+      await part.arrive(page);
+      const restore = await loseScript(page, part.chunk);
+      await part.open(page);
+      const failure = page.getByText('Unable to load page', { exact: true });
+      await expect(failure.first()).toBeVisible({ timeout: 30_000 });
+      for (const stays of part.around(page)) await expect(stays).toBeVisible();
+      await expect(page.getByText('Something went wrong')).toHaveCount(0);
+
+      await restore();
+      // One try loads every part of the same script.
+      await page.getByRole('button', { name: 'Try again' }).first().click();
+      for (const shown of part.loaded(page)) {
+        await expect(shown).toBeVisible({ timeout: 30_000 });
+      }
+      await expect(failure).toHaveCount(0);
+    });
+  }
 });
 
 test('a page whose script cannot be fetched says so, and loads on a new try', async ({ page }) => {

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { lazyPage } from '../routes/lazy-page';
+import { lazyPart } from '../widgets/misc/lazy-part';
 import { PageLoadFailure } from '../widgets/misc/page-error';
 
 // No page but home is needed for the first screen, so each loads when first opened.
 function routePage<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): ComponentType<Props> {
-  return lazyPage(load, PageLoadFailure);
+  return lazyPart(load, PageLoadFailure);
 }
 
 export const SettingsScreen = routePage(() =>

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Button, Text, TextInput, Tooltip } from 'react-native-paper';
-import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
+import { TabBar, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { logEvent } from '../../helpers/analytics.helper';
 import { deckColorPair, withAlpha } from '../../helpers/color.helper';
@@ -19,7 +18,9 @@ import { useAppTheme } from '../../themes/app-theme';
 import { argbToCss } from '../../themes/color-schemes';
 import { DeckDrawer } from '../../widgets/decks/deck-drawer';
 import { AnchoredMenu } from '../../widgets/misc/anchored-menu';
+import { AppDrawer } from '../../widgets/misc/app-drawer';
 import { LoadPending } from '../../widgets/misc/load-failure';
+import { PageTabs } from '../../widgets/misc/page-tabs';
 import { SymbolIcon } from '../../widgets/misc/symbol-icon';
 import { Symbols } from '../../widgets/misc/symbols';
 import { copyWholeDeck, deleteWholeDeck, exportWholeDeck, renameDeck } from './deck-actions';
@@ -216,7 +217,7 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
   let body: ReactElement;
   if (deck !== null) {
     body = (
-      <TabView
+      <PageTabs
         navigationState={navigationState}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
@@ -246,7 +247,7 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
   );
   if (deck === null) return page;
   return (
-    <Drawer
+    <AppDrawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
@@ -255,7 +256,7 @@ export function DeckScreen({ slug, name, color }: DeckScreenProps): ReactElement
       renderDrawerContent={() => <DeckDrawer slug={slug} />}
     >
       {page}
-    </Drawer>
+    </AppDrawer>
   );
 }
 

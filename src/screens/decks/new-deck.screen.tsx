@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
+import { TabBar, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { reportUncaught } from '../../helpers/uncaught.helper';
 import type { Deck } from '../../models/deck.model';
@@ -11,6 +11,7 @@ import { useRead } from '../../state';
 import { useAppTheme } from '../../themes/app-theme';
 import { DeckCreateForm } from '../../widgets/decks/deck-form.widget';
 import { DeckImport } from '../../widgets/decks/deck-import.widget';
+import { PageTabs } from '../../widgets/misc/page-tabs';
 
 interface NewDeckRoute {
   key: 'leader' | 'import';
@@ -70,7 +71,7 @@ export function NewDeckScreen(): ReactElement {
         <Appbar.BackAction onPress={() => close()} />
         <Appbar.Content title="New Deck" />
       </Appbar.Header>
-      <TabView
+      <PageTabs
         navigationState={navigationState}
         renderScene={renderScene}
         renderTabBar={renderTabBar}

@@ -1,7 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Button, FAB, Tooltip } from 'react-native-paper';
 
 import { SCREEN_KEYS } from '../../constants/screen-keys.constant';
@@ -32,6 +31,7 @@ import {
   type HeldCardsRow,
 } from '../../widgets/cards/held-card-rows';
 import { useTileLook } from '../../widgets/cards/card-tile-look';
+import { AppDrawer } from '../../widgets/misc/app-drawer';
 import { showConfirmDialog } from '../../widgets/misc/confirm-dialog';
 import { FilteredTextField } from '../../widgets/misc/filtered-text-field';
 import { LoadPending } from '../../widgets/misc/load-failure';
@@ -319,7 +319,7 @@ export function VaultScreen({ slug, name, color }: VaultScreenProps): ReactEleme
   );
   if (vault === null) return page;
   return (
-    <Drawer
+    <AppDrawer
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={() => setDrawerOpen(false)}
@@ -328,7 +328,7 @@ export function VaultScreen({ slug, name, color }: VaultScreenProps): ReactEleme
       renderDrawerContent={() => <VaultDrawer slug={slug} />}
     >
       {page}
-    </Drawer>
+    </AppDrawer>
   );
 }
 

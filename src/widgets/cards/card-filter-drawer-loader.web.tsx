@@ -1,17 +1,18 @@
 import { useCallback, useState, type ReactElement } from 'react';
 
-import { lazyPage } from '../../routes/lazy-page';
+import { lazyPart } from '../misc/lazy-part';
 import { CrashBoundary } from '../misc/crash-boundary';
 import { PageError } from '../misc/page-error';
 import type { CardFilterDrawerProps } from './card-filter-drawer';
 
-const LazyFilterDrawer = lazyPage(() =>
+const LazyFilterDrawer = lazyPart(() =>
   import('./card-filter-drawer').then((drawer) => drawer.CardFilterDrawer),
 );
 
 /**
- * The filter drawer, loaded when first opened. A failed load shows the way back, which closes the
- * drawer and loads it again for the next opening.
+ * The filter drawer, loaded when first opened; a failed load says so in the drawer, with another
+ * try. A drawer that fails to draw shows the way back, which closes it and draws it afresh for the
+ * next opening.
  */
 export function CardFilterDrawer(props: CardFilterDrawerProps): ReactElement {
   const { onClose } = props;

@@ -1,10 +1,10 @@
 import type { ComponentProps, ReactElement } from 'react';
 
-import { lazyPage } from '../../routes/lazy-page';
+import { lazyPart } from '../misc/lazy-part';
 import type { CardScreen as LoadedCardScreen } from '../../screens/cards/card.screen';
 import { PageBoundary, PageLoadFailure } from '../misc/page-error';
 
-const LazyCardScreen = lazyPage(
+const LazyCardScreen = lazyPart(
   () => import('../../screens/cards/card.screen').then((page) => page.CardScreen),
   PageLoadFailure,
 );

@@ -8,7 +8,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Button, Text, Tooltip } from 'react-native-paper';
 
 import { readInteger } from '../../helpers/env.helper';
@@ -22,6 +21,7 @@ import { isNearEnd } from './load-more';
 import { usePullRefresh } from './pull-refresh';
 import { useAppTheme } from '../../themes/app-theme';
 import { AdBanner } from '../ads/ad-banner';
+import { AppDrawer } from '../misc/app-drawer';
 import { SymbolIcon } from '../misc/symbol-icon';
 import { Symbols } from '../misc/symbols';
 import { CardFilterDrawer } from './card-filter-drawer-loader';
@@ -281,7 +281,7 @@ export function CardSearchPage({
   }
 
   return (
-    <Drawer
+    <AppDrawer
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={closeDrawer}
@@ -302,7 +302,7 @@ export function CardSearchPage({
           <CardSortHeader screen={screen} cardSearch={cardSearch} showOwnedSwitch />
         ) : null}
       </View>
-    </Drawer>
+    </AppDrawer>
   );
 }
 

@@ -1,12 +1,9 @@
-import { lazyPage } from '../../routes/lazy-page';
+import { lazyModule } from './lazy-part';
 
 // The chart library is big and no chart is on the first screen, so the charts load on first use.
-export const CardStockGraph = lazyPage(() =>
-  import('./charts').then((charts) => charts.CardStockGraph),
-);
-export const CostCurveChart = lazyPage(() =>
-  import('./charts').then((charts) => charts.CostCurveChart),
-);
-export const HorizontalStatChart = lazyPage(() =>
-  import('./charts').then((charts) => charts.HorizontalStatChart),
-);
+// A chart that cannot be loaded says so in its own place; the screen around it stays.
+const charts = lazyModule(() => import('./charts'));
+
+export const CardStockGraph = charts.part((module) => module.CardStockGraph);
+export const CostCurveChart = charts.part((module) => module.CostCurveChart);
+export const HorizontalStatChart = charts.part((module) => module.HorizontalStatChart);

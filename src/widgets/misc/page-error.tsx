@@ -5,6 +5,9 @@ import { Button, Text } from 'react-native-paper';
 import { usePageClose } from '../../routes/page-close';
 import { useAppTheme } from '../../themes/app-theme';
 import { CrashBoundary } from './crash-boundary';
+import { LoadFailure } from './load-failure';
+
+const LOAD_FAILED = 'Unable to load page';
 
 /** What a page that failed to draw shows instead, with a way back. */
 export function PageError({ onBack }: { onBack: () => void }): ReactElement {
@@ -21,7 +24,7 @@ export function PageError({ onBack }: { onBack: () => void }): ReactElement {
 export function PageLoadFailure({ onRetry }: { onRetry: () => void }): ReactElement {
   const close = usePageClose();
   return (
-    <PageMessage testID="page-load-failure" text="Unable to load page">
+    <PageMessage testID="page-load-failure" text={LOAD_FAILED}>
       <Button mode="text" onPress={onRetry}>
         Try again
       </Button>
@@ -30,6 +33,11 @@ export function PageLoadFailure({ onRetry }: { onRetry: () => void }): ReactElem
       </Button>
     </PageMessage>
   );
+}
+
+/** A part of a screen (a tab, a drawer, a chart) whose code could not be fetched, in its place. */
+export function PartLoadFailure({ onRetry }: { onRetry: () => void }): ReactElement {
+  return <LoadFailure text={LOAD_FAILED} onRetry={onRetry} />;
 }
 
 function PageMessage({
