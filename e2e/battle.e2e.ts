@@ -3,7 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { catalogue } from '../local-service/data/catalogue';
 import { expect, failRoute, journal, test, type JournalEntry } from './support/service';
 import { tileName } from './support/search-tab';
-import { signIn, signInFromPrompt } from './support/sign-in';
+import { logOutFromProfile, signIn, signInFromPrompt } from './support/sign-in';
 
 const SHARE_PATH = '/api/v1/decks/share';
 
@@ -242,10 +242,7 @@ test('after "Log out" the Battle tab shows no deck of the account', async ({ pag
     timeout: 30_000,
   });
 
-  await page.getByRole('tab', { name: 'PROFILE' }).click();
-  await page.getByRole('button', { name: 'Profile menu' }).click();
-  await page.getByRole('menuitem', { name: 'Log out' }).click();
-  await expect(page.getByText('Logged out successfully')).toBeVisible();
+  await logOutFromProfile(page);
   await expect
     .poll(() =>
       page.evaluate(() => [

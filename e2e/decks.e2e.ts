@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { deckRowNames as rowNames, deckRows as rows } from './support/deck-rows';
 import { failOnPageErrors } from './support/page-errors';
 import { delayRoute, expect, failRoute, journal, test } from './support/service';
+import { signInFromPrompt } from './support/sign-in';
 
 // The test user's seeded decks, newest first as the service stores its default sort.
 const NEWEST_FIRST = ['Gale Control', 'Harbor Rush', 'Drift Ramp', 'Tides & Thunder'];
@@ -18,9 +19,7 @@ async function openDecksTab(page: Page): Promise<void> {
 
 async function signInOnDecksTab(page: Page, expectRows = true): Promise<void> {
   await openDecksTab(page);
-  await page.getByText('Sign in', { exact: true }).click();
-  await page.getByText('Sign in with Google').click();
-  await expect(page.getByText('Logged in successfully')).toBeVisible({ timeout: 30_000 });
+  await signInFromPrompt(page);
   if (expectRows) await expect(rows(page)).toHaveCount(NEWEST_FIRST.length, { timeout: 30_000 });
 }
 

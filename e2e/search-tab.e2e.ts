@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { listed, tileName } from './support/search-tab';
+import { listed, openTile, tileName } from './support/search-tab';
 import { clearFailures, expect, failRoute, journal, test } from './support/service';
 
 const SEARCH_PATH = '/api/v1/cards/search';
@@ -145,16 +145,13 @@ test('a tile opens its card page, and closing it goes back to the grid', async (
 }) => {
   await openApp(page);
   const tile = page.getByTestId('card-tile').first();
-  const { name } = listed(0);
-  await expect(tile).toHaveAttribute('aria-label', tileName(listed(0)));
-  await tile.click();
-  await expect(page.getByText(name.toUpperCase(), { exact: true })).toBeVisible();
+  await openTile(page, 0);
   const cardCalls = (await journal(request)).filter((entry) =>
     /^\/api\/v1\/cards\/\d+$/.test(entry.path),
   );
   expect(cardCalls).toHaveLength(1);
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await expect(page.getByText(name.toUpperCase(), { exact: true })).toHaveCount(0);
+  await expect(page.getByText(listed(0).name.toUpperCase(), { exact: true })).toHaveCount(0);
   await expect(tile).toBeVisible();
 });
 

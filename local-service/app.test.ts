@@ -5,32 +5,17 @@ import path from 'node:path';
 import type { Hono } from 'hono';
 import { TEST_ACCOUNT } from '../src/platform/google-test-account';
 import { createApp } from './app';
+import {
+  ANON_KEY,
+  API_KEY,
+  authHeaders,
+  BASE,
+  SERVICE_OPTIONS,
+  signIn,
+  type Json,
+} from './routes/route-test-kit';
 
-const API_KEY = 'unit-api-key';
-const ANON_KEY = 'unit-anon-key';
-const BASE = 'https://127.0.0.1';
-const OPTIONS = {
-  staticDir: '/nonexistent',
-  testControls: true,
-  apiKey: API_KEY,
-  anonKey: ANON_KEY,
-};
-
-type Json = Record<string, unknown>;
-
-function authHeaders(extra: Record<string, string> = {}): Record<string, string> {
-  return { apikey: ANON_KEY, 'Content-Type': 'application/json', ...extra };
-}
-
-async function signIn(app: Hono): Promise<Json> {
-  const reply = await app.request(`${BASE}/auth/v1/token?grant_type=id_token`, {
-    method: 'POST',
-    headers: authHeaders(),
-    body: JSON.stringify({ provider: 'google', id_token: TEST_ACCOUNT.idToken }),
-  });
-  expect(reply.status).toBe(200);
-  return (await reply.json()) as Json;
-}
+const OPTIONS = { ...SERVICE_OPTIONS, staticDir: '/nonexistent', testControls: true };
 
 describe('signed-in check', () => {
   const { app } = createApp(OPTIONS);

@@ -38,6 +38,7 @@ export async function signIn(app: Hono): Promise<Json> {
     headers: authHeaders(),
     body: JSON.stringify({ provider: 'google', id_token: TEST_ACCOUNT.idToken }),
   });
+  expect(reply.status).toBe(200);
   return (await reply.json()) as Json;
 }
 
