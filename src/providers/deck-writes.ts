@@ -16,7 +16,8 @@ const CONTENT = 'content';
 const NAME = 'name';
 const TARGET_PREFIX = 'deck:';
 
-function deckTarget(slug: string): string {
+/** One deck's changes, its card sort among them, go out one at a time under this target. */
+export function deckTarget(slug: string): string {
   return `${TARGET_PREFIX}${slug}`;
 }
 

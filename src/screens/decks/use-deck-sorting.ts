@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { logEvent } from '../../helpers/analytics.helper';
 import type { Deck } from '../../models/deck.model';
 import type { DeckBuildNotifier } from '../../providers/deck-build.provider';
+import { deckTarget } from '../../providers/deck-writes';
 import { pendingWritesProvider } from '../../providers/pending-writes';
 import { isSameSort, saveSorting, SORT_WRITES } from '../../providers/sorting-writes';
 import { useRead } from '../../state';
@@ -17,11 +18,6 @@ export interface DeckSorting extends Sorting {
   onOrderBy: (change: { by: string | null }) => void;
   /** The sort header's direction callback, given the direction it shows. */
   onAscending: (change: { isAscending: boolean }) => void;
-}
-
-/** The deck's card sort goes out with the deck's other changes, one at a time. */
-export function deckSortTarget(slug: string): string {
-  return `deck:${slug}`;
 }
 
 const choiceOf = (sorting: Sorting) => ({
@@ -61,7 +57,7 @@ export function useDeckSorting(
       show(next);
       saveSorting(reader.read(pendingWritesProvider), {
         kind: SORT_WRITES.deckCards,
-        target: deckSortTarget(slug),
+        target: deckTarget(slug),
         before,
         chosen: choiceOf(next),
         onRefused: (held) => {

@@ -52,8 +52,9 @@ function saveCountry(
     showSnackbar('Unable to update currency');
     return Promise.resolve(false);
   }
+  const writes = reader.read(pendingWritesProvider);
   return new Promise((resolve) => {
-    reader.read(pendingWritesProvider).write({
+    writes.write({
       kind: PROFILE_WRITES.currency,
       target: CURRENCY_TARGET,
       field: 'country_id',
@@ -68,6 +69,8 @@ function saveCountry(
       },
       onRefused: () => resolve(false),
     });
+    // Nobody signed in: the queue said so and dropped it.
+    if (!writes.isPending(CURRENCY_TARGET)) resolve(false);
   });
 }
 
