@@ -1,4 +1,8 @@
-import { isOfCurrentAccount, subscribeAccountChange } from '../helpers/account-scope.helper';
+import {
+  isOfCurrentAccount,
+  subscribeAccountChange,
+  whileSameAccount,
+} from '../helpers/account-scope.helper';
 import { showSnackbar } from '../helpers/util.helper';
 import { DateTime } from '../models/date-time.model';
 import { DeckList, type Deck } from '../models/deck.model';
@@ -73,7 +77,7 @@ export class DeckListNotifier extends Notifier<DeckList> {
    * the deck goes back where it was, unless another account signed in meanwhile.
    */
   async remove(slug: string): Promise<Removal> {
-    const isSameAccount = this.loads.whileSameAccount();
+    const isSameAccount = whileSameAccount();
     const decks = this.state.decks;
     const index = decks.findIndex((deck) => deck.slug === slug);
     const removed = index < 0 ? null : decks.splice(index, 1)[0];

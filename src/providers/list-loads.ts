@@ -61,10 +61,4 @@ export class ListLoads {
   reset(): void {
     this.resets += 1;
   }
-
-  /** Tells work started now whether the list still belongs to the same account when it ends. */
-  whileSameAccount(): () => boolean {
-    const resets = this.resets;
-    return () => this.resets === resets;
-  }
 }

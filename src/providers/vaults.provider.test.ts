@@ -9,6 +9,7 @@ import { ApiResult } from '../helpers/api.helper';
 import { pendingWritesProvider } from './pending-writes';
 import { recordingKind, kindWrites } from './pending-writes.fixture';
 import { sortVaults, vaultListNotifierProvider } from './vaults.provider';
+import { vaultTarget } from './vault-writes';
 
 jest.mock('../helpers/util.helper', () => ({ showSnackbar: jest.fn() }));
 jest.mock('../platform/app-lifecycle');
@@ -221,6 +222,40 @@ describe('remove', () => {
     expect(await notifier().remove('elsewhere')).toBe('deleted');
     expect(state()).toBe(before);
     expect(repository.delete).toHaveBeenCalledWith('elsewhere');
+  });
+
+  it.each([
+    ['confirmed: is never sent', 'deleted', 1],
+    ['refused: goes out again', 'refused', 2],
+  ])('a failed vault change waiting while its deletion is %s', async (_name, outcome, tries) => {
+    const renames = recordingKind('Unable to rename vault');
+    queue.writes.register('vault-test-rename', renames.kind);
+    renames.answer(ApiResult.failure({ statusCode: 503, statusText: null, message: null }));
+    queue.writes.write({
+      kind: 'vault-test-rename',
+      target: vaultTarget('a'),
+      field: 'name',
+      value: 'New',
+      held: {},
+    });
+    await settle();
+    await load([vault('a')]);
+    let answer: () => void = () => undefined;
+    repository.delete.mockReturnValueOnce(
+      new Promise((resolve, reject) => {
+        answer = () => (outcome === 'deleted' ? resolve() : reject(new Error('refused')));
+      }),
+    );
+    const removed = notifier().remove('a');
+    // The app coming back would send waiting changes; a held one stays put.
+    queue.writes.flush(vaultTarget('a')).catch(() => undefined);
+    await settle();
+    expect(renames.values).toHaveLength(1);
+    answer();
+    expect(await removed).toBe(outcome);
+    await settle();
+    expect(renames.values).toHaveLength(tries);
+    expect(queue.writes.isPending(vaultTarget('a'))).toBe(false);
   });
 
   it('a failed deletion says so and puts the vault back where it was', async () => {

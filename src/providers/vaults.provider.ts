@@ -1,4 +1,8 @@
-import { isOfCurrentAccount, subscribeAccountChange } from '../helpers/account-scope.helper';
+import {
+  isOfCurrentAccount,
+  subscribeAccountChange,
+  whileSameAccount,
+} from '../helpers/account-scope.helper';
 import { showSnackbar } from '../helpers/util.helper';
 import { DateTime } from '../models/date-time.model';
 import { VaultList, type Vault } from '../models/vault.model';
@@ -8,6 +12,7 @@ import { Notifier, notifierProvider } from '../state';
 import { ListLoads, type ListLoadOutcome, type Removal } from './list-loads';
 import { pendingWritesProvider } from './pending-writes';
 import { chooseListSort, type SortChoice, type SortedList } from './sorting-writes';
+import { vaultTarget } from './vault-writes';
 
 type Comparator = (a: Vault, b: Vault) => number;
 
@@ -125,16 +130,22 @@ export class VaultListNotifier extends Notifier<VaultList> {
    * the vault was deleted. Once another account signed in, the answer changes nothing.
    */
   async remove(slug: string): Promise<Removal> {
-    const isSameAccount = this.loads.whileSameAccount();
+    const isSameAccount = whileSameAccount();
     const vaults = this.state.vaults;
     const index = vaults.findIndex((vault) => vault.slug === slug);
     const taken = index < 0 ? null : vaults.splice(index, 1)[0];
     if (taken !== null) this.publishList();
+    // A change still waiting to be sent must not follow a deleted vault, nor be lost with a kept one.
+    const writes = this.ref.read(pendingWritesProvider);
+    const target = vaultTarget(slug);
+    writes.hold(target);
     try {
       await this.loads.removing(() => this.requireRepository().delete(slug));
+      writes.drop(target);
       return isSameAccount() ? 'deleted' : 'dropped';
     } catch (error) {
       console.log(error);
+      writes.release(target);
       if (!isSameAccount()) return 'dropped';
       showSnackbar('Unable to delete vault');
       if (taken !== null) this.restore(taken, index);
