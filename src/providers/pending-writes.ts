@@ -19,7 +19,7 @@ import { provider } from '../state';
  * The waits before a failed change is sent again, one per failure in a row. After the last one only
  * the target's next change or a return to the app sends it.
  */
-export const RETRY_DELAYS_MS: readonly number[] = [5_000, 30_000, 120_000];
+const RETRY_DELAYS_MS: readonly number[] = [5_000, 30_000, 120_000];
 
 /** One change of one field of a target, as its kind's sender gets it. */
 export interface WriteRequest {
@@ -73,7 +73,7 @@ export type WriteOutcome = 'stored' | 'retry' | 'refused' | 'elsewhere';
  * or not); 401 (the session ended), 408, 429, 5xx, no reply, the deadline and a session that cannot
  * be read now are worth another try; any other 4xx is a refusal; "elsewhere" means the owner is not the one signed in.
  */
-export function writeOutcome(result: ApiResult<unknown>): WriteOutcome {
+function writeOutcome(result: ApiResult<unknown>): WriteOutcome {
   if (result.side === 'success') return 'stored';
   const { failure } = result;
   if (failure instanceof UnreadableReplyError) return 'stored';
@@ -169,12 +169,16 @@ function readStoredTargets(data: JsonObject): StoredTarget[] {
   return targets;
 }
 
+/** The target's changes not yet stored, the one on its way first. */
+function changesOf(entry: TargetEntry): PendingChange[] {
+  return entry.sending === null ? entry.waiting : [entry.sending, ...entry.waiting];
+}
+
 function storedTarget(entry: TargetEntry): JsonMap {
-  const changes = entry.sending === null ? entry.waiting : [entry.sending, ...entry.waiting];
   return {
     target: entry.target,
     held: entry.held,
-    changes: changes.map(({ kind, field, value }) => ({ kind, field, value })),
+    changes: changesOf(entry).map(({ kind, field, value }) => ({ kind, field, value })),
   };
 }
 
@@ -259,8 +263,7 @@ export class PendingWrites {
   pendingValue(target: string, field: string): JsonValue | undefined {
     const entry = this.currentEntry(target);
     if (entry === undefined) return undefined;
-    const changes = entry.sending === null ? entry.waiting : [entry.sending, ...entry.waiting];
-    return changes.findLast((change) => change.field === field)?.value;
+    return changesOf(entry).findLast((change) => change.field === field)?.value;
   }
 
   /**
@@ -278,7 +281,7 @@ export class PendingWrites {
   }
 
   /** Sends every waiting change of the signed-in user at once: the app leaves or comes back. */
-  sendWaiting(): void {
+  private sendWaiting(): void {
     for (const entry of this.currentEntries()) this.sendNow(entry);
   }
 
@@ -547,9 +550,8 @@ export class PendingWrites {
 
   private async writeStored(owner: string): Promise<void> {
     const targets = [...this.entries.values()]
-      .filter((entry) => entry.owner === owner)
-      .map(storedTarget)
-      .filter((target) => Array.isArray(target.changes) && target.changes.length > 0);
+      .filter((entry) => entry.owner === owner && changesOf(entry).length > 0)
+      .map(storedTarget);
     if (targets.length === 0) await this.store.deleteIfStored(collectionOf(owner));
     else await this.store.replace(collectionOf(owner), { version: STORED_VERSION, targets });
   }

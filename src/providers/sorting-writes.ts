@@ -10,7 +10,7 @@ export interface SortChoice {
   readonly isSortAscending: boolean;
 }
 
-export const SORTING_FIELD = 'sorting';
+const SORTING_FIELD = 'sorting';
 const SORT_MESSAGE = 'Unable to save sorting';
 
 /** The text after the kind's prefix of a target: the deck's or vault's slug. */
@@ -41,7 +41,7 @@ export const sortWriteKinds: Readonly<Record<string, WriteKind>> = {
 };
 
 /** The sort of the deck list ("deck") or the vault list ("vault"), kept with the profile. */
-export function listSortTarget(type: 'deck' | 'vault'): string {
+function listSortTarget(type: 'deck' | 'vault'): string {
   return `${type}-list`;
 }
 

@@ -11,7 +11,7 @@ export const VAULT_WRITES = {
   photo: 'vault-photo',
 } as const;
 
-export const VAULT_FIELD = 'vault';
+const VAULT_FIELD = 'vault';
 
 const PREFIX = 'vault:';
 
