@@ -5,7 +5,7 @@ import { subscribeSession } from './use-session';
 
 jest.mock('../helpers/auth-client.helper', () => ({ supabase: jest.fn() }));
 
-test('a token refresh is not reported as a new session; sign-ins and sign-outs are', () => {
+test('a report of the same user again is no new session; sign-ins, sign-outs and other users are', () => {
   let report: (event: AuthChangeEvent, session: Session | null) => void = () => undefined;
   jest.mocked(supabase).mockReturnValue({
     auth: {
@@ -17,10 +17,14 @@ test('a token refresh is not reported as a new session; sign-ins and sign-outs a
   } as unknown as ReturnType<typeof supabase>);
   const listener = jest.fn();
   subscribeSession(listener);
-  const session = { access_token: 'tok-1' } as Session;
+  const session = { access_token: 'tok-1', user: { id: 'u1' } } as Session;
+  const other = { access_token: 'tok-3', user: { id: 'u2' } } as Session;
   report('INITIAL_SESSION', session);
-  report('TOKEN_REFRESHED', { access_token: 'tok-2' } as Session);
+  report('TOKEN_REFRESHED', { access_token: 'tok-2', user: { id: 'u1' } } as Session);
+  report('SIGNED_IN', session);
+  report('SIGNED_OUT', null);
   report('SIGNED_OUT', null);
   report('SIGNED_IN', session);
-  expect(listener.mock.calls).toEqual([[session], [null], [session]]);
+  report('SIGNED_IN', other);
+  expect(listener.mock.calls).toEqual([[session], [null], [session], [other]]);
 });

@@ -7,12 +7,19 @@ export type SessionListener = (session: Session | null) => void;
 
 /**
  * Tells the listener the current session (the stream replays it to every new listener) and each
- * change after it; returns the cancel function. A token refresh is no new session: screens reload
- * on a report, and a refresh after a refused call must not start the call again.
+ * change of who is signed in after it; returns the cancel function. A report of the same user again
+ * (a token refresh, or the web client recovering its session when the tab shows again) is no new
+ * session: screens reload on a report, and a refresh after a refused call must not start it again.
  */
 export function subscribeSession(listener: SessionListener): () => void {
-  const { data } = supabase().auth.onAuthStateChange((event, session) => {
-    if (event !== 'TOKEN_REFRESHED') listener(session);
+  let isFirst = true;
+  let told: string | null = null;
+  const { data } = supabase().auth.onAuthStateChange((_event, session) => {
+    const user = session?.user.id ?? null;
+    if (!isFirst && user === told) return;
+    isFirst = false;
+    told = user;
+    listener(session);
   });
   return () => data.subscription.unsubscribe();
 }
