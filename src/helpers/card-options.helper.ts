@@ -5,6 +5,7 @@ import { CardsProfiles, CardVariant } from '../models/card.model';
 import type { Deck } from '../models/deck.model';
 import type { Vault } from '../models/vault.model';
 import { cardSearchNotifierProvider } from '../providers/card-search.provider';
+import { COLLECTION_WRITE, collectionTarget, profilesValue } from '../providers/collection-writes';
 import { deckBuildNotifierProvider } from '../providers/deck-build.provider';
 import { mainCardSearchProvider } from '../providers/main-card-search.provider';
 import { vaultBuildNotifierProvider } from '../providers/vault.provider';
@@ -12,7 +13,6 @@ import type { Reader } from '../state';
 import { logEvent } from './analytics.helper';
 import type { PendingWrites } from '../providers/pending-writes';
 import type { JsonMap, JsonValue } from './api.helper';
-import { COLLECTION_WRITE, collectionTarget, profilesValue } from './cards-profiles.helper';
 import { incrementReviewPreq } from './review.helper';
 import { reportUncaught } from './uncaught.helper';
 

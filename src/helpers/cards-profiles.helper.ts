@@ -1,7 +1,6 @@
 import { CardListItem, CardsProfiles } from '../models/card.model';
 import { requiredList, requiredObject } from '../models/json-reader';
 import type { Vault } from '../models/vault.model';
-import type { WriteKind } from '../providers/pending-writes';
 import {
   mapSuccess,
   requestApi,
@@ -26,18 +25,6 @@ export function searchCardsProfiles(
   );
 }
 
-export const COLLECTION_WRITE = 'collection';
-
-/** The counts of one card go out one save at a time. */
-export function collectionTarget(cardId: number): string {
-  return `collection:${cardId}`;
-}
-
-/** The counts as a change carries them: every printing's profile map. */
-export function profilesValue(profiles: readonly CardsProfiles[]): JsonValue {
-  return profiles.map((profile) => profile.toJson()) as unknown as JsonValue;
-}
-
 /** Writes the counts (profile maps); zeros are sent too, so the service can drop what the user no longer owns. */
 export function storeCardsProfiles(profiles: JsonValue, owner: string): Promise<ApiResult<null>> {
   return requestWrite({
@@ -49,11 +36,6 @@ export function storeCardsProfiles(profiles: JsonValue, owner: string): Promise<
     keepalive: true,
   });
 }
-
-export const collectionWriteKind: WriteKind = {
-  message: 'Unable to update collection',
-  send: ({ value }, owner) => storeCardsProfiles(value, owner),
-};
 
 function vaultBody(profile: CardsProfiles, vault: Vault): JsonMap {
   return { card_id: profile.cardId, variant_id: profile.variantId, vault_id: vault.id };

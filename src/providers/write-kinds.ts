@@ -1,4 +1,4 @@
-import { COLLECTION_WRITE, collectionWriteKind } from '../helpers/cards-profiles.helper';
+import { collectionWriteKinds } from './collection-writes';
 import { registerDeckWrites } from './deck-writes';
 import { registerNoteWrites } from './note-writes';
 import { pendingWrites, type PendingWrites, type WriteKind } from './pending-writes';
@@ -9,7 +9,7 @@ import { vaultWriteKinds } from './vault-writes';
 /** Every kind of change, by the name its stored changes carry. */
 function writeKinds(): Readonly<Record<string, WriteKind>> {
   return {
-    [COLLECTION_WRITE]: collectionWriteKind,
+    ...collectionWriteKinds,
     ...profileWriteKinds,
     ...sortWriteKinds,
     ...vaultWriteKinds,
